@@ -1,0 +1,89 @@
+// Every setting of the devstack, read once from the environment and the command line.
+// Defaults are the development values; nothing here is secret in a real deployment.
+import { resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** The Supabase CLI's public local-development JWT secret; its anon and service-role keys are well known. */
+const LOCAL_DEV_JWT_SECRET = 'super-secret-jwt-token-with-at-least-32-characters-long';
+/** Development token of the photo service (32 letters and digits). */
+const LOCAL_PHOTO_SERVICE_TOKEN = 'devPhotoToken0123456789abcdefABC';
+
+export interface DevstackConfig {
+  port: number;
+  /** Host the server binds to. */
+  host: string;
+  /** The address clients use to reach this server, without a trailing slash. */
+  publicUrl: string;
+  jwtSecret: string;
+  /** Lifetime of an access token in seconds. */
+  jwtExpirySeconds: number;
+  /** Postgres connection string; unset means the embedded PGlite database. */
+  databaseUrl: string | undefined;
+  /** Folder of the embedded database; ignored with `memory`. */
+  dataDir: string;
+  /** Throw-away in-memory database. */
+  memory: boolean;
+  /** Drop everything and re-seed at start. */
+  reset: boolean;
+  /** Whether to load supabase/seed.sql and the seed storage objects into a new database. */
+  seed: boolean;
+  /** The supabase/ folder with migrations/, seed.sql and the seed storage objects. */
+  supabaseDir: string;
+  photoServiceToken: string;
+  emailOtpLength: number;
+  smsOtpLength: number;
+  emailOtpTtlSeconds: number;
+  smsOtpTtlSeconds: number;
+  /** Minimum time between two codes to the same address. */
+  otpResendSeconds: number;
+  /** Wrong attempts after which a code is void. */
+  otpMaxAttempts: number;
+}
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`Setting ${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+export function loadConfig(
+  env: NodeJS.ProcessEnv = process.env,
+  argv: readonly string[] = [],
+  overrides: Partial<DevstackConfig> = {},
+): DevstackConfig {
+  const port = intSetting(env, 'DEVSTACK_PORT', 54321);
+  const host = env.DEVSTACK_HOST ?? '127.0.0.1';
+  const photoServiceToken = env.DEVSTACK_PHOTO_SERVICE_TOKEN ?? LOCAL_PHOTO_SERVICE_TOKEN;
+  if (!/^[A-Za-z0-9]{32}$/.test(photoServiceToken)) {
+    throw new Error('Setting DEVSTACK_PHOTO_SERVICE_TOKEN must be 32 letters and digits');
+  }
+  const config: DevstackConfig = {
+    port,
+    host,
+    publicUrl: env.DEVSTACK_PUBLIC_URL ?? `http://${host}:${port}`,
+    jwtSecret: env.DEVSTACK_JWT_SECRET ?? LOCAL_DEV_JWT_SECRET,
+    jwtExpirySeconds: intSetting(env, 'DEVSTACK_JWT_EXPIRY', 3600),
+    databaseUrl: env.DATABASE_URL || undefined,
+    dataDir: resolve(env.DEVSTACK_DATA_DIR ?? resolve(here, '../../.devstack-data')),
+    memory: argv.includes('--memory'),
+    reset: argv.includes('--reset'),
+    seed: !argv.includes('--no-seed'),
+    supabaseDir: resolve(env.DEVSTACK_SUPABASE_DIR ?? resolve(here, '../../supabase')),
+    photoServiceToken,
+    emailOtpLength: intSetting(env, 'DEVSTACK_EMAIL_OTP_LENGTH', 7),
+    smsOtpLength: intSetting(env, 'DEVSTACK_SMS_OTP_LENGTH', 6),
+    emailOtpTtlSeconds: intSetting(env, 'DEVSTACK_EMAIL_OTP_TTL', 3600),
+    smsOtpTtlSeconds: intSetting(env, 'DEVSTACK_SMS_OTP_TTL', 300),
+    otpResendSeconds: intSetting(env, 'DEVSTACK_OTP_RESEND_INTERVAL', 60),
+    otpMaxAttempts: intSetting(env, 'DEVSTACK_OTP_MAX_ATTEMPTS', 5),
+    ...overrides,
+  };
+  if (overrides.port !== undefined && overrides.publicUrl === undefined) {
+    config.publicUrl = env.DEVSTACK_PUBLIC_URL ?? `http://${config.host}:${config.port}`;
+  }
+  return config;
+}

@@ -1,0 +1,2 @@
+export { startDevstack, type RunningDevstack } from './server.js';
+export { loadConfig, type DevstackConfig } from './config.js';

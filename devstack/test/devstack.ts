@@ -1,0 +1,16 @@
+// Starts a devstack on a free port with a throw-away database, for one test file.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { startDevstack, type RunningDevstack } from '../src/server.js';
+
+export async function startTestDevstack(): Promise<RunningDevstack> {
+  return startDevstack({ port: 0, memory: true });
+}
+
+/** A client with no stored session, as the app makes one. */
+export function anonClient(devstack: RunningDevstack): SupabaseClient {
+  return createClient(devstack.url, devstack.anonKey, { auth: { persistSession: false, autoRefreshToken: false } });
+}
+
+export function serviceClient(devstack: RunningDevstack): SupabaseClient {
+  return createClient(devstack.url, devstack.serviceRoleKey, { auth: { persistSession: false, autoRefreshToken: false } });
+}
