@@ -1,0 +1,32 @@
+import { PostgrestException, errorText, unwrap } from '../../resources/backend_errors';
+import { DataFailed, DataSuccess, ServerException, type DataState } from '../../resources/data_state';
+import type { BackendClient } from '../../services/backend_client';
+import { asJsonList } from '../entities/json_fields';
+import { HEAD_ORGANISATION_CODE, VelmarEntity } from '../entities/velmar_entity';
+import { VelmarEntityRepository } from './velmar_entity_repository';
+
+export class VelmarEntityRepositoryImpl extends VelmarEntityRepository {
+  constructor(private readonly client: BackendClient) {
+    super();
+  }
+
+  override async getEntities(): Promise<DataState<VelmarEntity[]>> {
+    try {
+      const rows: unknown = unwrap(
+        await this.client.from('entities').select('*').order('name', { ascending: true, nullsFirst: false }),
+      );
+      return new DataSuccess(inDisplayOrder(asJsonList('VelmarEntity', rows).map(VelmarEntity.fromJson)));
+    } catch (error) {
+      const message = error instanceof PostgrestException ? error.message : errorText(error);
+      return new DataFailed(new ServerException(message));
+    }
+  }
+}
+
+/** The head organisation(s) first, then the others; each group keeps the name order it came in. */
+export function inDisplayOrder(byName: readonly VelmarEntity[]): VelmarEntity[] {
+  return [
+    ...byName.filter((entity) => entity.code === HEAD_ORGANISATION_CODE),
+    ...byName.filter((entity) => entity.code !== HEAD_ORGANISATION_CODE),
+  ];
+}
