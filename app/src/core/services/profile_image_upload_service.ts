@@ -13,16 +13,11 @@ export interface PhotoServiceSettings {
   accessToken: string;
 }
 
-/** The deployment's photo service; the devstack's by default. */
-export const photoServiceSettings: PhotoServiceSettings = {
-  baseUrl: import.meta.env.VITE_PHOTO_SERVICE_URL || 'http://127.0.0.1:54321/photo',
-  accessToken: import.meta.env.VITE_PHOTO_SERVICE_TOKEN || 'devPhotoToken0123456789abcdefABC',
-};
-
 export class ProfileImageUploadService {
   constructor(
     private readonly http: HttpClient,
-    private readonly settings: PhotoServiceSettings = photoServiceSettings,
+    /** The deployment's photo service (settings; the devstack's by default). */
+    private readonly settings: PhotoServiceSettings,
   ) {}
 
   async uploadProfileImage(file: File, email: string): Promise<DataState<ProfileImageUploadEntity>> {

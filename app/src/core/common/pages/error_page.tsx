@@ -1,0 +1,15 @@
+// The router's page for a path it does not know. It ships with the router rather than
+// on demand, so it shows even when no screen code can be downloaded.
+import { AppRouter } from '../../config/router/app_router';
+import { VElevatedButton } from '../widgets/v_elevated_button';
+import './pages.css';
+
+export function ErrorPage() {
+  return (
+    <main className="centred-page">
+      <h1 className="v-title-large">No Page Found!</h1>
+      <div className="centred-page__gap" />
+      <VElevatedButton label="Go to Home" onPressed={() => AppRouter.router.go('/')} />
+    </main>
+  );
+}

@@ -1,0 +1,84 @@
+// The organisation picker: a field that opens a searchable list under itself. Works by
+// touch, keyboard (arrows, Enter, Escape) and screen reader through an ARIA combobox.
+import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { VelmarEntity } from '../entities/velmar_entity';
+import { assetUrl } from '../../utils/asset_url';
+import { entityLabel, filterEntities } from './new_dropdown_with_search_filter';
+import './new_dropdown_with_search.css';
+
+interface NewDropdownWithSearchProps {
+  entities: readonly VelmarEntity[];
+  onChanged(entity: VelmarEntity): void;
+}
+
+/** A pick empties the search again, so the list opens whole next time. */
+function keepSearchEmptyOnPick(
+  _state: UseComboboxState<VelmarEntity>,
+  { type, changes }: UseComboboxStateChangeOptions<VelmarEntity>,
+): Partial<UseComboboxState<VelmarEntity>> {
+  switch (type) {
+    case useCombobox.stateChangeTypes.ItemClick:
+    case useCombobox.stateChangeTypes.InputKeyDownEnter:
+    case useCombobox.stateChangeTypes.InputBlur:
+    case useCombobox.stateChangeTypes.ControlledPropUpdatedSelectedItem:
+      return { ...changes, inputValue: '' };
+    default:
+      return changes;
+  }
+}
+
+export function NewDropdownWithSearch({ entities, onChanged }: NewDropdownWithSearchProps) {
+  const [search, setSearch] = useState('');
+  const items = useMemo(() => filterEntities(entities, search), [entities, search]);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+
+  const { isOpen, selectedItem, highlightedIndex, getToggleButtonProps, getMenuProps, getInputProps, getItemProps, getLabelProps } =
+    useCombobox<VelmarEntity>({
+      items,
+      itemToString: (entity) => entity?.name ?? '',
+      inputValue: search,
+      onInputValueChange: ({ inputValue }) => setSearch(inputValue),
+      onSelectedItemChange: ({ selectedItem: picked }) => {
+        if (picked) onChanged(picked);
+      },
+      stateReducer: keepSearchEmptyOnPick,
+    });
+
+  useEffect(() => {
+    if (isOpen) inputRef.current?.focus();
+  }, [isOpen]);
+
+  return (
+    <div className="v-entity-dropdown">
+      <button type="button" className="v-entity-dropdown__field" {...getToggleButtonProps()}>
+        <span className={selectedItem ? 'v-title-medium' : 'v-entity-dropdown__hint'}>
+          {selectedItem ? selectedItem.name : 'Select Entity'}
+        </span>
+        <img src={assetUrl('assets/icons/dropdown.svg')} alt="" height={24} width={24} />
+      </button>
+      <div className="v-entity-dropdown__menu" hidden={!isOpen}>
+        <label className="v-visually-hidden" {...getLabelProps()}>
+          Search Entity
+        </label>
+        <input
+          className="v-input v-entity-dropdown__search"
+          placeholder="Search Entity"
+          {...getInputProps({ ref: inputRef })}
+        />
+        <ul className="v-entity-dropdown__list" {...getMenuProps()}>
+          {isOpen &&
+            items.map((entity, index) => (
+              <li
+                key={entity.id}
+                className={`v-entity-dropdown__item v-title-medium${highlightedIndex === index ? ' is-highlighted' : ''}`}
+                {...getItemProps({ item: entity, index })}
+              >
+                {entityLabel(entity)}
+              </li>
+            ))}
+        </ul>
+      </div>
+    </div>
+  );
+}

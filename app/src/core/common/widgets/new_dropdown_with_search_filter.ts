@@ -1,0 +1,11 @@
+import type { VelmarEntity } from '../entities/velmar_entity';
+
+/** The organisations whose name contains the search text, ignoring case, in the order given. */
+export function filterEntities(entities: readonly VelmarEntity[], search: string): VelmarEntity[] {
+  const needle = search.toLowerCase();
+  return entities.filter((entity) => entity.name.toLowerCase().includes(needle));
+}
+
+export function entityLabel(entity: VelmarEntity): string {
+  return `${entity.name} - ${entity.code}`;
+}

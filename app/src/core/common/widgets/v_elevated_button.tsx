@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react';
+import { VElevatedButtomTheme } from '../../config/theme/custom_themes/elevated_button_theme';
+
+export interface VElevatedButtonProps {
+  label: string;
+  /** Without an action the button is disabled and shows the disabled colours. */
+  onPressed?: () => void;
+  height?: number;
+  width?: CSSProperties['width'];
+  textStyle?: CSSProperties;
+  padding?: CSSProperties['padding'];
+}
+
+export function VElevatedButton({ label, onPressed, height = 48, width, textStyle, padding }: VElevatedButtonProps) {
+  return (
+    <button
+      type="button"
+      className={VElevatedButtomTheme.lightElevatedButtonTheme.className}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      style={{ height, width, padding, ...textStyle }}
+    >
+      {label}
+    </button>
+  );
+}

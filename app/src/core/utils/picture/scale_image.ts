@@ -1,0 +1,26 @@
+// Scales a picture down to a maximum height, keeping its proportions.
+
+/** The picture itself when it is low enough; otherwise a JPEG of at most `maxHeight` pixels high. */
+export async function scaleToMaxHeight(file: File, maxHeight: number): Promise<File> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    if (bitmap.height <= maxHeight) return file;
+    const width = Math.round((bitmap.width * maxHeight) / bitmap.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = maxHeight;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas available');
+    context.drawImage(bitmap, 0, 0, width, maxHeight);
+    const blob = await canvasToJpeg(canvas, 0.95);
+    return new File([blob], file.name, { type: 'image/jpeg' });
+  } finally {
+    bitmap.close();
+  }
+}
+
+export function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', quality);
+  });
+}
