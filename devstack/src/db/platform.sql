@@ -194,3 +194,47 @@ create table if not exists devstack.migrations (
   name text primary key,
   applied_at timestamptz not null default now()
 );
+
+-- The auth service's bookkeeping. One code per address and kind: a new code replaces
+-- the old one; the row stays after use so that the resend limit still sees it.
+create table if not exists devstack.otp_codes (
+  channel text not null check (channel in ('email', 'sms')),
+  address text not null,
+  kind text not null check (kind in ('email', 'sms', 'phone_change')),
+  user_id uuid not null references auth.users (id) on delete cascade,
+  code_hash text not null,
+  sent_at timestamptz not null,
+  expires_at timestamptz not null,
+  failed_attempts integer not null default 0,
+  used_at timestamptz,
+  primary key (channel, address, kind)
+);
+create index if not exists otp_codes_user_id on devstack.otp_codes (user_id);
+
+create table if not exists devstack.auth_sessions (
+  id uuid primary key default gen_random_uuid(),
+  user_id uuid not null references auth.users (id) on delete cascade,
+  created_at timestamptz not null default now(),
+  refreshed_at timestamptz
+);
+create index if not exists auth_sessions_user_id on devstack.auth_sessions (user_id);
+
+-- Refresh tokens are kept only as hashes; a used one stays, revoked, to recognise reuse.
+create table if not exists devstack.refresh_tokens (
+  token_hash text primary key,
+  session_id uuid not null references devstack.auth_sessions (id) on delete cascade,
+  revoked boolean not null default false,
+  created_at timestamptz not null default now()
+);
+create index if not exists refresh_tokens_session_id on devstack.refresh_tokens (session_id);
+
+-- Every code the auth service "sent": the devstack's stand-in for mailbox and phone.
+create table if not exists devstack.sent_messages (
+  id bigint generated always as identity primary key,
+  channel text not null,
+  address text not null,
+  kind text not null,
+  code text not null,
+  sent_at timestamptz not null default now()
+);
+create index if not exists sent_messages_address on devstack.sent_messages (address, id desc);

@@ -1,0 +1,43 @@
+// Who is calling: the bearer token of the Authorization header, checked the way the
+// hosted auth service checks it (signature and expiry, then user and session).
+import type { Context } from 'hono';
+import type { DevstackContext } from '../context.js';
+import { InvalidJwtError, type JwtClaims } from '../jwt.js';
+import { AuthError } from './errors.js';
+import { sessionExists } from './sessions.js';
+import { findUserById, type UserRow } from './users.js';
+
+export interface SignedInCaller {
+  user: UserRow;
+  sessionId: string | undefined;
+}
+
+export async function bearerClaims(ctx: DevstackContext, c: Context): Promise<JwtClaims> {
+  const token = c.req.header('authorization')?.match(/^Bearer\s+(\S+)$/i)?.[1];
+  if (!token) throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+  try {
+    return await ctx.jwt.verify(token);
+  } catch (error) {
+    const reason = error instanceof InvalidJwtError ? error.message : 'JWT cannot be verified';
+    throw new AuthError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${reason}`);
+  }
+}
+
+/** The signed-in user of the request; refused when the token has no user or its session has ended. */
+export async function signedInCaller(ctx: DevstackContext, c: Context): Promise<SignedInCaller> {
+  const claims = await bearerClaims(ctx, c);
+  if (!claims.sub) throw new AuthError(403, 'bad_jwt', 'invalid claim: missing sub claim');
+  const user = await findUserById(ctx.db, claims.sub);
+  if (!user) throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+  const sessionId = typeof claims.session_id === 'string' ? claims.session_id : undefined;
+  if (sessionId !== undefined && !(await sessionExists(ctx.db, sessionId))) {
+    throw new AuthError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+  }
+  return { user, sessionId };
+}
+
+/** Admin endpoints take only the service-role key. */
+export async function requireServiceRole(ctx: DevstackContext, c: Context): Promise<void> {
+  const claims = await bearerClaims(ctx, c);
+  if (claims.role !== 'service_role') throw new AuthError(403, 'not_admin', 'User not allowed');
+}
