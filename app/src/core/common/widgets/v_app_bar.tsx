@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppRouter } from '../../config/router/app_router';
 import { VIconTheme } from '../../config/theme/custom_themes/icon_theme';
 import { VTextTheme } from '../../config/theme/custom_themes/text_theme';
 import './v_app_bar.css';
@@ -23,14 +24,14 @@ export interface VAppBarProps {
   padding?: VEdgeInsets;
   /** Shown under the bar, e.g. a `VTabBar`. */
   bottom?: ReactNode;
-  /** What the back arrow does; by default the system back action, which pops the current page. */
+  /** What the back arrow does; by default it pops the current page. */
   onBack?: () => void;
 }
 
 const defaultPadding: VEdgeInsets = { left: 22, top: 16, right: 16, bottom: 0 };
 
-function goBack(): void {
-  window.history.back();
+function popPage(): void {
+  AppRouter.router.pop();
 }
 
 function BackArrow({ onBack }: { onBack: () => void }) {
@@ -54,7 +55,7 @@ export function VAppBar({
   titleSpacing = 0,
   padding = defaultPadding,
   bottom,
-  onBack = goBack,
+  onBack = popPage,
 }: VAppBarProps) {
   const leadingElement = showBackArrow ? <BackArrow onBack={onBack} /> : leading;
   return (
