@@ -1,9 +1,116 @@
-import { Hono } from 'hono';
+// The storage API under /storage/v1, as far as the official client and the app use it:
+// upload, public and signed-in reads, and removal. Every write and removal runs as the
+// caller's role so the bucket's policies on storage.objects decide.
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { DevstackContext } from '../context.js';
+import { InvalidJwtError, requestToken, type JwtClaims } from '../jwt.js';
+import { StorageHttpError, storageErrorResponse, storageErrors } from './errors.js';
+import { checkBucketId, checkObjectKey } from './keys.js';
+import {
+  deleteObjects,
+  findBucket,
+  mimeTypeAllowed,
+  putObject,
+  readObjectAsCaller,
+  readPublicObject,
+  type StoredObject,
+} from './objects.js';
+import { readUploadBody } from './upload_body.js';
 
-// Placeholder until the module is written.
-export function storageRoutes(_ctx: DevstackContext): Hono {
+/** The hosted service's default upper limit for one object. */
+export const DEFAULT_FILE_SIZE_LIMIT = 50 * 1024 * 1024;
+const MAX_REMOVALS = 1000;
+
+async function callerClaims(ctx: DevstackContext, c: Context): Promise<JwtClaims> {
+  const token = requestToken(c.req.raw.headers);
+  if (!token) throw storageErrors.unauthorized('No API key found in request');
+  try {
+    return await ctx.jwt.verify(token);
+  } catch (error) {
+    throw storageErrors.unauthorized(error instanceof InvalidJwtError ? error.message : 'Invalid JWT');
+  }
+}
+
+function target(c: Context): { bucket: string; key: string } {
+  return { bucket: checkBucketId(c.req.param('bucket') ?? ''), key: checkObjectKey(c.req.param('key') ?? '') };
+}
+
+function serveObject(c: Context, object: StoredObject | undefined): Response {
+  if (!object) throw storageErrors.objectNotFound();
+  const { metadata, content } = object;
+  const headers: Record<string, string> = {
+    'content-type': metadata.mimetype,
+    'cache-control': metadata.cacheControl,
+    etag: metadata.eTag,
+    'last-modified': new Date(metadata.lastModified).toUTCString(),
+    // Stored bytes are shown as what they were declared, never run as a page of this origin.
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; sandbox",
+  };
+  if (c.req.header('if-none-match') === metadata.eTag) return c.body(null, 304, headers);
+  headers['content-length'] = String(content.byteLength);
+  return c.body(new Uint8Array(content), 200, headers);
+}
+
+export function storageRoutes(ctx: DevstackContext): Hono {
   const app = new Hono();
-  app.all('*', (c) => c.json({ message: 'not implemented yet' }, 501));
+
+  app.onError((error, c) => {
+    if (error instanceof StorageHttpError) return storageErrorResponse(c, error);
+    console.error('storage: request failed', error);
+    return storageErrorResponse(c, storageErrors.internal());
+  });
+
+  app.get('/object/public/:bucket/:key{.+}', async (c) => {
+    const { bucket, key } = target(c);
+    return serveObject(c, await readPublicObject(ctx.db, bucket, key));
+  });
+
+  const readAsCaller = async (c: Context) => {
+    const claims = await callerClaims(ctx, c);
+    const { bucket, key } = target(c);
+    return serveObject(c, await readObjectAsCaller(ctx.db, claims, bucket, key));
+  };
+  app.get('/object/authenticated/:bucket/:key{.+}', readAsCaller);
+  app.get('/object/:bucket/:key{.+}', readAsCaller);
+
+  app.post(
+    '/object/:bucket/:key{.+}',
+    bodyLimit({ maxSize: DEFAULT_FILE_SIZE_LIMIT, onError: () => { throw storageErrors.tooLarge(); } }),
+    async (c) => {
+      const claims = await callerClaims(ctx, c);
+      const { bucket: bucketId, key } = target(c);
+      const bucket = await findBucket(ctx.db, bucketId);
+      if (!bucket) throw storageErrors.bucketNotFound();
+      const body = await readUploadBody(c);
+      if (body.content.byteLength > (bucket.fileSizeLimit ?? DEFAULT_FILE_SIZE_LIMIT)) throw storageErrors.tooLarge();
+      if (!mimeTypeAllowed(bucket, body.mimeType)) throw storageErrors.mimeTypeNotAllowed(body.mimeType);
+      const id = await putObject(ctx.db, claims, {
+        bucket: bucket.id,
+        key,
+        ...body,
+        upsert: c.req.header('x-upsert') === 'true',
+      });
+      return c.json({ Key: `${bucket.id}/${key}`, Id: id });
+    },
+  );
+
+  app.delete('/object/:bucket', async (c) => {
+    const claims = await callerClaims(ctx, c);
+    const bucket = checkBucketId(c.req.param('bucket'));
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const prefixes = (body as { prefixes?: unknown } | undefined)?.prefixes;
+    if (
+      !Array.isArray(prefixes) ||
+      prefixes.length === 0 ||
+      prefixes.length > MAX_REMOVALS ||
+      !prefixes.every((p): p is string => typeof p === 'string')
+    ) {
+      throw storageErrors.invalidRequest(`prefixes must be a list of 1 to ${MAX_REMOVALS} object names`);
+    }
+    return c.json(await deleteObjects(ctx.db, claims, bucket, prefixes));
+  });
+
   return app;
 }
