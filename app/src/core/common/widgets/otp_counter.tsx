@@ -1,5 +1,7 @@
 // The resend countdown: 00:60 down to 00:01, then a "Resend" button that restarts it.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { VTextTheme } from '../../config/theme/custom_themes/text_theme';
+import { VTextButton } from './v_text_button';
 import './otp.css';
 
 interface OTPCounterProps {
@@ -51,15 +53,15 @@ export function OTPCounter({ seconds, onResend }: OTPCounterProps) {
     );
   }
   return (
-    <button
-      type="button"
-      className="v-otp-resend v-headline-medium"
-      onClick={() => {
-        _startTimer();
-        void onResend();
-      }}
-    >
-      Resend
-    </button>
+    <div className="v-otp-resend">
+      <VTextButton
+        label="Resend"
+        textStyle={VTextTheme.lightTextTheme.headlineMedium}
+        onPressed={() => {
+          _startTimer();
+          void onResend();
+        }}
+      />
+    </div>
   );
 }

@@ -1,0 +1,78 @@
+// Sign-in, first step: organisation and e-mail; both codes are sent on "Next".
+import { useRef, useState } from 'react';
+import { VelmarEntityCubit } from '../../../../../core/common/cubit/velmar_entity_cubit';
+import type { VelmarEntity } from '../../../../../core/common/entities/velmar_entity';
+import { AppRouter } from '../../../../../core/config/router/app_router';
+import { errorText } from '../../../../../core/resources/backend_errors';
+import { DataFailed } from '../../../../../core/resources/data_state';
+import { useRootHolder } from '../../../../../core/state/root_holders';
+import { useCubit } from '../../../../../core/state/cubit';
+import { log } from '../../../../../core/utils/log';
+import { showFlushBar } from '../../../../../core/utils/snackbar_util';
+import { validateLogin } from '../../../../../core/utils/validators/login_validator';
+import { sl } from '../../../../../injection_container';
+import { LoginRepository } from '../../../domain/repositories/login_repository';
+import { EntityForm } from '../../widgets/entity_form';
+import { LoginForm } from './login_form';
+
+export const errorMessages = {
+  EMAIL_DOESNT_EXIST: 'Please complete your registration first.',
+} as const;
+
+function useLoginState() {
+  const [repository] = useState(() => sl.get(LoginRepository));
+  const [entity, setEntity] = useState<VelmarEntity | null>(null);
+  const [email, setEmail] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const emailFocus = useRef<HTMLInputElement>(null);
+
+  async function _verifyEntityAndLogin(typedEmail: string, picked: VelmarEntity): Promise<void> {
+    emailFocus.current?.blur();
+    setIsLoading(true);
+    try {
+      const registered = await repository.checkUserRegsitration(typedEmail, picked.id);
+      if (!registered) {
+        showFlushBar([errorMessages.EMAIL_DOESNT_EXIST]);
+        return;
+      }
+      const user = await repository.getRegisteredUser(typedEmail);
+      if (user instanceof DataFailed) {
+        showFlushBar([user.error.message]);
+        return;
+      }
+      const registeredUser = user.data;
+      if (!registeredUser) return;
+      log('Registered user ', registeredUser);
+      await repository.siginInWithOtpEmail(typedEmail);
+      await repository.siginInWithOtpPhone(registeredUser.phone);
+      AppRouter.router.push('/login-otp', registeredUser);
+    } catch (error) {
+      showFlushBar([errorText(error)]);
+    } finally {
+      setIsLoading(false);
+    }
+  }
+
+  function onNext(): void {
+    const typedEmail = email.toLowerCase();
+    if (!validateLogin(typedEmail, entity) || entity === null) return;
+    void _verifyEntityAndLogin(typedEmail, entity);
+  }
+
+  function onEntityChanged(picked: VelmarEntity): void {
+    log('Picked entity ', picked.name);
+    setEntity(picked);
+  }
+
+  return { email, setEmail, emailFocus, isLoading, onNext, onEntityChanged };
+}
+
+export function Login() {
+  const entityState = useCubit(useRootHolder(VelmarEntityCubit));
+  const state = useLoginState();
+  return (
+    <EntityForm background="assets/images/bg-login.png" title="Login" state={entityState}>
+      {(entities) => <LoginForm entities={entities} {...state} />}
+    </EntityForm>
+  );
+}

@@ -1,0 +1,85 @@
+// Sign-in, second step: either code signs the delegate in (6 characters: SMS, else e-mail).
+import { useRef, useState } from 'react';
+import { ReusableOtp } from '../../../../../core/common/pages/reusable_otp';
+import { AppRouter } from '../../../../../core/config/router/app_router';
+import { errorText } from '../../../../../core/resources/backend_errors';
+import { DataFailed, type DataState } from '../../../../../core/resources/data_state';
+import { log } from '../../../../../core/utils/log';
+import { showFlushBar } from '../../../../../core/utils/snackbar_util';
+import { validateOtp } from '../../../../../core/utils/validators/otp_validator';
+import { sl } from '../../../../../injection_container';
+import { describeSession, type AuthResponse } from '../../../domain/entities/auth_response';
+import type { RegisteredUserEntity } from '../../../domain/entities/registered_user_entity';
+import { LoginRepository } from '../../../domain/repositories/login_repository';
+import { otpRejectionText } from '../../error_messages';
+
+export const errorMessages = {
+  OTP_INVALID: 'The OTP has either expired or is invalid',
+} as const;
+
+/** The SMS codes have 6 digits, the e-mail codes 7. */
+const SMS_CODE_LENGTH = 6;
+
+/** Checks the code on the channel its length names. */
+export function verifyLoginCode(
+  repository: LoginRepository,
+  user: RegisteredUserEntity,
+  code: string,
+): Promise<DataState<AuthResponse>> {
+  return code.length === SMS_CODE_LENGTH
+    ? repository.verifyWithPhone(user.phone, code)
+    : repository.verifyWithEmail(user.email, code);
+}
+
+export function LoginOtp({ extra: registeredUser }: { extra: RegisteredUserEntity }) {
+  const [repository] = useState(() => sl.get(LoginRepository));
+  const [code, setCode] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const codeFocus = useRef<HTMLInputElement>(null);
+
+  async function verifyOtpAndLogin(): Promise<void> {
+    if (!validateOtp(code, SMS_CODE_LENGTH)) return;
+    setIsLoading(true);
+    codeFocus.current?.blur();
+    try {
+      const result = await verifyLoginCode(repository, registeredUser, code);
+      if (result instanceof DataFailed) {
+        showFlushBar([otpRejectionText(result.error.message, errorMessages.OTP_INVALID)]);
+        setIsLoading(false);
+        return;
+      }
+      if (result.data) log('Signed in: ', describeSession(result.data));
+      setIsLoading(false);
+      AppRouter.router.go('/');
+    } catch (error) {
+      setIsLoading(false);
+      showFlushBar([errorText(error)]);
+    }
+  }
+
+  async function _resendOtp(): Promise<void> {
+    setIsLoading(true);
+    try {
+      await repository.siginInWithOtpEmail(registeredUser.email);
+      await repository.siginInWithOtpPhone(registeredUser.phone);
+    } catch (error) {
+      showFlushBar([errorText(error)]);
+    } finally {
+      setIsLoading(false);
+    }
+  }
+
+  return (
+    <ReusableOtp
+      title="Verify"
+      description="Please enter the OTP sent on your registered e-mail address and mobile number to verify."
+      codeLength={7}
+      code={code}
+      onCodeChange={setCode}
+      focusNode={codeFocus}
+      isLoading={isLoading}
+      onSubmit={() => void verifyOtpAndLogin()}
+      onResend={_resendOtp}
+    />
+  );
+}

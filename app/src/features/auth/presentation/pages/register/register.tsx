@@ -1,0 +1,144 @@
+// Registration, first step: photo, organisation, names, e-mail, mobile number and consent.
+// "Next" checks the registration, uploads the photo and sends the e-mail code.
+import { useRef, useState } from 'react';
+import { VelmarEntityCubit } from '../../../../../core/common/cubit/velmar_entity_cubit';
+import type { VelmarEntity } from '../../../../../core/common/entities/velmar_entity';
+import { AppRouter } from '../../../../../core/config/router/app_router';
+import { errorText } from '../../../../../core/resources/backend_errors';
+import { DataFailed } from '../../../../../core/resources/data_state';
+import { ProfileImageUploadService } from '../../../../../core/services/profile_image_upload_service';
+import { useCubit } from '../../../../../core/state/cubit';
+import { useRootHolder } from '../../../../../core/state/root_holders';
+import { pickImageFromCamera, pickImageFromGallery } from '../../../../../core/utils/image_picker';
+import { log } from '../../../../../core/utils/log';
+import { showFlushBar } from '../../../../../core/utils/snackbar_util';
+import { registrationValidator } from '../../../../../core/utils/validators/registration_validator';
+import { sl } from '../../../../../injection_container';
+import { RegistrationEntity } from '../../../domain/entities/registration_entity';
+import { LoginRepository } from '../../../domain/repositories/login_repository';
+import { RegisterRepository } from '../../../domain/repositories/register_repository';
+import { EntityForm } from '../../widgets/entity_form';
+import { ProfilePhotoModalBottomSheet } from '../../widgets/profile_photo_modal_bottom_sheet';
+import { RegisterForm, type RegisterFields } from './register_form';
+
+export const errorMessages = {
+  EMAIL_DOESNT_EXIST: 'Please enter a correct email ID',
+  OTP_INVALID: 'The OTP has either expired or is invalid',
+  ALREADY_REGISTERED: 'Your email ID is already registered. Please login.',
+} as const;
+
+const COUNTRY_CODE = '91';
+
+function useRegisterState() {
+  const [services] = useState(() => ({
+    login: sl.get(LoginRepository),
+    register: sl.get(RegisterRepository),
+    photos: sl.get(ProfileImageUploadService),
+  }));
+  const [fields, setFields] = useState<RegisterFields>({
+    photo: null,
+    entity: null,
+    firstName: '',
+    lastName: '',
+    email: '',
+    phone: '',
+    consent: false,
+  });
+  const [isLoading, setIsLoading] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  function change(update: Partial<RegisterFields>): void {
+    setFields((current) => ({ ...current, ...update }));
+  }
+
+  async function pickPhoto(pick: () => Promise<File | null>): Promise<void> {
+    // A cancelled pick leaves no picture, replacing any earlier one.
+    change({ photo: await pick() });
+    setSheetOpen(false);
+  }
+
+  async function _checkRegistrationAndSendOtp(email: string, entity: VelmarEntity, photo: File): Promise<void> {
+    setIsLoading(true);
+    try {
+      if (await services.login.checkUserRegsitration(email, entity.id)) {
+        showFlushBar([errorMessages.ALREADY_REGISTERED]);
+        return;
+      }
+      if (!(await services.register.checkEmailExistsAndRegAllowed(email, entity.id))) {
+        showFlushBar([errorMessages.EMAIL_DOESNT_EXIST]);
+        return;
+      }
+      const upload = await services.photos.uploadProfileImage(photo, email);
+      if (upload instanceof DataFailed) {
+        showFlushBar([upload.error.message]);
+        return;
+      }
+      if (!upload.data) return;
+      await services.register.siginInWithOtpEmail(email);
+      setIsLoading(false);
+      AppRouter.router.push(
+        '/verify-email-otp',
+        new RegistrationEntity(entity.id, fields.firstName, fields.lastName, email, COUNTRY_CODE + fields.phone, upload.data),
+      );
+    } catch (error) {
+      log('Error: ', error);
+      // The delegate is told why nothing happened; what they typed stays.
+      showFlushBar([errorText(error)]);
+    } finally {
+      setIsLoading(false);
+    }
+  }
+
+  function onNext(): void {
+    const email = fields.email.toLowerCase();
+    const { entity, photo } = fields;
+    if (!registrationValidator({ ...fields, email }) || entity === null || photo === null) return;
+    void _checkRegistrationAndSendOtp(email, entity, photo);
+  }
+
+  function onEntityChanged(entity: VelmarEntity): void {
+    log('Picked entity ', entity.name);
+    change({ entity });
+  }
+
+  return {
+    fields,
+    change,
+    isLoading,
+    onNext,
+    onEntityChanged,
+    sheetOpen,
+    openSheet: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+    onCamera: () => void pickPhoto(pickImageFromCamera),
+    onGallery: () => void pickPhoto(pickImageFromGallery),
+  };
+}
+
+export function Register() {
+  const entityState = useCubit(useRootHolder(VelmarEntityCubit));
+  const state = useRegisterState();
+  return (
+    <>
+      <EntityForm background="assets/images/bg-register.png" title="Register" state={entityState}>
+        {(entities) => (
+          <RegisterForm
+            entities={entities}
+            fields={state.fields}
+            onChange={state.change}
+            onEntityChanged={state.onEntityChanged}
+            onPhotoTap={state.openSheet}
+            isLoading={state.isLoading}
+            onNext={state.onNext}
+          />
+        )}
+      </EntityForm>
+      <ProfilePhotoModalBottomSheet
+        open={state.sheetOpen}
+        onCamera={state.onCamera}
+        onGallery={state.onGallery}
+        onClose={state.closeSheet}
+      />
+    </>
+  );
+}

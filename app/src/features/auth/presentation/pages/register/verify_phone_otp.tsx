@@ -1,0 +1,88 @@
+// Registration, last step: the SMS code confirms the mobile number; then the delegate's
+// app_users row and first profile are written and the welcome screen opens.
+import { useEffect, useRef, useState } from 'react';
+import { ReusableOtp } from '../../../../../core/common/pages/reusable_otp';
+import { AppRouter } from '../../../../../core/config/router/app_router';
+import { errorText } from '../../../../../core/resources/backend_errors';
+import { DataFailed } from '../../../../../core/resources/data_state';
+import { log } from '../../../../../core/utils/log';
+import { showFlushBar } from '../../../../../core/utils/snackbar_util';
+import { validateOtp } from '../../../../../core/utils/validators/otp_validator';
+import { sl } from '../../../../../injection_container';
+import { ProfileRepository } from '../../../../profile/domain/repositories/profile_repository';
+import type { RegistrationEntity } from '../../../domain/entities/registration_entity';
+import { RegisterRepository } from '../../../domain/repositories/register_repository';
+import { otpRejectionText } from '../../error_messages';
+import { errorMessages } from './register';
+
+const SMS_CODE_LENGTH = 6;
+
+export function VerifyPhoneOtp({ extra: registration }: { extra: RegistrationEntity }) {
+  const [services] = useState(() => ({ register: sl.get(RegisterRepository), profiles: sl.get(ProfileRepository) }));
+  const [code, setCode] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const codeFocus = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const { entityId, firstName, lastName, email, phone } = registration;
+    log('Registration ', { entityId, firstName, lastName, email, phone }, ' photo ', registration.photo.imageUrl);
+  }, [registration]);
+
+  async function _onSubmitOtp(): Promise<void> {
+    if (!validateOtp(code, SMS_CODE_LENGTH)) return;
+    setIsLoading(true);
+    codeFocus.current?.blur();
+    try {
+      const result = await services.register.verifyUpdatedUserOtp(registration.phone, code);
+      if (result instanceof DataFailed) {
+        log(result.error.message);
+        showFlushBar([otpRejectionText(result.error.message, errorMessages.OTP_INVALID)]);
+      } else {
+        const userId = result.data?.user?.id;
+        if (!userId) throw new Error('The auth service confirmed the phone without a user');
+        await services.profiles.updateAppUserTable(registration.entityId, userId, registration.photo.meta);
+        await services.profiles.insertPartialProfile(
+          userId,
+          registration.entityId,
+          registration.firstName,
+          registration.lastName,
+          registration.email,
+          registration.phone,
+          registration.photo.imageUrl,
+        );
+        AppRouter.router.go('/welcome');
+      }
+    } catch (error) {
+      showFlushBar([errorText(error)]);
+    } finally {
+      setIsLoading(false);
+    }
+  }
+
+  async function _resendOtp(): Promise<void> {
+    setCode('');
+    codeFocus.current?.focus();
+    setIsLoading(true);
+    try {
+      await services.register.updateUserPhone(registration.phone);
+    } catch (error) {
+      showFlushBar([errorText(error)]);
+    } finally {
+      setIsLoading(false);
+    }
+  }
+
+  return (
+    <ReusableOtp
+      title="Verify Phone"
+      description="Please enter the 6-digit code sent on your mobile no. to verify."
+      codeLength={SMS_CODE_LENGTH}
+      code={code}
+      onCodeChange={setCode}
+      focusNode={codeFocus}
+      isLoading={isLoading}
+      onSubmit={() => void _onSubmitOtp()}
+      onResend={_resendOtp}
+    />
+  );
+}

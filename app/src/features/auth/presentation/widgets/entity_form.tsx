@@ -1,0 +1,44 @@
+// The frame of the login and registration screens: the background, the app bar and,
+// depending on the organisation list, a spinner, its error, or the form.
+import type { ReactNode } from 'react';
+import {
+  VelmarEntityStateDone,
+  VelmarEntityStateError,
+  type VelmarEntityState,
+} from '../../../../core/common/cubit/velmar_entity_state';
+import type { VelmarEntity } from '../../../../core/common/entities/velmar_entity';
+import { ContainerWithBackgroundImage } from '../../../../core/common/widgets/container_with_background_image';
+import { VAppBar } from '../../../../core/common/widgets/v_app_bar';
+import { VProgressIndicator } from '../../../../core/common/widgets/v_progress_indicator';
+import { assetUrl } from '../../../../core/utils/asset_url';
+import './entity_form.css';
+
+interface EntityFormProps {
+  background: string;
+  title: string;
+  state: VelmarEntityState;
+  children(entities: readonly VelmarEntity[]): ReactNode;
+}
+
+export function EntityForm({ background, title, state, children }: EntityFormProps) {
+  let body: ReactNode;
+  if (state instanceof VelmarEntityStateDone) {
+    body = <main className="v-entity-form__body">{children(state.entities)}</main>;
+  } else if (state instanceof VelmarEntityStateError) {
+    body = <p className="v-entity-form__centred v-title-medium">{state.error.message}</p>;
+  } else {
+    body = (
+      <div className="v-entity-form__centred">
+        <VProgressIndicator />
+      </div>
+    );
+  }
+  return (
+    <ContainerWithBackgroundImage image={assetUrl(background)}>
+      <div className="v-entity-form">
+        <VAppBar title={title} showBackArrow />
+        {body}
+      </div>
+    </ContainerWithBackgroundImage>
+  );
+}

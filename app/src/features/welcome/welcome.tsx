@@ -1,0 +1,69 @@
+// Greets a newly registered delegate by name over the welcome video, and leads home.
+import { useEffect, useRef, useState } from 'react';
+import { VProgressIndicator } from '../../core/common/widgets/v_progress_indicator';
+import { AppRouter } from '../../core/config/router/app_router';
+import { useCubit } from '../../core/state/cubit';
+import { useRootHolder } from '../../core/state/root_holders';
+import { assetUrl } from '../../core/utils/asset_url';
+import { log } from '../../core/utils/log';
+import { ProfileCubit } from '../profile/presentation/cubits/profile/profile_cubit';
+import {
+  ProfileStateDone,
+  ProfileStateError,
+  ProfileStateLoading,
+} from '../profile/presentation/cubits/profile/profile_state';
+import { WelcomeContainer } from './widgets/welcome_container';
+import './welcome.css';
+
+export function Welcome() {
+  const cubit = useRootHolder(ProfileCubit);
+  const state = useCubit(cubit);
+  const video = useRef<HTMLVideoElement>(null);
+  const [videoReady, setVideoReady] = useState(false);
+
+  // A holder made earlier in this run (an earlier sign-in) holds that moment's profile;
+  // the delegate who just registered must be greeted with their own.
+  useEffect(() => {
+    if (!(cubit.state instanceof ProfileStateLoading)) void cubit.getProfile();
+  }, [cubit]);
+
+  useEffect(() => {
+    if (state instanceof ProfileStateDone) {
+      const { id, firstName, lastName, email, entityName } = state.profile;
+      log('Profile ', { id, firstName, lastName, email, entityName });
+    }
+  }, [state]);
+
+  function onContinue(): void {
+    video.current?.pause();
+    AppRouter.router.go('/');
+  }
+
+  let bottom = null;
+  if (state instanceof ProfileStateDone) {
+    bottom = <WelcomeContainer fullName={state.profile.fullName} onContinue={onContinue} />;
+  } else if (state instanceof ProfileStateError) {
+    bottom = <p className="v-welcome__error v-title-medium">{state.message}</p>;
+  } else if (state instanceof ProfileStateLoading) {
+    bottom = <VProgressIndicator height={96} />;
+  }
+
+  return (
+    <main className="v-welcome">
+      <div className="v-welcome__video">
+        <video
+          ref={video}
+          className={videoReady ? '' : 'is-loading'}
+          src={assetUrl('assets/videos/welcome-video.mp4')}
+          autoPlay
+          muted
+          playsInline
+          aria-label="Welcome video"
+          onLoadedData={() => setVideoReady(true)}
+        />
+        {!videoReady && <VProgressIndicator />}
+      </div>
+      {bottom}
+    </main>
+  );
+}
