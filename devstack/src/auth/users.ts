@@ -100,10 +100,10 @@ async function upsertIdentity(q: Queryable, user: UserRow, provider: 'email' | '
   };
   await q.query(
     `insert into auth.identities (provider_id, user_id, identity_data, provider, email)
-     values ($1, $1::uuid, $2, $3, $4)
+     values ($1, $2, $3, $4, $5)
      on conflict (provider_id, provider) do update
        set identity_data = excluded.identity_data, email = excluded.email, updated_at = now()`,
-    [user.id, JSON.stringify(identityData), provider, user.email],
+    [user.id, user.id, JSON.stringify(identityData), provider, user.email],
   );
 }
 
