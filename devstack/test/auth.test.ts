@@ -2,8 +2,10 @@
 // read from the inbox, against a devstack with the default code settings.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJwt } from 'jose';
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { anonClient, serviceClient, startTestDevstack } from './devstack.js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { randomUUID } from 'node:crypto';
+import { anonClient, serviceClient, startTestDevstack, testClientOptions } from './devstack.js';
+import { asCaller } from '../src/db/as_caller.js';
 import { allowResend, authRequest, inbox, latestCode, newEmail, newPhone, wrongCode } from './auth_fixture.js';
 import type { RunningDevstack } from '../src/server.js';
 
@@ -68,6 +70,22 @@ describe('e-mail sign-in', () => {
 
     const current = await client.auth.getUser();
     expect(current.data.user?.id).toBe(user!.id);
+
+    // The data API runs requests as the token's caller: row-level security sees this user.
+    const caller = await devstack.ctx.jwt.verify(session!.access_token);
+    const uid = await asCaller(devstack.ctx.db, caller, async (tx) => {
+      return (await tx.query<{ uid: string }>('select auth.uid() as uid')).rows[0]?.uid;
+    });
+    expect(uid).toBe(user!.id);
+  });
+
+  it('works with a client in the PKCE flow, as the app makes it', async () => {
+    const email = newEmail();
+    const client = createClient(devstack.url, devstack.anonKey, { auth: { ...testClientOptions.auth, flowType: 'pkce' } });
+    expect((await client.auth.signInWithOtp({ email })).error).toBeNull();
+    const { data, error } = await client.auth.verifyOtp({ email, token: await latestCode(devstack, email), type: 'email' });
+    expect(error).toBeNull();
+    expect(data.session?.user.email).toBe(email);
   });
 
   it('signs in an existing account whatever the case of the typed address', async () => {
@@ -121,6 +139,34 @@ describe('SMS sign-in', () => {
     const { error } = await anonClient(devstack).auth.signInWithOtp({ phone, options: { shouldCreateUser: false } });
     expect(error).toMatchObject({ status: 422, code: 'otp_disabled', message: 'Signups not allowed for otp' });
     expect(await inbox(devstack, phone)).toEqual([]);
+  });
+});
+
+describe('accounts the seed writes directly into auth.users', () => {
+  it.each([
+    ['with every column the way the hosted service fills them', true],
+    ['with only id, e-mail and phone', false],
+  ])('signs in an account %s, by e-mail and by SMS', async (_label, full) => {
+    const [id, email, phone] = [randomUUID(), newEmail(), newPhone()];
+    if (full) {
+      await devstack.ctx.db.query(
+        `insert into auth.users (instance_id, id, aud, role, email, encrypted_password, email_confirmed_at, phone,
+                                 phone_confirmed_at, raw_app_meta_data, raw_user_meta_data, confirmation_token,
+                                 recovery_token, email_change_token_new, email_change, phone_change, phone_change_token)
+         values ('00000000-0000-0000-0000-000000000000', $1, 'authenticated', 'authenticated', $2, '', now(), $3, now(),
+                 '{"provider": "email", "providers": ["email", "phone"]}', '{}', '', '', '', '', '', '')`,
+        [id, email, phone],
+      );
+    } else {
+      await devstack.ctx.db.query('insert into auth.users (id, email, phone) values ($1, $2, $3)', [id, email, phone]);
+    }
+    expect((await signInByEmail(anonClient(devstack), email)).user).toMatchObject({ id, email, phone, aud: 'authenticated' });
+
+    const client = anonClient(devstack);
+    expect((await client.auth.signInWithOtp({ phone, options: { shouldCreateUser: false } })).error).toBeNull();
+    const { data, error } = await client.auth.verifyOtp({ phone, token: await latestCode(devstack, phone), type: 'sms' });
+    expect(error).toBeNull();
+    expect(data.user?.id).toBe(id);
   });
 });
 
