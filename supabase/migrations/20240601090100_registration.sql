@@ -140,3 +140,6 @@ $$;
 create trigger gallery_media_fill_uploader
   before insert on public.gallery_media
   for each row execute function private.fill_gallery_uploader();
+
+-- Trigger functions are not for calling.
+revoke execute on function private.delete_auth_account(), private.fill_gallery_uploader() from public;
