@@ -1,3 +1,4 @@
+// @vitest-environment node
 /// <reference types="node" />
 // The photo-service client against a real local HTTP server that answers as told.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
