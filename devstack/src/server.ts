@@ -78,7 +78,10 @@ export async function startDevstack(overrides: Partial<DevstackConfig> = {}, arg
     config,
     ctx,
     async stop() {
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      // Open event streams (push listeners) would otherwise keep the server from closing.
+      if ('closeAllConnections' in server) server.closeAllConnections();
+      await closed;
       await db.close();
     },
   };

@@ -1,9 +1,101 @@
-import { Hono } from 'hono';
+// The push relay under /push/v1, standing in for Firebase Cloud Messaging: the backend
+// side sends with the service-role key, a device obtains a token and listens for its
+// messages on a Server-Sent Events stream. Errors have the FCM v1 API's shape.
+import { Hono, type Context } from 'hono';
+import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevstackContext } from '../context.js';
+import { requestToken, type JwtClaims } from '../jwt.js';
+import { DeviceTokens } from './device_tokens.js';
+import { InvalidPushMessage, parseSendRequest, type PushMessage } from './message.js';
+import { PushRelay } from './relay.js';
 
-// Placeholder until the module is written.
-export function pushRoutes(_ctx: DevstackContext): Hono {
+const KEEP_ALIVE_MS = 15_000;
+
+const STATUS_NAMES: Partial<Record<ContentfulStatusCode, string>> = {
+  400: 'INVALID_ARGUMENT',
+  401: 'UNAUTHENTICATED',
+  403: 'PERMISSION_DENIED',
+};
+
+function fcmError(c: Context, code: ContentfulStatusCode, message: string): Response {
+  return c.json({ error: { code, message, status: STATUS_NAMES[code] ?? 'UNKNOWN' } }, code);
+}
+
+async function verifiedClaims(ctx: DevstackContext, c: Context): Promise<JwtClaims | undefined> {
+  const token = requestToken(c.req.raw.headers);
+  return token ? ctx.jwt.verify(token).catch(() => undefined) : undefined;
+}
+
+/** Streams the token's messages until the device goes away, with a comment now and then to keep the line open. */
+function streamMessages(stream: SSEStreamingApi, request: Request, relay: PushRelay, token: string): Promise<void> {
+  // Writes go out one after another, in the order the messages came.
+  let writes: Promise<unknown> = Promise.resolve();
+  const enqueue = (write: () => Promise<unknown>) => {
+    writes = writes.then(write);
+  };
+  const deliver = (message: PushMessage) =>
+    enqueue(() => stream.writeSSE({ event: 'message', id: message.message_id, data: JSON.stringify(message) }));
+
+  return new Promise<void>((resolve) => {
+    const { waiting, stop } = relay.listen(token, deliver);
+    enqueue(() => stream.write(': listening\n\n'));
+    waiting.forEach(deliver);
+    const keepAlive = setInterval(() => enqueue(() => stream.write(': keep-alive\n\n')), KEEP_ALIVE_MS);
+    const close = () => {
+      clearInterval(keepAlive);
+      stop();
+      resolve();
+    };
+    stream.onAbort(close);
+    request.signal.addEventListener('abort', close, { once: true });
+  });
+}
+
+export function pushRoutes(ctx: DevstackContext): Hono {
   const app = new Hono();
-  app.all('*', (c) => c.json({ message: 'not implemented yet' }, 501));
+  const tokens = new DeviceTokens(ctx.config.jwtSecret);
+  const relay = new PushRelay();
+
+  /** Sending and reading back are for the backend only. */
+  const requireServiceRole = async (c: Context): Promise<Response | undefined> => {
+    const claims = await verifiedClaims(ctx, c);
+    if (!claims) return fcmError(c, 401, 'Request had invalid authentication credentials.');
+    if (claims.role !== 'service_role') return fcmError(c, 403, 'Sending needs the service-role key.');
+    return undefined;
+  };
+
+  app.post('/register', async (c) => {
+    if (!(await verifiedClaims(ctx, c))) return fcmError(c, 401, 'Request had invalid authentication credentials.');
+    return c.json({ token: tokens.issue() });
+  });
+
+  app.post('/send', async (c) => {
+    const refusal = await requireServiceRole(c);
+    if (refusal) return refusal;
+    let request;
+    try {
+      request = parseSendRequest(await c.req.json());
+    } catch (error) {
+      return fcmError(c, 400, error instanceof InvalidPushMessage ? error.message : 'The body must be JSON');
+    }
+    if (!tokens.isValid(request.token)) return fcmError(c, 400, 'The registration token is not a valid device token');
+    const message = relay.send(request);
+    return c.json({ name: `projects/devstack/messages/${message.message_id}` });
+  });
+
+  app.get('/messages', async (c) => {
+    const refusal = await requireServiceRole(c);
+    if (refusal) return refusal;
+    return c.json(relay.messages(c.req.query('token') ?? ''));
+  });
+
+  // EventSource cannot send headers: the unguessable device token is the credential.
+  app.get('/listen', (c) => {
+    const token = c.req.query('token') ?? '';
+    if (!tokens.isValid(token)) return fcmError(c, 400, 'The registration token is not a valid device token');
+    return streamSSE(c, (stream) => streamMessages(stream, c.req.raw, relay, token));
+  });
+
   return app;
 }
