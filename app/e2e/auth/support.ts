@@ -1,0 +1,118 @@
+// What the sign-in and registration journeys share: unique delegates, codes read from
+// the devstack's inbox, and the steps of the forms.
+import { randomInt, randomUUID } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { expect, type Page } from '@playwright/test';
+import { createClient } from '@supabase/supabase-js';
+import { DEVSTACK_URL, SERVICE_ROLE_KEY } from '../support/environment';
+
+export const PORTRAIT = fileURLToPath(new URL('./fixtures/portrait.png', import.meta.url));
+
+/** The seeded organisation open to many delegates. */
+export const APEX = { id: 2, name: 'Apex Auto Distributors', option: 'Apex Auto Distributors - AAD' };
+
+export interface Delegate {
+  email: string;
+  /** Ten digits, as typed. */
+  mobile: string;
+  /** As the backend holds it: 91 and the ten digits. */
+  phone: string;
+}
+
+export function newDelegate(name: string): Delegate {
+  const mobile = `${randomInt(6, 10)}${String(randomInt(0, 1e9)).padStart(9, '0')}`;
+  return { email: `${name}.${randomUUID().slice(0, 8)}@journeys.example`, mobile, phone: `91${mobile}` };
+}
+
+export function admin() {
+  return createClient(DEVSTACK_URL, SERVICE_ROLE_KEY, { auth: { persistSession: false, autoRefreshToken: false } });
+}
+
+/** A delegate registered at Apex as a finished registration leaves one: account, app_users row, profile. */
+export async function registeredDelegate(firstName: string, lastName: string): Promise<Delegate> {
+  const delegate = newDelegate(firstName.toLowerCase());
+  const client = admin();
+  const created = await client.auth.admin.createUser({
+    email: delegate.email,
+    email_confirm: true,
+    phone: delegate.phone,
+    phone_confirm: true,
+  });
+  if (created.error) throw created.error;
+  const id = created.data.user.id;
+  const appUser = await client.from('app_users').insert({ id, entity_id: APEX.id, meta: {} });
+  if (appUser.error) throw new Error(appUser.error.message);
+  const profile = await client.from('profiles').insert({
+    user_id: id,
+    entity_id: APEX.id,
+    profile_type: 'participant',
+    first_name: firstName,
+    last_name: lastName,
+    email: delegate.email,
+    phone: delegate.phone,
+    profile_image_url: `${DEVSTACK_URL}/storage/v1/object/public/velmarsummix2024/demo/profile-asha.jpg`,
+  });
+  if (profile.error) throw new Error(profile.error.message);
+  return delegate;
+}
+
+interface SentCode {
+  address: string;
+  kind: string;
+  code: string;
+}
+
+/** Every code sent to the address, newest first. */
+export async function codesSentTo(address: string, kind?: string): Promise<SentCode[]> {
+  const query = new URLSearchParams({ address, ...(kind ? { kind } : {}) });
+  const response = await fetch(`${DEVSTACK_URL}/inbox/v1/messages?${query}`);
+  return (await response.json()) as SentCode[];
+}
+
+export async function latestCode(address: string, kind?: string): Promise<string> {
+  await expect.poll(async () => (await codesSentTo(address, kind)).length, { message: `a code to ${address}` }).toBeGreaterThan(0);
+  const [newest] = await codesSentTo(address, kind);
+  return newest?.code ?? '';
+}
+
+export async function pickOrganisation(page: Page, search: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: /Select Entity/ }).click();
+  await page.getByRole('combobox', { name: 'Search Entity' }).fill(search);
+  await page.getByRole('option', { name: option }).click();
+}
+
+/** Picks the portrait from the gallery and keeps the cropper's 3:2 frame. */
+export async function pickPhoto(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Upload your photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(PORTRAIT);
+  const cropper = page.getByRole('dialog', { name: 'Cropper' });
+  await expect(cropper).toBeVisible();
+  await cropper.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('img', { name: 'Your photo' })).toBeVisible();
+}
+
+export interface RegistrationInput {
+  search: string;
+  option: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobile: string;
+}
+
+export async function fillRegistration(page: Page, input: RegistrationInput): Promise<void> {
+  await pickPhoto(page);
+  await pickOrganisation(page, input.search, input.option);
+  await page.getByLabel('First Name*').fill(input.firstName);
+  await page.getByLabel('Last Name*').fill(input.lastName);
+  await page.getByLabel('Email Id*').fill(input.email);
+  await page.getByLabel(/Mobile Number/).fill(input.mobile);
+  await page.getByRole('checkbox').check();
+}
+
+/** The error bar's lines. */
+export function messageBar(page: Page) {
+  return page.getByRole('alert');
+}
