@@ -112,6 +112,18 @@ describe('NewDropdownWithSearch', () => {
     expect(onChanged).toHaveBeenCalledWith(entities[1]);
   });
 
+  it('is reachable by Tab, and Escape hands the focus back to the field', () => {
+    render(<NewDropdownWithSearch entities={entities} onChanged={() => undefined} />);
+    const field = screen.getByRole('button', { name: /Select Entity/ });
+    expect(field.tabIndex).toBe(0);
+    open();
+    const search = screen.getByPlaceholderText('Search Entity');
+    expect(document.activeElement).toBe(search);
+    fireEvent.keyDown(search, { key: 'Escape' });
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('an empty list opens empty', () => {
     render(<NewDropdownWithSearch entities={[]} onChanged={() => undefined} />);
     expect(within(open()).queryAllByRole('option')).toHaveLength(0);

@@ -32,6 +32,7 @@ export function NewDropdownWithSearch({ entities, onChanged }: NewDropdownWithSe
   const [search, setSearch] = useState('');
   const items = useMemo(() => filterEntities(entities, search), [entities, search]);
   const inputRef = useRef<HTMLInputElement | null>(null);
+  const fieldRef = useRef<HTMLButtonElement | null>(null);
 
   const { isOpen, selectedItem, highlightedIndex, getToggleButtonProps, getMenuProps, getInputProps, getItemProps, getLabelProps } =
     useCombobox<VelmarEntity>({
@@ -45,13 +46,15 @@ export function NewDropdownWithSearch({ entities, onChanged }: NewDropdownWithSe
       stateReducer: keepSearchEmptyOnPick,
     });
 
+  // The search box takes the focus while the list is open and hands it back to the field.
   useEffect(() => {
     if (isOpen) inputRef.current?.focus();
+    else if (document.activeElement === inputRef.current) fieldRef.current?.focus();
   }, [isOpen]);
 
   return (
     <div className="v-entity-dropdown">
-      <button type="button" className="v-entity-dropdown__field" {...getToggleButtonProps()}>
+      <button type="button" className="v-entity-dropdown__field" {...getToggleButtonProps({ ref: fieldRef, tabIndex: 0 })}>
         <span className={selectedItem ? 'v-title-medium' : 'v-entity-dropdown__hint'}>
           {selectedItem ? selectedItem.name : 'Select Entity'}
         </span>
