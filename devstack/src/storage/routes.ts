@@ -77,7 +77,7 @@ export function storageRoutes(ctx: DevstackContext): Hono {
 
   app.post(
     '/object/:bucket/:key{.+}',
-    bodyLimit({ maxSize: DEFAULT_FILE_SIZE_LIMIT, onError: () => { throw storageErrors.tooLarge(); } }),
+    bodyLimit({ maxSize: DEFAULT_FILE_SIZE_LIMIT, onError: (c) => storageErrorResponse(c, storageErrors.tooLarge()) }),
     async (c) => {
       const claims = await callerClaims(ctx, c);
       const { bucket: bucketId, key } = target(c);
