@@ -1,8 +1,9 @@
 // The process-wide service registry: type keys (classes, abstract ones for
 // repositories) mapped to a singleton, a lazy singleton or a factory.
 
-// A class used as a key; abstract classes are allowed, so the key is only ever compared.
-export type TypeKey<T> = abstract new (...args: never[]) => T;
+// A class used as a key; abstract classes and classes built by a factory method (private
+// constructor) are allowed, so the key is only ever compared.
+export type TypeKey<T> = { readonly prototype: T; readonly name: string };
 
 type Registration<T> =
   | { kind: 'singleton'; instance: T }

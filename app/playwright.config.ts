@@ -1,0 +1,45 @@
+// Journeys through the built app in Chromium at a phone's size, against a devstack
+// with an in-memory database. Both servers start here and stop when the run ends.
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './e2e/support/chromium';
+import { APP_PORT, APP_URL, DEVSTACK_PORT, DEVSTACK_URL } from './e2e/support/environment';
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 2 : 4,
+  forbidOnly: !!process.env.CI,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    baseURL: APP_URL,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    launchOptions: { executablePath: findChromium() },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx ../devstack/src/main.ts --memory',
+      env: { DEVSTACK_PORT: String(DEVSTACK_PORT) },
+      url: `${DEVSTACK_URL}/health`,
+      timeout: 120_000,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      // The built app, pointed at the journeys' devstack.
+      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      env: { VITE_SUPABASE_URL: DEVSTACK_URL, VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo` },
+      url: APP_URL,
+      timeout: 120_000,
+      reuseExistingServer: false,
+    },
+  ],
+});

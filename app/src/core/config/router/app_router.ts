@@ -1,0 +1,130 @@
+// The app's one router: a stack of pages, each a route path with its `extra` object
+// or a page pushed without a path. Pages below the top stay mounted (RouterView hides
+// them), so what was typed into them survives a push and a pop.
+import type { ReactNode } from 'react';
+import { platform } from '../../platform/platform';
+import { HistorySync } from './history_sync';
+import type { RouteDefinition } from './route';
+import { routes } from './routes';
+
+export const INITIAL_LOCATION = '/splash-screen';
+
+export interface Page {
+  readonly key: number;
+  /** The route path; null for a page pushed without one. */
+  readonly path: string | null;
+  readonly extra: unknown;
+  /** False for a page the one below shows through (a viewer over its screen). */
+  readonly opaque: boolean;
+  /** The builder of a page pushed without a path. */
+  readonly build?: () => ReactNode;
+}
+
+export interface PageOptions {
+  opaque?: boolean;
+}
+
+type Listener = () => void;
+
+export class AppRouter {
+  private static instance: AppRouter | undefined;
+
+  /** The one router, built on first use; it opens at the launch path or "/splash-screen". */
+  static get router(): AppRouter {
+    AppRouter.instance ??= new AppRouter(routes, platform().incomingLinks.launchPath ?? INITIAL_LOCATION, window);
+    return AppRouter.instance;
+  }
+
+  private readonly table: ReadonlyMap<string, RouteDefinition>;
+  private readonly listeners = new Set<Listener>();
+  private readonly history: HistorySync | undefined;
+  private stack: readonly Page[];
+  private nextKey = 0;
+
+  /** Without a window the router keeps its stack only in memory. */
+  constructor(routeList: readonly RouteDefinition[], initialLocation: string, window?: Window) {
+    this.table = new Map(routeList.map((definition) => [definition.path, definition]));
+    this.stack = [this.pathPage(initialLocation, undefined)];
+    if (window) {
+      this.history = new HistorySync(
+        window,
+        (depth) => this.setStack(this.stack.slice(0, depth + 1)),
+        (path) => this.go(path),
+      );
+      this.syncHistory();
+    }
+  }
+
+  get pages(): readonly Page[] {
+    return this.stack;
+  }
+
+  /** The path of the top page that has one. */
+  get location(): string {
+    return this.stack.findLast((page) => page.path !== null)?.path ?? INITIAL_LOCATION;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The route of `path`, or undefined when the path is not in the table. */
+  resolve(path: string): RouteDefinition | undefined {
+    return this.table.get(path);
+  }
+
+  /** Starts downloading the code of the screens on the stack, before they are shown. */
+  preloadScreens(): void {
+    for (const page of this.stack) if (page.path !== null) this.resolve(page.path)?.preload();
+  }
+
+  /** Replaces the whole stack with the page of `path`; back then leaves the app. */
+  go(path: string, extra?: unknown): void {
+    this.setStack([this.pathPage(path, extra)]);
+  }
+
+  push(path: string, extra?: unknown): void {
+    this.setStack([...this.stack, this.pathPage(path, extra)]);
+  }
+
+  /** Pushes a page that has no route path, such as a photo viewer. */
+  pushPage(build: () => ReactNode, options: PageOptions = {}): void {
+    const page: Page = { key: this.nextKey++, path: null, extra: undefined, opaque: options.opaque ?? true, build };
+    this.setStack([...this.stack, page]);
+  }
+
+  /** Replaces the top page with the page of `path`. */
+  pushReplacement(path: string, extra?: unknown): void {
+    this.setStack([...this.stack.slice(0, -1), this.pathPage(path, extra)]);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes the top page; the root page stays (the platform's back leaves the app from there). */
+  pop(): void {
+    if (this.canPop()) this.setStack(this.stack.slice(0, -1));
+  }
+
+  private pathPage(path: string, extra: unknown): Page {
+    return { key: this.nextKey++, path, extra, opaque: true };
+  }
+
+  private setStack(stack: readonly Page[]): void {
+    this.stack = stack;
+    this.syncHistory();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private syncHistory(): void {
+    let url = INITIAL_LOCATION;
+    this.history?.sync(
+      this.stack.map((page) => {
+        url = page.path ?? url;
+        return { key: page.key, url };
+      }),
+    );
+  }
+}

@@ -1,0 +1,77 @@
+// One row of the route table: a fixed path, the screen (its code downloaded on first
+// use) and, for some routes, the class of the `extra` object the screen needs.
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+
+/** Thrown while a screen's code cannot be downloaded (usually no connection). */
+export class ScreenLoadError extends Error {
+  override name = 'ScreenLoadError';
+}
+
+/**
+ * A screen downloaded on first render. A failed download is not remembered, so the
+ * next render (the "Try again" of the page, or the app coming back online) tries again.
+ */
+class LazyScreen<P extends object> {
+  private component: LazyExoticComponent<ComponentType<P>>;
+
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {
+    this.component = this.create();
+  }
+
+  private create(): LazyExoticComponent<ComponentType<P>> {
+    return lazy(() =>
+      this.load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          this.component = this.create();
+          throw new ScreenLoadError(`The screen could not be downloaded: ${String(error)}`);
+        },
+      ),
+    );
+  }
+
+  /** Starts downloading the screen's code without showing it. */
+  preload(): void {
+    void this.load().catch(() => undefined);
+  }
+
+  render(props: P): ReactElement {
+    return createElement(this.component, props);
+  }
+}
+
+/** The class of a route's `extra` object. */
+export type ExtraType<E> = abstract new (...args: never[]) => E;
+
+export interface RouteDefinition {
+  readonly path: string;
+  /** Builds the screen; throws when the route needs an `extra` of a class and gets none or another. */
+  build(extra: unknown): ReactElement;
+  preload(): void;
+}
+
+export function route(path: string, load: () => Promise<ComponentType>): RouteDefinition;
+export function route<E>(
+  path: string,
+  load: () => Promise<ComponentType<{ extra: E }>>,
+  extraType: ExtraType<E>,
+): RouteDefinition;
+export function route<E>(
+  path: string,
+  load: () => Promise<ComponentType<{ extra: E }>> | Promise<ComponentType>,
+  extraType?: ExtraType<E>,
+): RouteDefinition {
+  if (!extraType) {
+    const screen = new LazyScreen(load as () => Promise<ComponentType>);
+    return { path, build: () => screen.render({}), preload: () => screen.preload() };
+  }
+  const screen = new LazyScreen(load as () => Promise<ComponentType<{ extra: E }>>);
+  return {
+    path,
+    preload: () => screen.preload(),
+    build(extra) {
+      if (!(extra instanceof extraType)) throw new Error(`The route ${path} needs a ${extraType.name} as its extra`);
+      return screen.render({ extra: extra as E });
+    },
+  };
+}

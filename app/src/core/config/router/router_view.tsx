@@ -1,0 +1,118 @@
+// Shows the router's page stack. Every page stays mounted; only the top one takes
+// input, and pages under an opaque page are hidden (their scroll and typed texts kept).
+import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { ErrorPage } from '../../common/pages/error_page';
+import { VElevatedButton } from '../../common/widgets/v_elevated_button';
+import { VProgressIndicator } from '../../common/widgets/v_progress_indicator';
+import { log } from '../../utils/log';
+import type { AppRouter, Page } from './app_router';
+import { ScreenLoadError } from './route';
+import './router.css';
+
+export function RouterView({ router }: { router: AppRouter }) {
+  const pages = useSyncExternalStore(router.subscribe, () => router.pages);
+  const firstKey = useRef(pages[0]?.key);
+  return (
+    <div className="router">
+      {pages.map((page, index) => {
+        const isTop = index === pages.length - 1;
+        const covered = pages.slice(index + 1).some((above) => above.opaque);
+        return (
+          <PageHost key={page.key} page={page} router={router} isTop={isTop} visible={!covered} focusOnOpen={page.key !== firstKey.current} />
+        );
+      })}
+    </div>
+  );
+}
+
+interface PageHostProps {
+  page: Page;
+  router: AppRouter;
+  isTop: boolean;
+  visible: boolean;
+  focusOnOpen: boolean;
+}
+
+function PageHost({ page, router, isTop, visible, focusOnOpen }: PageHostProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const focusWhenCovered = useRef<Element | null>(null);
+
+  // A newly opened page takes the focus, so screen readers start reading it; a page
+  // uncovered again gets back the focus it had.
+  useEffect(() => {
+    if (focusOnOpen) host.current?.focus({ preventScroll: true });
+  }, [focusOnOpen]);
+  useEffect(() => {
+    if (!isTop) {
+      focusWhenCovered.current = document.activeElement;
+      return;
+    }
+    const previous = focusWhenCovered.current;
+    if (previous instanceof HTMLElement && host.current?.contains(previous)) previous.focus({ preventScroll: true });
+  }, [isTop]);
+
+  return (
+    <div
+      ref={host}
+      className={`router__page${visible ? '' : ' router__page--covered'}${page.opaque ? '' : ' router__page--overlay'}`}
+      tabIndex={-1}
+      inert={!isTop}
+      aria-hidden={!isTop || undefined}
+    >
+      <PageBoundary>
+        <PageContent router={router} page={page} />
+      </PageBoundary>
+    </div>
+  );
+}
+
+function PageContent({ router, page }: { router: AppRouter; page: Page }) {
+  if (page.build) return page.build();
+  const definition = page.path === null ? undefined : router.resolve(page.path);
+  return definition ? definition.build(page.extra) : <ErrorPage />;
+}
+
+interface PageBoundaryState {
+  error: unknown;
+  attempt: number;
+}
+
+/**
+ * A screen that fails to build shows the error page; one whose code could not be
+ * downloaded offers to try again, keeping the pages below as they are.
+ */
+class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState> {
+  override state: PageBoundaryState = { error: undefined, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<PageBoundaryState> {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log('Error: ', error);
+  }
+
+  private readonly retry = (): void => {
+    this.setState(({ attempt }) => ({ error: undefined, attempt: attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    const { error, attempt } = this.state;
+    if (error === undefined) {
+      return (
+        <Suspense key={attempt} fallback={<VProgressIndicator />}>
+          {this.props.children}
+        </Suspense>
+      );
+    }
+    if (!(error instanceof ScreenLoadError)) return <ErrorPage />;
+    return (
+      <main className="router__load-failed">
+        <p className="v-title-medium" role="alert">
+          This page could not be loaded. Check your connection and try again.
+        </p>
+        <VElevatedButton label="Try again" onPressed={this.retry} />
+      </main>
+    );
+  }
+}

@@ -1,0 +1,56 @@
+// The device facilities the app uses, chosen once at start-up.
+import { settings } from '../config/settings';
+import { WebAddressLauncher, type AddressLauncher } from './address_launcher';
+import { WebBackgroundDownloads, type BackgroundDownloads } from './background_downloads';
+import { ProbingConnectionChecker, type ConnectionChecker } from './connection_checker';
+import { WebDeviceChrome, type DeviceChrome } from './device_chrome';
+import { WebIncomingLinks, type IncomingLinks } from './incoming_links';
+import { WebPreferences, type Preferences } from './preferences';
+import { WebPushMessaging, type PushMessaging } from './push_messaging';
+import { WebVersionInfo, type VersionInfo } from './version_info';
+
+export interface Platform {
+  /** Opens the key-value preference store (the phone's store is read into memory here). */
+  openPreferences(): Promise<Preferences>;
+  readonly connectionChecker: ConnectionChecker;
+  readonly incomingLinks: IncomingLinks;
+  readonly addressLauncher: AddressLauncher;
+  readonly versionInfo: VersionInfo;
+  readonly deviceChrome: DeviceChrome;
+  readonly pushMessaging: PushMessaging;
+  readonly backgroundDownloads: BackgroundDownloads;
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    openPreferences: async () => new WebPreferences(),
+    connectionChecker: new ProbingConnectionChecker({ addresses: settings.connectivityProbes }),
+    incomingLinks: new WebIncomingLinks(),
+    addressLauncher: new WebAddressLauncher(),
+    versionInfo: new WebVersionInfo(),
+    deviceChrome: new WebDeviceChrome(),
+    pushMessaging: new WebPushMessaging(),
+    backgroundDownloads: new WebBackgroundDownloads(),
+  };
+}
+
+/**
+ * Picks the facilities for where the app runs. The native shell (Capacitor) runs this
+ * same build in a web view, where the web facilities work as they are; a facility gets
+ * its native implementation here when its Capacitor plugin joins the project.
+ */
+export function createPlatform(): Platform {
+  return createWebPlatform();
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(chosen: Platform): void {
+  installed = chosen;
+}
+
+/** The facilities installed at start-up. */
+export function platform(): Platform {
+  if (!installed) throw new Error('The platform facilities are not installed yet');
+  return installed;
+}

@@ -1,0 +1,58 @@
+// The app-wide state holders, made at the root of the app frame the first time a
+// screen reads one, then shared by every screen for the life of the frame.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { TypeKey } from '../services/service_registry';
+
+interface Disposable {
+  dispose(): void;
+}
+
+interface Closable {
+  close(): void;
+}
+
+function release(holder: unknown): void {
+  const candidate = holder as Partial<Disposable & Closable> | null;
+  if (typeof candidate?.dispose === 'function') candidate.dispose();
+  else if (typeof candidate?.close === 'function') candidate.close();
+}
+
+export class RootHolders {
+  private readonly recipes = new Map<TypeKey<unknown>, () => unknown>();
+  private readonly made = new Map<TypeKey<unknown>, unknown>();
+
+  /** Declares a holder and how to make it; nothing is made yet. */
+  provide<T>(key: TypeKey<T>, recipe: () => T): this {
+    this.recipes.set(key, recipe);
+    return this;
+  }
+
+  /** The one instance of `key`, made on first use. */
+  get<T>(key: TypeKey<T>): T {
+    if (!this.made.has(key)) {
+      const recipe = this.recipes.get(key);
+      if (!recipe) throw new Error(`${key.name} is not provided at the root of the app`);
+      this.made.set(key, recipe());
+    }
+    return this.made.get(key) as T;
+  }
+
+  /** Disposes of the holders made so far; a later read makes a new one. */
+  dispose(): void {
+    for (const holder of this.made.values()) release(holder);
+    this.made.clear();
+  }
+}
+
+const RootHoldersContext = createContext<RootHolders | null>(null);
+
+export function RootHoldersScope({ holders, children }: { holders: RootHolders; children: ReactNode }) {
+  return <RootHoldersContext value={holders}>{children}</RootHoldersContext>;
+}
+
+/** The shared instance of an app-wide state holder. */
+export function useRootHolder<T>(key: TypeKey<T>): T {
+  const holders = useContext(RootHoldersContext);
+  if (!holders) throw new Error('useRootHolder is used outside the app frame');
+  return holders.get(key);
+}

@@ -1,0 +1,74 @@
+// The launch screen: plays the launch video and, 3 seconds after it appears, sends a
+// signed-in user with a phone home and everyone else to the get-started screen.
+import { useEffect, useRef, useState } from 'react';
+import { AppRouter } from '../../core/config/router/app_router';
+import { BackendClient } from '../../core/services/backend_client';
+import { assetUrl } from '../../core/utils/asset_url';
+import { log } from '../../core/utils/log';
+import { sl } from '../../injection_container';
+import './splash_screen.css';
+
+const REDIRECT_DELAY_MS = 3000;
+
+export function SplashScreen() {
+  const [videoLoaded, setVideoLoaded] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  useRedirect();
+
+  // Release the player when the screen goes away.
+  useEffect(() => {
+    const player = video.current;
+    return () => {
+      if (!player) return;
+      player.pause();
+      player.removeAttribute('src');
+      player.load();
+    };
+  }, []);
+
+  return (
+    <main className="splash-screen">
+      <h1 className="v-visually-hidden">Velmar India Summix</h1>
+      <video
+        ref={video}
+        className="splash-screen__video"
+        src={assetUrl('assets/videos/splash-vid.mp4')}
+        autoPlay
+        muted
+        playsInline
+        preload="auto"
+        aria-hidden="true"
+        hidden={!videoLoaded}
+        onLoadedData={() => setVideoLoaded(true)}
+      />
+    </main>
+  );
+}
+
+/** Runs once per appearance of the screen; the wait does not depend on the video. */
+function useRedirect(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void redirect(), REDIRECT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+async function redirect(): Promise<void> {
+  const auth = sl.get(BackendClient).auth;
+  const { data } = await auth.getSession();
+  const session = data.session;
+  if (session && session.user.phone) {
+    AppRouter.router.go('/');
+    return;
+  }
+  if (session) {
+    // A session without a phone is a registration that stopped before the phone was
+    // verified; that user has to start again.
+    const { error } = await auth.signOut();
+    if (error) {
+      log('Error: ', error);
+      return;
+    }
+  }
+  AppRouter.router.go('/get-started');
+}

@@ -1,0 +1,42 @@
+// The entry point: prepares the device facilities, fills the service registry, then
+// starts the app frame.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRouter } from './core/config/router/app_router';
+import { createPlatform, installPlatform, platform } from './core/platform/platform';
+import type { PushMessage } from './core/platform/push_messaging';
+import { log } from './core/utils/log';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { init } from './injection_container';
+import { MyApp } from './my_app';
+
+/** Push messages that arrive while the app is in the background only start push messaging. */
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await platform().pushMessaging.initializeApp();
+}
+
+async function main(): Promise<void> {
+  installPlatform(createPlatform());
+  AppRouter.router.preloadScreens();
+  await platform().deviceChrome.setPreferredOrientations(['portraitUp']);
+  await platform().pushMessaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
+  void platform().backgroundDownloads.initialize({ debug: true, ignoreSsl: false });
+  platform().pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  await init();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => {
+  log('Error: ', error);
+  const message = document.createElement('p');
+  message.className = 'startup-failure';
+  message.setAttribute('role', 'alert');
+  message.textContent = 'The app could not start. Please close it and open it again.';
+  document.getElementById('root')?.replaceChildren(message);
+});

@@ -1,0 +1,87 @@
+// The app frame: the app-wide state holders, the system bars, the connectivity
+// switch around the routed app, and the links that open the app.
+import { useEffect, useMemo } from 'react';
+import { AppRouter } from './core/config/router/app_router';
+import { RouterView } from './core/config/router/router_view';
+import { NoInternetConnection } from './core/common/pages/no_internet_connection';
+import { platform } from './core/platform/platform';
+import { BackendClient } from './core/services/backend_client';
+import { ConnectivityProvider } from './core/services/connectivity_provider';
+import { ConnectivitySwitch } from './core/services/connectivity_switch';
+import { SharedPreferencesService } from './core/services/shared_preferences';
+import { RootHolders, RootHoldersScope } from './core/state/root_holders';
+import { log } from './core/utils/log';
+// The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
+import './core/config/theme/theme';
+import { sl } from './injection_container';
+import './my_app.css';
+
+export const APP_TITLE = 'Velmar India Summix';
+
+/** Every app-wide state holder, one line each; each is made when a screen first reads it. */
+function createRootHolders(): RootHolders {
+  return new RootHolders()
+    .provide(ConnectivityProvider, () => new ConnectivityProvider(platform().connectionChecker))
+    .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService));
+}
+
+export function MyApp() {
+  const holders = useMemo(createRootHolders, []);
+  useEffect(() => () => holders.dispose(), [holders]);
+  useEffect(() => {
+    platform().deviceChrome.setSystemBarStyle({ navigationBarColor: '#000000', statusBarColor: 'transparent' });
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'en-US';
+  }, []);
+  useIncomingLinks();
+
+  return (
+    <RootHoldersScope holders={holders}>
+      <ConnectivitySwitch
+        checker={platform().connectionChecker}
+        connected={<RouterView router={AppRouter.router} />}
+        disconnected={
+          <div className="offline-app">
+            <NoInternetConnection />
+          </div>
+        }
+      />
+    </RootHoldersScope>
+  );
+}
+
+/** Handles the link that launched the app, if any, and each link that arrives later. */
+function useIncomingLinks(): void {
+  useEffect(() => {
+    const links = platform().incomingLinks;
+    let active = true;
+    let unsubscribe: (() => void) | undefined;
+    (async () => {
+      const initialLink = await links.getInitialLink();
+      if (initialLink && active) await _handleIncomingLinks(initialLink);
+      if (!active) return;
+      unsubscribe = links.subscribe(
+        (link) => {
+          if (link) void _handleIncomingLinks(link);
+        },
+        (error) => log('Error: ', error),
+      );
+    })().catch((error: unknown) => log('Error: ', error));
+    return () => {
+      active = false;
+      unsubscribe?.();
+    };
+  }, []);
+}
+
+/** Signed out, every link opens the get-started screen; signed in, the link's path. */
+async function _handleIncomingLinks(uri: string): Promise<void> {
+  try {
+    log('Received URI: ', uri);
+    const { data } = await sl.get(BackendClient).auth.getSession();
+    if (!data.session) AppRouter.router.push('/get-started');
+    else AppRouter.router.push(new URL(uri, window.location.origin).pathname);
+  } catch (error) {
+    log('Error: ', error);
+  }
+}
