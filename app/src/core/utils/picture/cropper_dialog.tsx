@@ -1,5 +1,6 @@
-// The in-app image cropper: a full-screen dialog over the app with a 3:2 crop frame.
-import { useCallback, useEffect, useState } from 'react';
+// The in-app image cropper: a full-screen modal dialog with a 3:2 crop frame. Being
+// modal, it lies above any sheet that is open and keeps the focus to itself.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import './cropper_dialog.css';
 
@@ -17,17 +18,23 @@ export function CropperDialog({ imageUrl, onDone, onCancel }: CropperDialogProps
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const onCropComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
+  const dialog = useRef<HTMLDialogElement>(null);
 
   useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCancel();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onCancel]);
+    const element = dialog.current;
+    if (element && !element.open) element.showModal();
+  }, []);
 
   return (
-    <div className="v-cropper" role="dialog" aria-modal="true" aria-labelledby="v-cropper-title">
+    <dialog
+      ref={dialog}
+      className="v-cropper"
+      aria-labelledby="v-cropper-title"
+      onCancel={(event) => {
+        event.preventDefault();
+        onCancel();
+      }}
+    >
       <div className="v-cropper__toolbar">
         <button type="button" className="v-cropper__icon" aria-label="Cancel" onClick={onCancel}>
           ✕
@@ -68,6 +75,6 @@ export function CropperDialog({ imageUrl, onDone, onCancel }: CropperDialogProps
           onChange={(event) => setZoom(Number(event.target.value))}
         />
       </label>
-    </div>
+    </dialog>
   );
 }

@@ -1,5 +1,6 @@
 // Opens the browser's file picker for one image. Must be called within the user's tap
-// (browsers open pickers only then), so nothing is awaited before the click.
+// (browsers open pickers only then), so nothing is awaited before the click. The input
+// stays out of the document: a modal sheet open at the time would make it inert.
 
 export interface PickOptions {
   /** Prefer the rear camera where the device offers one. */
@@ -12,17 +13,8 @@ export function pickImageFile({ camera }: PickOptions): Promise<File | null> {
     input.type = 'file';
     input.accept = 'image/*';
     if (camera) input.setAttribute('capture', 'environment');
-    input.hidden = true;
-    input.dataset.testid = camera ? 'camera-input' : 'gallery-input';
-
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
-
-    document.body.append(input);
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => resolve(null), { once: true });
     input.click();
   });
 }
