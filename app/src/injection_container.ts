@@ -6,6 +6,18 @@ import type { Preferences } from './core/platform/preferences';
 import { BackendClient } from './core/services/backend_client';
 import { ServiceRegistry } from './core/services/service_registry';
 import { SharedPreferencesService } from './core/services/shared_preferences';
+import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
+import { VelmarEntityRepository } from './core/common/repositories/velmar_entity_repository';
+import { VelmarEntityRepositoryImpl } from './core/common/repositories/velmar_entity_repository_impl';
+import { HttpClient } from './core/services/http_client';
+import { ProfileImageUploadService } from './core/services/profile_image_upload_service';
+import { LoginRepository } from './features/auth/domain/repositories/login_repository';
+import { LoginRepositoryImpl } from './features/auth/domain/repositories/login_repository_impl';
+import { RegisterRepository } from './features/auth/domain/repositories/register_repository';
+import { RegisterRepositoryImpl } from './features/auth/domain/repositories/register_repository_impl';
+import { ProfileRepository } from './features/profile/domain/repositories/profile_repository';
+import { ProfileRepositoryImpl } from './features/profile/domain/repositories/profile_repository_impl';
+import { ProfileCubit } from './features/profile/presentation/cubits/profile/profile_cubit';
 
 export const sl = new ServiceRegistry();
 
@@ -21,6 +33,7 @@ function sessionStorageIn(preferences: Preferences): SupportedStorage {
 /** Fills the registry; every registration is in place when this completes. */
 export async function init(): Promise<void> {
   const preferences = await platform().openPreferences();
+  const photoServiceHttpClient = new HttpClient();
   const backendClient = await BackendClient.initialize(
     settings.supabaseUrl,
     settings.supabaseAnonKey,
@@ -30,4 +43,17 @@ export async function init(): Promise<void> {
 
   sl.registerLazySingleton(BackendClient, () => backendClient);
   sl.registerLazySingleton(SharedPreferencesService, () => sharedPreferencesService);
+  sl.registerFactory(VelmarEntityCubit, () => new VelmarEntityCubit(sl.get(VelmarEntityRepository)));
+  sl.registerSingleton(VelmarEntityRepository, new VelmarEntityRepositoryImpl(sl.get(BackendClient)));
+  sl.registerFactory(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepository)));
+  sl.registerSingleton(ProfileRepository, new ProfileRepositoryImpl(sl.get(BackendClient)));
+  sl.registerSingleton(LoginRepository, new LoginRepositoryImpl(sl.get(BackendClient)));
+  sl.registerSingleton(RegisterRepository, new RegisterRepositoryImpl(sl.get(BackendClient)));
+  sl.registerSingleton(
+    ProfileImageUploadService,
+    new ProfileImageUploadService(photoServiceHttpClient, {
+      baseUrl: settings.photoServiceUrl,
+      accessToken: settings.photoServiceToken,
+    }),
+  );
 }

@@ -10,6 +10,8 @@ import { ConnectivityProvider } from './core/services/connectivity_provider';
 import { ConnectivitySwitch } from './core/services/connectivity_switch';
 import { SharedPreferencesService } from './core/services/shared_preferences';
 import { RootHolders, RootHoldersScope } from './core/state/root_holders';
+import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
+import { ProfileCubit } from './features/profile/presentation/cubits/profile/profile_cubit';
 import { log } from './core/utils/log';
 // The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
 import './core/config/theme/theme';
@@ -22,7 +24,9 @@ export const APP_TITLE = 'Velmar India Summix';
 function createRootHolders(): RootHolders {
   return new RootHolders()
     .provide(ConnectivityProvider, () => new ConnectivityProvider(platform().connectionChecker))
-    .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService));
+    .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService))
+    .provide(ProfileCubit, () => sl.get(ProfileCubit))
+    .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit));
 }
 
 export function MyApp() {
