@@ -63,6 +63,7 @@ create table public.profiles (
   govt_id_front text,
   govt_id_back text
 );
+create index profiles_user_id_idx on public.profiles (user_id);
 -- One participant row and at most one partner row per delegate.
 create unique index profiles_one_participant_per_user on public.profiles (user_id) where profile_type = 'participant';
 create unique index profiles_one_partner_per_user on public.profiles (user_id) where profile_type = 'partner';
