@@ -27,7 +27,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx ../devstack/src/main.ts --memory',
-      env: { DEVSTACK_PORT: String(DEVSTACK_PORT) },
+      // No pause between codes: the journeys fast-forward the app's clock to "Resend", not the devstack's.
+      env: { DEVSTACK_PORT: String(DEVSTACK_PORT), DEVSTACK_OTP_RESEND_INTERVAL: '0' },
       url: `${DEVSTACK_URL}/health`,
       timeout: 120_000,
       reuseExistingServer: false,
