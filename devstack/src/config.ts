@@ -40,6 +40,8 @@ export interface DevstackConfig {
   otpResendSeconds: number;
   /** Wrong attempts after which a code is void. */
   otpMaxAttempts: number;
+  /** How long a just-rotated refresh token may be presented again (a retry after a lost answer). */
+  refreshTokenReuseSeconds: number;
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -80,6 +82,7 @@ export function loadConfig(
     smsOtpTtlSeconds: intSetting(env, 'DEVSTACK_SMS_OTP_TTL', 300),
     otpResendSeconds: intSetting(env, 'DEVSTACK_OTP_RESEND_INTERVAL', 60),
     otpMaxAttempts: intSetting(env, 'DEVSTACK_OTP_MAX_ATTEMPTS', 5),
+    refreshTokenReuseSeconds: intSetting(env, 'DEVSTACK_REFRESH_TOKEN_REUSE_INTERVAL', 10),
     ...overrides,
   };
   if (overrides.port !== undefined && overrides.publicUrl === undefined) {

@@ -231,6 +231,8 @@ describe('sessions', () => {
     expect(next.refresh_token).not.toBe(session!.refresh_token);
     expect(decodeJwt(next.access_token).session_id).toBe(decodeJwt(session!.access_token).session_id);
 
+    // Past the reuse interval, presenting the old token again means it leaked.
+    await devstack.ctx.db.query(`update devstack.refresh_tokens set revoked_at = now() - interval '1 minute' where revoked`);
     const reuse = await authRequest(devstack, '/token?grant_type=refresh_token', { body: { refresh_token: session!.refresh_token } });
     expect(reuse).toMatchObject({ status: 400, body: { error_code: 'refresh_token_already_used', msg: 'Invalid Refresh Token: Already Used' } });
 
@@ -238,6 +240,24 @@ describe('sessions', () => {
     expect(afterReuse).toMatchObject({ status: 400, body: { error_code: 'refresh_token_not_found' } });
     const user = await authRequest(devstack, '/user', { token: next.access_token });
     expect(user).toMatchObject({ status: 403, body: { error_code: 'session_not_found' } });
+  });
+
+  it('lets a client retry a refresh whose answer was lost, within the reuse interval', async () => {
+    const client = anonClient(devstack);
+    const { session } = await signInByEmail(client, newEmail());
+    const first = await authRequest(devstack, '/token?grant_type=refresh_token', { body: { refresh_token: session!.refresh_token } });
+    expect(first.status).toBe(200);
+
+    const retry = await authRequest(devstack, '/token?grant_type=refresh_token', { body: { refresh_token: session!.refresh_token } });
+    expect(retry.status).toBe(200);
+    const retried = retry.body as { refresh_token: string; access_token: string };
+    expect((await authRequest(devstack, '/user', { token: retried.access_token })).status).toBe(200);
+    // The token from the lost answer is rotated away; the retry's token carries on.
+    const lost = (first.body as { refresh_token: string }).refresh_token;
+    await devstack.ctx.db.query(`update devstack.refresh_tokens set revoked_at = now() - interval '1 minute' where revoked`);
+    const next = await authRequest(devstack, '/token?grant_type=refresh_token', { body: { refresh_token: retried.refresh_token } });
+    expect(next.status).toBe(200);
+    expect(lost).not.toBe(retried.refresh_token);
   });
 
   it('signs out: the session and its refresh token are gone', async () => {

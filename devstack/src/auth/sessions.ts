@@ -67,6 +67,8 @@ export async function startSession(ctx: DevstackContext, q: Queryable, userId: s
 interface StoredRefreshToken {
   session_id: string;
   revoked: boolean;
+  /** Seconds since the token was rotated; null while it is the session's current token. */
+  revoked_seconds_ago: number | null;
   user_id: string;
   created_at: Date | string;
 }
@@ -75,12 +77,15 @@ export type RefreshOutcome = { session: SessionJson } | { refused: AuthError };
 
 /**
  * Swaps a refresh token for a new one and a new access token. A token that was
- * already used is refused and ends its session, since its reuse means it leaked.
- * Refusals are returned, not thrown, so that ending the session is committed.
+ * already used is refused and ends its session, since its reuse means it leaked;
+ * within the reuse interval it is a client retrying after a lost answer, which gets
+ * a fresh token in place of the one it never received. Refusals are returned, not
+ * thrown, so that ending the session is committed.
  */
 export async function refreshSession(ctx: DevstackContext, q: Queryable, refreshToken: string): Promise<RefreshOutcome> {
   const { rows } = await q.query<StoredRefreshToken>(
-    `select t.session_id, t.revoked, s.user_id, s.created_at
+    `select t.session_id, t.revoked, s.user_id, s.created_at,
+            extract(epoch from now() - t.revoked_at)::float8 as revoked_seconds_ago
        from devstack.refresh_tokens t join devstack.auth_sessions s on s.id = t.session_id
       where t.token_hash = $1
       for update of t, s`,
@@ -90,7 +95,8 @@ export async function refreshSession(ctx: DevstackContext, q: Queryable, refresh
   if (!stored) {
     return { refused: new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found') };
   }
-  if (stored.revoked) {
+  const isRetry = stored.revoked_seconds_ago !== null && stored.revoked_seconds_ago <= ctx.config.refreshTokenReuseSeconds;
+  if (stored.revoked && !isRetry) {
     await q.query('delete from devstack.auth_sessions where id = $1', [stored.session_id]);
     return { refused: new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used') };
   }
@@ -98,7 +104,13 @@ export async function refreshSession(ctx: DevstackContext, q: Queryable, refresh
   if (!user) {
     return { refused: new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found') };
   }
-  await q.query('update devstack.refresh_tokens set revoked = true where token_hash = $1', [hashToken(refreshToken)]);
+  // Every current token of the session is rotated: the presented one, and on a retry
+  // the one whose answer was lost.
+  await q.query(
+    `update devstack.refresh_tokens set revoked = true, revoked_at = now()
+      where session_id = $1 and (token_hash = $2 or not revoked)`,
+    [stored.session_id, hashToken(refreshToken)],
+  );
   await q.query('update devstack.auth_sessions set refreshed_at = now() where id = $1', [stored.session_id]);
   const next = await issueRefreshToken(q, stored.session_id);
   return { session: await sessionJson(ctx, q, user, { id: stored.session_id, createdAt: new Date(stored.created_at) }, next) };

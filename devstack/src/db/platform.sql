@@ -226,6 +226,7 @@ create table if not exists devstack.refresh_tokens (
   revoked boolean not null default false,
   created_at timestamptz not null default now()
 );
+alter table devstack.refresh_tokens add column if not exists revoked_at timestamptz;
 create index if not exists refresh_tokens_session_id on devstack.refresh_tokens (session_id);
 
 -- Every code the auth service "sent": the devstack's stand-in for mailbox and phone.
