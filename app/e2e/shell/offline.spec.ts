@@ -20,7 +20,9 @@ const outages: Outage[] = [
   {
     // Wi-Fi still up, but the internet unreachable: only the probes notice.
     name: 'the probed address stops answering',
-    cut: (page) => page.route(PROBE, (route) => route.abort('internetdisconnected')),
+    cut: async (page) => {
+      await page.route(PROBE, (route) => route.abort('internetdisconnected'));
+    },
     restore: (page) => page.unroute(PROBE),
   },
 ];

@@ -15,15 +15,15 @@ export function SplashScreen() {
   const video = useRef<HTMLVideoElement>(null);
   useRedirect();
 
-  // Release the player when the screen goes away.
+  // Play at once; stop when the screen goes away (the removed element is then released).
+  // The video may have loaded before the screen was put on the page, when its
+  // "loadeddata" event is not delivered, so the state is read here too.
   useEffect(() => {
     const player = video.current;
-    return () => {
-      if (!player) return;
-      player.pause();
-      player.removeAttribute('src');
-      player.load();
-    };
+    if (!player) return;
+    if (player.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) setVideoLoaded(true);
+    player.play().catch(() => undefined);
+    return () => player.pause();
   }, []);
 
   return (

@@ -55,6 +55,11 @@ export class AppRouter {
     }
   }
 
+  /** Stops following the browser's history. */
+  dispose(): void {
+    this.history?.dispose();
+  }
+
   get pages(): readonly Page[] {
     return this.stack;
   }

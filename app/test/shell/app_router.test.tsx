@@ -1,0 +1,194 @@
+// The router's page stack, its history entries and what RouterView shows of it.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '../../src/core/config/router/app_router';
+import { route } from '../../src/core/config/router/route';
+import { RouterView } from '../../src/core/config/router/router_view';
+
+class Ticket {
+  constructor(readonly code: string) {}
+}
+
+function Notes() {
+  const [text, setText] = useState('');
+  return (
+    <main>
+      <h1>Notes</h1>
+      <label>
+        Note <input value={text} onChange={(event) => setText(event.target.value)} />
+      </label>
+    </main>
+  );
+}
+
+function TicketScreen({ extra }: { extra: Ticket }) {
+  return <h1>Ticket {extra.code}</h1>;
+}
+
+const screens = [
+  route('/home', async () => () => <h1>Home</h1>),
+  route('/notes', async () => Notes),
+  route('/ticket', async () => TicketScreen, Ticket),
+];
+
+let router: AppRouter | undefined;
+
+function startRouter(initialLocation = '/home', routes = screens): AppRouter {
+  window.history.replaceState(null, '', initialLocation);
+  router = new AppRouter(routes, initialLocation, window);
+  return router;
+}
+
+/** The browser's back button: resolves once the router has seen the popstate. */
+async function pressBack(): Promise<void> {
+  await act(async () => {
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await popped;
+  });
+}
+
+/** Waits until the history settles on `path` (our own traversals are asynchronous). */
+async function addressIs(path: string): Promise<void> {
+  await vi.waitFor(() => expect(window.location.pathname).toBe(path));
+}
+
+afterEach(() => {
+  cleanup();
+  router?.dispose();
+  router = undefined;
+});
+
+describe('AppRouter history', () => {
+  it('shows the top page in the address bar and pops with the back button', async () => {
+    const app = startRouter();
+    act(() => app.push('/notes'));
+    await addressIs('/notes');
+    act(() => app.push('/ticket', new Ticket('A1')));
+    await addressIs('/ticket');
+
+    await pressBack();
+    expect(app.pages.map((page) => page.path)).toEqual(['/home', '/notes']);
+    await addressIs('/notes');
+
+    act(() => app.pop());
+    await addressIs('/home');
+    expect(app.pages.map((page) => page.path)).toEqual(['/home']);
+  });
+
+  it('go replaces the stack and rewinds history, so back then leaves the app', async () => {
+    const app = startRouter();
+    act(() => app.push('/notes'));
+    act(() => app.push('/ticket', new Ticket('A1')));
+    await addressIs('/ticket');
+    const rootIndex = (window.history.state as { index: number }).index - 2;
+
+    act(() => app.go('/home'));
+    expect(app.pages).toHaveLength(1);
+    await addressIs('/home');
+    await vi.waitFor(() => expect((window.history.state as { index: number }).index).toBe(rootIndex));
+  });
+
+  it('pushReplacement swaps the top entry without adding one', async () => {
+    const app = startRouter();
+    act(() => app.push('/notes'));
+    await addressIs('/notes');
+    const length = window.history.length;
+    act(() => app.pushReplacement('/ticket', new Ticket('B2')));
+    await addressIs('/ticket');
+    expect(window.history.length).toBe(length);
+    expect(app.pages.map((page) => page.path)).toEqual(['/home', '/ticket']);
+  });
+
+  it('undoes a forward move into a page that was closed', async () => {
+    const app = startRouter();
+    act(() => app.push('/notes'));
+    await addressIs('/notes');
+    await pressBack();
+    await addressIs('/home');
+
+    await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.forward();
+      await popped;
+    });
+    await addressIs('/home');
+    await vi.waitFor(() => expect((window.history.state as { key: number }).key).toBe(app.pages[0]?.key));
+    expect(app.pages.map((page) => page.path)).toEqual(['/home']);
+  });
+
+  it('keeps the address of the page below for a page pushed without a path', async () => {
+    const app = startRouter();
+    act(() => app.pushPage(() => <p>Viewer</p>, { opaque: false }));
+    expect(app.pages).toHaveLength(2);
+    expect(app.location).toBe('/home');
+    await pressBack();
+    expect(app.pages).toHaveLength(1);
+  });
+});
+
+describe('RouterView', () => {
+  it('keeps what was typed on a page while another is pushed and popped', async () => {
+    const app = startRouter('/notes');
+    render(<RouterView router={app} />);
+    fireEvent.change(await screen.findByLabelText('Note'), { target: { value: 'Gate 4' } });
+
+    act(() => app.push('/home'));
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    // The covered page stays in the document, out of reach of input and screen readers.
+    expect(screen.queryByRole('heading', { name: 'Notes' })).toBeNull();
+    expect(screen.getByDisplayValue('Gate 4').closest('[inert]')).not.toBeNull();
+
+    act(() => app.pop());
+    expect((screen.getByLabelText('Note') as HTMLInputElement).value).toBe('Gate 4');
+    expect(screen.getByDisplayValue('Gate 4').closest('[inert]')).toBeNull();
+  });
+
+  it('shows a page that is not opaque over the visible page below', async () => {
+    const app = startRouter('/notes');
+    render(<RouterView router={app} />);
+    await screen.findByLabelText('Note');
+    act(() => app.pushPage(() => <p>Viewer</p>, { opaque: false }));
+    expect(screen.getByText('Viewer')).toBeTruthy();
+    const below = screen.getByLabelText('Note').closest('.router__page');
+    expect(below?.classList.contains('router__page--covered')).toBe(false);
+  });
+
+  it.each([
+    ['a path that is not in the table', '/nowhere', undefined],
+    ['a route that needs an extra and gets none', '/ticket', undefined],
+    ['a route that needs an extra and gets another object', '/ticket', { code: 'A1' }],
+  ])('shows the error page for %s', async (_case, path, extra) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const app = startRouter();
+    render(<RouterView router={app} />);
+    act(() => app.push(path, extra));
+    expect(await screen.findByText('No Page Found!')).toBeTruthy();
+  });
+
+  it('hands a route its extra object', async () => {
+    const app = startRouter();
+    render(<RouterView router={app} />);
+    act(() => app.push('/ticket', new Ticket('C3')));
+    expect(await screen.findByRole('heading', { name: 'Ticket C3' })).toBeTruthy();
+  });
+
+  it('offers to try again when a screen cannot be downloaded, and then shows it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let online = false;
+    const flaky = route('/flaky', async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return () => <h1>Flaky</h1>;
+    });
+    const app = startRouter('/flaky', [flaky]);
+    render(<RouterView router={app} />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByRole('alert').textContent).toBe('This page could not be loaded. Check your connection and try again.');
+    online = true;
+    fireEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: 'Flaky' })).toBeTruthy();
+  });
+});
