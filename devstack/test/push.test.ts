@@ -165,7 +165,11 @@ describe('push relay', () => {
 
   it.each<[string, (token: string) => unknown]>([
     ['a token the relay never issued', () => announcement('abc:def')],
-    ['a token with a changed signature', (token) => announcement(`${token.slice(0, -1)}${token.endsWith('A') ? 'B' : 'A'}`)],
+    // The first signature character carries six whole bits, so changing it always changes the signature.
+    ['a token with a changed signature', (token) => {
+      const [id, signature] = token.split(':') as [string, string];
+      return announcement(`${id}:${signature.startsWith('A') ? 'B' : 'A'}${signature.slice(1)}`);
+    }],
     ['no token', () => ({ notification: { title: 'x', body: 'y' } })],
     ['data that is not text', (token) => ({ token, data: { redirect_to: 5 } })],
     ['a notification that is not an object', (token) => ({ token, notification: 'hello' })],
