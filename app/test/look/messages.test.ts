@@ -49,6 +49,23 @@ describe('message bars', () => {
     expect(linesIn('status')).toEqual(['Images uploaded successfully']);
   });
 
+  it('can be swiped away, but stays after a short drag', () => {
+    showFlushBar(['Internet not connected']);
+    vi.advanceTimersByTime(100);
+    const bar = region('alert').firstElementChild as HTMLElement;
+    fireEvent.pointerDown(bar, { clientY: 700, pointerId: 1 });
+    fireEvent.pointerMove(bar, { clientY: 710, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientY: 710, pointerId: 1 });
+    vi.advanceTimersByTime(1500);
+    expect(linesIn('alert')).toEqual(['Internet not connected']);
+
+    fireEvent.pointerDown(bar, { clientY: 700, pointerId: 1 });
+    fireEvent.pointerMove(bar, { clientY: 760, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientY: 760, pointerId: 1 });
+    vi.advanceTimersByTime(1000);
+    expect(linesIn('alert')).toEqual([]);
+  });
+
   it('shows the closable strip for 3 seconds, and its cross closes it at once', () => {
     showSnackbarUtil(['Failed to upload image']);
     vi.advanceTimersByTime(100);

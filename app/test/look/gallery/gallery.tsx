@@ -62,6 +62,7 @@ function Gallery() {
       </section>
       <section style={section} data-part="fields">
         <VTextField label="First Name" hint="Enter first name" value={name} onChange={setName} inputAction="next" />
+        <VTextField label="Last Name" hint="Enter last name" value="" onChange={() => {}} inputAction="done" />
         <VTextField label="Email" hint="Enter email" value="delegate@velmar.in" onChange={() => {}} keyboardType="email" enabled={false} />
         <VDropdownButton hint="Select meal preference" items={['Vegetarian', 'Non-Vegetarian', 'Jain', 'Vegan']} value={meal} onChanged={setMeal} />
         <VDropdownButtonWithTitle title="T-shirt Size" items={['Small', 'Medium', 'Large']} value={size} onChanged={setSize} />

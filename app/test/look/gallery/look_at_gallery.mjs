@@ -41,10 +41,15 @@ try {
   for (const violation of violations.filter((found) => found.impact === "serious" || found.impact === "critical")) problems.push(`axe ${violation.impact}: ${violation.id} ${violation.nodes.map((node) => node.html.slice(0, 160) + " " + node.failureSummary).join(" | ")}`);
   check('brand font loaded', await page.evaluate(() => document.fonts.check('16px "Velmar Signature"')));
 
+  await page.getByLabel('First Name').focus();
+  await page.keyboard.press('Enter');
+  check('"next" moves to the next field', (await page.evaluate(() => document.activeElement?.getAttribute('placeholder'))) === 'Enter last name');
+
   await page.getByRole('combobox', { name: 'Select meal preference' }).click();
   await page.waitForTimeout(200);
   await page.getByRole('listbox').screenshot({ path: join(out, 'dropdown-open.png') });
   await page.locator('[data-part="fields"]').screenshot({ path: join(out, 'fields-open.png') });
+  await page.mouse.move(1, 1); // a pointer resting over the menu would steer its highlight
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   const picked = await page.locator('.v-dropdown__button').first().textContent();

@@ -32,10 +32,14 @@ const inputKinds: Record<VKeyboardType, { type: string; inputMode: 'text' | 'ema
   url: { type: 'url', inputMode: 'url' },
 };
 
-/** Moves the focus to the next enabled text field of the page, as a phone keyboard's "next" key does. */
+// Fields that take typed text; check boxes, sliders and buttons are skipped.
+const textEntrySelector =
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="range"]):not([type="button"]):not([type="submit"]):not([type="reset"]):not([type="file"]):not([type="hidden"]):not([type="color"]), textarea';
+
+/** Moves the focus to the next enabled, shown text field of the page, as a phone keyboard's "next" key does. */
 function focusNextField(current: HTMLInputElement): void {
-  const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].filter(
-    (field) => !field.disabled && field.type !== 'hidden' && field.offsetParent !== null,
+  const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(textEntrySelector)].filter(
+    (field) => field === current || (!field.disabled && field.offsetParent !== null),
   );
   fields[fields.indexOf(current) + 1]?.focus();
 }
