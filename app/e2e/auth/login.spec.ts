@@ -6,13 +6,24 @@ import { APEX, codesSentTo, latestCode, messageBar, pickOrganisation, registered
 async function requestCodes(page: Page, delegate: Delegate): Promise<void> {
   await page.goto('/login');
   await pickOrganisation(page, 'AUTO', APEX.option);
-  await page.getByLabel('Email Id*').fill(delegate.email.toUpperCase());
+  await page.getByRole('textbox', { name: 'Email Id*' }).fill(delegate.email.toUpperCase());
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'Verify' })).toBeVisible();
 }
 
+/**
+ * Moves the app's clock on a second at a time, leaving real time between the steps for
+ * the app's requests (the connection probe among them) to be answered.
+ */
+async function letSecondsPass(page: Page, seconds: number): Promise<void> {
+  for (let second = 0; second < seconds; second += 1) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(10);
+  }
+}
+
 async function submitCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('OTP*').fill(code);
+  await page.getByRole('textbox', { name: 'OTP*' }).fill(code);
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
@@ -46,7 +57,7 @@ test('back from the code screen keeps the organisation and the e-mail', async ({
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Apex Auto Distributors/ })).toBeVisible();
-  await expect(page.getByLabel('Email Id*')).toHaveValue(delegate.email.toUpperCase());
+  await expect(page.getByRole('textbox', { name: 'Email Id*' })).toHaveValue(delegate.email.toUpperCase());
 });
 
 test('a wrong code is refused and "Submit" is available again', async ({ page }) => {
@@ -57,7 +68,7 @@ test('a wrong code is refused and "Submit" is available again', async ({ page })
   await submitCode(page, wrong);
   await expect(messageBar(page)).toHaveText('The OTP has either expired or is invalid');
   await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
-  await expect(page.getByLabel('OTP*')).toHaveValue(wrong);
+  await expect(page.getByRole('textbox', { name: 'OTP*' })).toHaveValue(wrong);
   await expect(page.getByRole('heading', { name: 'Verify' })).toBeVisible();
 });
 
@@ -66,11 +77,15 @@ test('"Resend" after the countdown sends new codes', async ({ page }) => {
   const delegate = await registeredDelegate('Tara', 'Bose');
   await requestCodes(page, delegate);
   await expect(page.getByRole('timer')).toHaveText('00:60');
+  // From here on the app's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const before = (await codesSentTo(delegate.email)).length;
 
-  await page.clock.fastForward('00:51');
+  await letSecondsPass(page, 51);
   await expect(page.getByRole('timer')).toHaveText('00:09');
-  await page.clock.fastForward('00:10');
+  await letSecondsPass(page, 8);
+  await expect(page.getByRole('timer')).toHaveText('00:01');
+  await letSecondsPass(page, 1);
   await page.getByRole('button', { name: 'Resend' }).click();
   await expect(page.getByRole('timer')).toHaveText('00:60');
   await expect.poll(async () => (await codesSentTo(delegate.email)).length).toBe(before + 1);
@@ -83,7 +98,7 @@ test('"Resend" after the countdown sends new codes', async ({ page }) => {
 test('an address not registered for the organisation is asked to register', async ({ page }) => {
   await page.goto('/login');
   await pickOrganisation(page, 'velmar', 'Velmar India - VM');
-  await page.getByLabel('Email Id*').fill('asha.rao@example.com');
+  await page.getByRole('textbox', { name: 'Email Id*' }).fill('asha.rao@example.com');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(messageBar(page)).toHaveText('Please complete your registration first.');
 });

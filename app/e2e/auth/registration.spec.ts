@@ -2,7 +2,7 @@
 // consent, then both codes from the inbox, to the welcome screen.
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { APEX, admin, fillRegistration, latestCode, messageBar, newDelegate } from './support';
+import { APEX, fillRegistration, latestCode, messageBar, newDelegate, rowsOf } from './support';
 
 test('a new delegate registers through both codes to the welcome screen, then home', async ({ page }) => {
   const delegate = newDelegate('neha');
@@ -23,28 +23,24 @@ test('a new delegate registers through both codes to the welcome screen, then ho
 
   await expect(page.getByRole('heading', { name: 'Verify Email' })).toBeVisible();
   await expect(page.getByText('Please enter the 7-digit code sent on your e-mail address to verify.')).toBeVisible();
-  await expect(page.getByLabel('OTP*')).toBeFocused();
+  await expect(page.getByRole('textbox', { name: 'OTP*' })).toBeFocused();
   await expectNoSeriousAxeFindings(page);
-  await page.getByLabel('OTP*').fill(await latestCode(delegate.email, 'email'));
+  await page.getByRole('textbox', { name: 'OTP*' }).fill(await latestCode(delegate.email, 'email'));
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page.getByRole('heading', { name: 'Verify Phone' })).toBeVisible();
   await expect(page.getByText('Please enter the 6-digit code sent on your mobile no. to verify.')).toBeVisible();
   await expectNoSeriousAxeFindings(page);
-  await page.getByLabel('OTP*').fill(await latestCode(delegate.phone, 'phone_change'));
+  await page.getByRole('textbox', { name: 'OTP*' }).fill(await latestCode(delegate.phone, 'phone_change'));
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
   await expect(page.getByText('Neha Iyer')).toBeVisible();
 
-  const { data: profile } = await admin()
-    .from('profiles')
-    .select('email, phone, first_name, entity_id, profile_image_url')
-    .eq('email', delegate.email)
-    .single();
+  const [profile] = await rowsOf('profiles', `email=eq.${encodeURIComponent(delegate.email)}&profile_type=eq.participant`);
   expect(profile).toMatchObject({ email: delegate.email, phone: delegate.phone, first_name: 'Neha', entity_id: APEX.id });
-  expect(profile?.profile_image_url).toMatch(/\/storage\/v1\/object\/public\/profile-photos\/.+\.jpg$/);
+  expect(profile?.['profile_image_url']).toMatch(/\/storage\/v1\/object\/public\/profile-photos\/.+\.jpg$/);
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/$/);
@@ -114,9 +110,9 @@ test.describe('"Next" on the registration screen', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(messageBar(page)).toHaveText('The e-mail address is not valid.');
     await expect(page.getByRole('heading', { name: 'Register' })).toBeVisible();
-    await expect(page.getByLabel('First Name*')).toHaveValue('Kiran');
-    await expect(page.getByLabel('Email Id*')).toHaveValue(email);
-    await expect(page.getByLabel(/Mobile Number/)).toHaveValue(delegate.mobile);
+    await expect(page.getByRole('textbox', { name: 'First Name*' })).toHaveValue('Kiran');
+    await expect(page.getByRole('textbox', { name: 'Email Id*' })).toHaveValue(email);
+    await expect(page.getByRole('textbox', { name: /Mobile Number/ })).toHaveValue(delegate.mobile);
     await expect(page.getByRole('img', { name: 'Your photo' })).toBeVisible();
     await expect(page.getByRole('button', { name: /Apex Auto Distributors/ })).toBeVisible();
     await expect(page.getByRole('checkbox')).toBeChecked();

@@ -3,7 +3,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
-import { createClient } from '@supabase/supabase-js';
 import { DEVSTACK_URL, SERVICE_ROLE_KEY } from '../support/environment';
 
 export const PORTRAIT = fileURLToPath(new URL('./fixtures/portrait.png', import.meta.url));
@@ -24,35 +23,50 @@ export function newDelegate(name: string): Delegate {
   return { email: `${name}.${randomUUID().slice(0, 8)}@journeys.example`, mobile, phone: `91${mobile}` };
 }
 
-export function admin() {
-  return createClient(DEVSTACK_URL, SERVICE_ROLE_KEY, { auth: { persistSession: false, autoRefreshToken: false } });
+/** A request with the service role, which row-level security lets through. */
+async function asServiceRole(path: string, init: { method?: string; body?: unknown } = {}): Promise<unknown> {
+  const response = await fetch(`${DEVSTACK_URL}${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      apikey: SERVICE_ROLE_KEY,
+      authorization: `Bearer ${SERVICE_ROLE_KEY}`,
+      'content-type': 'application/json',
+      prefer: 'return=representation',
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${path} answered ${response.status}: ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+/** The rows of a table matching a PostgREST query, e.g. "email=eq.a@b.in". */
+export async function rowsOf(table: string, query: string): Promise<Record<string, unknown>[]> {
+  return (await asServiceRole(`/rest/v1/${table}?${query}`)) as Record<string, unknown>[];
 }
 
 /** A delegate registered at Apex as a finished registration leaves one: account, app_users row, profile. */
 export async function registeredDelegate(firstName: string, lastName: string): Promise<Delegate> {
   const delegate = newDelegate(firstName.toLowerCase());
-  const client = admin();
-  const created = await client.auth.admin.createUser({
-    email: delegate.email,
-    email_confirm: true,
-    phone: delegate.phone,
-    phone_confirm: true,
+  const user = (await asServiceRole('/auth/v1/admin/users', {
+    method: 'POST',
+    body: { email: delegate.email, email_confirm: true, phone: delegate.phone, phone_confirm: true },
+  })) as { id: string };
+  const { id } = user;
+  await asServiceRole('/rest/v1/app_users', { method: 'POST', body: { id, entity_id: APEX.id, meta: {} } });
+  await asServiceRole('/rest/v1/profiles', {
+    method: 'POST',
+    body: {
+      user_id: id,
+      entity_id: APEX.id,
+      profile_type: 'participant',
+      first_name: firstName,
+      last_name: lastName,
+      email: delegate.email,
+      phone: delegate.phone,
+      profile_image_url: `${DEVSTACK_URL}/storage/v1/object/public/velmarsummix2024/demo/profile-asha.jpg`,
+    },
   });
-  if (created.error) throw created.error;
-  const id = created.data.user.id;
-  const appUser = await client.from('app_users').insert({ id, entity_id: APEX.id, meta: {} });
-  if (appUser.error) throw new Error(appUser.error.message);
-  const profile = await client.from('profiles').insert({
-    user_id: id,
-    entity_id: APEX.id,
-    profile_type: 'participant',
-    first_name: firstName,
-    last_name: lastName,
-    email: delegate.email,
-    phone: delegate.phone,
-    profile_image_url: `${DEVSTACK_URL}/storage/v1/object/public/velmarsummix2024/demo/profile-asha.jpg`,
-  });
-  if (profile.error) throw new Error(profile.error.message);
   return delegate;
 }
 
@@ -105,10 +119,10 @@ export interface RegistrationInput {
 export async function fillRegistration(page: Page, input: RegistrationInput): Promise<void> {
   await pickPhoto(page);
   await pickOrganisation(page, input.search, input.option);
-  await page.getByLabel('First Name*').fill(input.firstName);
-  await page.getByLabel('Last Name*').fill(input.lastName);
-  await page.getByLabel('Email Id*').fill(input.email);
-  await page.getByLabel(/Mobile Number/).fill(input.mobile);
+  await page.getByRole('textbox', { name: 'First Name*' }).fill(input.firstName);
+  await page.getByRole('textbox', { name: 'Last Name*' }).fill(input.lastName);
+  await page.getByRole('textbox', { name: 'Email Id*' }).fill(input.email);
+  await page.getByRole('textbox', { name: /Mobile Number/ }).fill(input.mobile);
   await page.getByRole('checkbox').check();
 }
 
