@@ -12,6 +12,8 @@ test('without a session, the launch screen leads to get-started after about 3 se
   const start = Date.now();
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash-screen$/);
+  await expect(page.locator('video')).toBeVisible();
+  expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
   const elapsed = await arrivalTime(page, '/get-started', start);
   expect(elapsed).toBeGreaterThanOrEqual(3000);
   expect(elapsed).toBeLessThan(6000);

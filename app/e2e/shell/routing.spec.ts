@@ -1,5 +1,6 @@
 // Paths: unknown ones, the deep link at launch, and the back button.
 import { expect, test } from '@playwright/test';
+import { APEX, pickOrganisation, registeredDelegate } from '../auth/support';
 
 test('an unknown path shows the error page, whose button replaces the stack with "/"', async ({ page }) => {
   await page.goto('/no-such-page');
@@ -41,4 +42,21 @@ test('back from a pushed page returns to the page below', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await page.goBack();
   expect(page.url()).toBe('about:blank');
+});
+
+test("the browser's back button returns to a page with what was typed into it", async ({ page }) => {
+  const delegate = await registeredDelegate('Kavya', 'Iyer');
+  await page.goto('/get-started');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await pickOrganisation(page, 'AUTO', APEX.option);
+  await page.getByLabel('Email Id*').fill(delegate.email);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/login-otp$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: new RegExp(APEX.name) })).toBeVisible();
+  await expect(page.getByLabel('Email Id*')).toHaveValue(delegate.email);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/get-started$/);
 });
