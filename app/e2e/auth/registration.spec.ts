@@ -37,6 +37,7 @@ test('a new delegate registers through both codes to the welcome screen, then ho
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
   await expect(page.getByText('Neha Iyer')).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
 
   const [profile] = await rowsOf('profiles', `email=eq.${encodeURIComponent(delegate.email)}&profile_type=eq.participant`);
   expect(profile).toMatchObject({ email: delegate.email, phone: delegate.phone, first_name: 'Neha', entity_id: APEX.id });

@@ -34,6 +34,16 @@ export function Welcome() {
     }
   }, [state]);
 
+  // The first frame may already be there when the effect runs.
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return undefined;
+    const ready = () => setVideoReady(true);
+    if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) ready();
+    element.addEventListener('loadeddata', ready);
+    return () => element.removeEventListener('loadeddata', ready);
+  }, []);
+
   function onContinue(): void {
     video.current?.pause();
     AppRouter.router.go('/');
@@ -53,15 +63,18 @@ export function Welcome() {
       <div className="v-welcome__video">
         <video
           ref={video}
-          className={videoReady ? '' : 'is-loading'}
           src={assetUrl('assets/videos/welcome-video.mp4')}
           autoPlay
           muted
           playsInline
+          preload="auto"
           aria-label="Welcome video"
-          onLoadedData={() => setVideoReady(true)}
         />
-        {!videoReady && <VProgressIndicator />}
+        {!videoReady && (
+          <div className="v-welcome__video-spinner">
+            <VProgressIndicator />
+          </div>
+        )}
       </div>
       {bottom}
     </main>
