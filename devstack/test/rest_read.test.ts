@@ -44,6 +44,7 @@ describe('filters on people', () => {
     ['match of several equalities', (q) => q.match({ is_active: true, nickname: 'C,D' }), [3]],
     ['full-text search', (q) => q.textSearch('name', 'asha'), [1]],
     ['eq on a boolean written as text', (q) => q.eq('is_active', 'false'), [2]],
+    ['a value takes any form Postgres accepts for the type', (q) => q.eq('is_active', ' FA'), [2]],
   ];
 
   test.each(cases)('%s', async (_name, filter, ids) => {

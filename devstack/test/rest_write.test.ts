@@ -177,6 +177,8 @@ describe('errors', () => {
     ['a missing required value is 400 23502', 'countries', { method: 'POST', body: '{"id":91,"code":"Q1"}' }, 400, { code: '23502' }],
     ['a value of the wrong type is 400 22P02', 'people?id=eq.abc', { method: 'GET' }, 400,
       { code: '22P02', message: 'invalid input syntax for type integer: "abc"' }],
+    ['an empty boolean is 400 22P02', 'people?is_active=eq.', { method: 'GET' }, 400,
+      { code: '22P02', message: 'invalid input syntax for type boolean: ""' }],
     ['an unknown payload column is 400 PGRST204', 'countries', { method: 'POST', body: '{"id":92,"colour":"red"}' }, 400,
       { code: 'PGRST204', message: "Could not find the 'colour' column of 'countries' in the schema cache" }],
     ['invalid JSON is 400 PGRST102', 'countries', { method: 'POST', body: '{"id":' }, 400,

@@ -4,7 +4,7 @@
 import type { Condition, LogicTree, Operation, OrderTerm, ReadParams, SelectItem } from './parse/ast.js';
 import { columnNotFound, notEmbedded, RestError } from './errors.js';
 import { findRelationship } from './relationships.js';
-import type { Relation, Relationship, SchemaCache } from './schema_cache.js';
+import type { Column, Relation, Relationship, SchemaCache } from './schema_cache.js';
 
 /** The SQL types a select may cast to, by the names clients write. */
 const CASTS: Record<string, string> = {
@@ -32,7 +32,7 @@ export interface EmbedPlan {
 }
 
 export type Predicate =
-  | { kind: 'condition'; column: string; negated: boolean; operation: Operation }
+  | { kind: 'condition'; column: Column; negated: boolean; operation: Operation }
   | { kind: 'embedPresence'; embed: EmbedPlan; present: boolean }
   | { kind: 'logic'; op: 'and' | 'or'; negated: boolean; children: Predicate[] };
 
@@ -63,9 +63,10 @@ class AliasSource {
   }
 }
 
-function requireColumn(relation: Relation, name: string): string {
-  if (!relation.columnsByName.has(name)) throw columnNotFound(relation.name, name);
-  return name;
+function requireColumn(relation: Relation, name: string): Column {
+  const column = relation.columnsByName.get(name);
+  if (column === undefined) throw columnNotFound(relation.name, name);
+  return column;
 }
 
 function castType(cast: string): string {
@@ -92,7 +93,7 @@ function planSelect(cache: SchemaCache, relation: Relation, items: readonly Sele
       plan.fields.push({
         kind: 'column',
         key: item.alias ?? item.name,
-        column: requireColumn(relation, item.name),
+        column: requireColumn(relation, item.name).name,
         cast: item.cast === undefined ? undefined : castType(item.cast),
       });
     } else {
@@ -155,7 +156,7 @@ function logicPredicate(plan: ReadPlan, tree: LogicTree): Predicate {
 }
 
 function orderBy(plan: ReadPlan, term: OrderTerm): OrderBy {
-  return { column: requireColumn(plan.relation, term.field), direction: term.direction, nulls: term.nulls };
+  return { column: requireColumn(plan.relation, term.field).name, direction: term.direction, nulls: term.nulls };
 }
 
 /** Plans a read of `relation` (or of rows shaped like it); throws RestError for anything unresolvable. */

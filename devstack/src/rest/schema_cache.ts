@@ -4,12 +4,17 @@
 // looked up here before it may appear in SQL.
 import type { Queryable } from '../db/database.js';
 
-export interface Column {
-  name: string;
-  /** The type as Postgres's format_type() prints it. */
+/** A type as SQL may name it: schema-qualified and quoted, without length or precision. */
+export interface SqlType {
+  /** The type as Postgres's format_type() prints it, for messages. */
   type: string;
-  notNull: boolean;
-  hasDefault: boolean;
+  sqlType: string;
+  /** The type's array type (an array type is its own). */
+  sqlArrayType: string;
+}
+
+export interface Column extends SqlType {
+  name: string;
 }
 
 export type Cardinality = 'many-to-one' | 'one-to-many' | 'one-to-one';
@@ -39,9 +44,8 @@ export interface Relation {
   relationships: readonly Relationship[];
 }
 
-export interface FunctionParam {
+export interface FunctionParam extends SqlType {
   name: string;
-  type: string;
   hasDefault: boolean;
 }
 
@@ -94,18 +98,27 @@ interface FunctionRow {
   arg_defaults: number;
 }
 
-interface ArgRow {
+interface ArgRow extends SqlType {
   name: string | null;
-  type: string;
   mode: string;
+}
+
+/** SQL for the json_build_object arguments that describe the type with oid `oid` (see SqlType). */
+function typeFields(oid: string): string {
+  const qualified = (t: string) =>
+    `(select quote_ident(tn.nspname) || '.' || quote_ident(${t}.typname) from pg_namespace tn where tn.oid = ${t}.typnamespace)`;
+  return `'type', format_type(${oid}, null),
+          'sqlType', (select ${qualified('ty')} from pg_type ty where ty.oid = ${oid}),
+          'sqlArrayType', (select ${qualified('ta')} from pg_type ty
+                           join pg_type ta on ta.oid = case when ty.typarray = 0 then ty.oid else ty.typarray end
+                           where ty.oid = ${oid})`;
 }
 
 // Lists come back as json text so both database drivers return the same thing.
 const relationsSql = `
   select c.oid::int as oid, c.relname as name, c.relkind::text as kind,
          coalesce((select json_agg(json_build_object(
-                     'name', a.attname, 'type', format_type(a.atttypid, a.atttypmod),
-                     'notNull', a.attnotnull, 'hasDefault', a.atthasdef or a.attidentity <> '' or a.attgenerated <> '')
+                     'name', a.attname, ${typeFields('a.atttypid')})
                    order by a.attnum)
                    from pg_attribute a
                    where a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped), '[]')::text as columns
@@ -127,12 +140,11 @@ const functionsSql = `
   select p.proname as name, p.proretset as returns_set, p.provolatile::text as volatility,
          format_type(p.prorettype, null) as result_type, t.typtype::text as result_typtype,
          t.typrelid::int as result_relid,
-         coalesce((select json_agg(json_build_object('name', a.attname, 'type', format_type(a.atttypid, a.atttypmod),
-                     'notNull', false, 'hasDefault', false) order by a.attnum)
+         coalesce((select json_agg(json_build_object('name', a.attname, ${typeFields('a.atttypid')}) order by a.attnum)
                    from pg_attribute a
                    where a.attrelid = t.typrelid and a.attnum > 0 and not a.attisdropped), '[]')::text as result_columns,
          coalesce((select json_agg(json_build_object(
-                     'name', p.proargnames[g.i], 'type', format_type(g.typ, null), 'mode', coalesce(p.proargmodes[g.i], 'i'))
+                     'name', p.proargnames[g.i], 'mode', coalesce(p.proargmodes[g.i], 'i'), ${typeFields('g.typ')})
                    order by g.i)
                    from unnest(coalesce(p.proallargtypes, p.proargtypes::oid[])) with ordinality g(typ, i)), '[]')::text as args,
          p.pronargdefaults::int as arg_defaults
@@ -162,6 +174,10 @@ function withReverse(fk: Relationship, uniqueKeys: ReadonlyMap<string, readonly 
   return [forward, reverse];
 }
 
+function typeOf(t: SqlType): SqlType {
+  return { type: t.type, sqlType: t.sqlType, sqlArrayType: t.sqlArrayType };
+}
+
 function readFunction(row: FunctionRow, relationNames: ReadonlyMap<number, string>): SqlFunction | undefined {
   const args = parseJson<ArgRow[]>(row.args);
   const inputs = args.filter((a) => a.mode === 'i' || a.mode === 'b' || a.mode === 'v');
@@ -169,12 +185,12 @@ function readFunction(row: FunctionRow, relationNames: ReadonlyMap<number, strin
   if (args.some((a) => a.mode === 'v')) return undefined;
   const outputs = args.filter((a) => a.mode === 'o' || a.mode === 'b' || a.mode === 't');
   const firstDefault = inputs.length - row.arg_defaults;
-  const params = inputs.map((a, i) => ({ name: a.name ?? '', type: a.type, hasDefault: i >= firstDefault }));
+  const params = inputs.map((a, i) => ({ ...typeOf(a), name: a.name ?? '', hasDefault: i >= firstDefault }));
 
   let result: FunctionResult;
   const tableColumns = args.filter((a) => a.mode === 't');
   if (tableColumns.length > 0 || (outputs.length > 1 && row.result_type === 'record')) {
-    const columns = outputs.map((a) => ({ name: a.name ?? '', type: a.type, notNull: false, hasDefault: false }));
+    const columns = outputs.map((a) => ({ ...typeOf(a), name: a.name ?? '' }));
     result = { kind: 'rows', set: row.returns_set, columns, relation: undefined };
   } else if (row.result_typtype === 'c') {
     result = {

@@ -35,7 +35,7 @@ export async function inTransaction(
   }
 }
 
-export async function queryOne<T>(tx: Queryable, sql: string, params: readonly (string | null)[]): Promise<T> {
+export async function queryOne<T>(tx: Queryable, sql: string, params: readonly string[]): Promise<T> {
   const { rows } = await tx.query<T>(sql, params);
   return rows[0] as T;
 }

@@ -15,8 +15,8 @@ function callSql(fn: SqlFunction, args: CallArguments, params: Params, columnAli
     return `FROM ${name}(${params.json(args.json)}::${args.type}) AS pgrst_call${columnAlias}`;
   }
   if (args.names.length === 0) return `FROM ${name}() AS pgrst_call${columnAlias}`;
-  const types = new Map(fn.params.map((p) => [p.name, p.type]));
-  // Parameter types are format_type() text from the catalog, never request text.
+  const types = new Map(fn.params.map((p) => [p.name, p.sqlType]));
+  // Parameter types are quoted names from the catalog, never request text.
   const definitions = args.names.map((n) => `${ident(n)} ${types.get(n) as string}`).join(', ');
   const named = args.names.map((n) => `${ident(n)} := pgrst_args.${ident(n)}`).join(', ');
   return (

@@ -8,16 +8,18 @@ export function ident(name: string): string {
 
 /** Collects bound parameters and hands out their placeholders. */
 export class Params {
-  readonly values: (string | null)[] = [];
+  readonly values: string[] = [];
   private readonly texts = new Map<string, string>();
 
-  /** A value whose type Postgres infers from where it is used, as PostgREST's untyped literals. */
-  value(value: string): string {
+  private value(value: string): string {
     this.values.push(value);
     return `$${this.values.length}`;
   }
 
-  /** A text value (JSON keys and the like); the same text reuses one parameter. */
+  /**
+   * A text value; the same text reuses one parameter. Every parameter has an explicit
+   * type, so no driver converts it on the way.
+   */
   text(value: string): string {
     let placeholder = this.texts.get(value);
     if (placeholder === undefined) {

@@ -1,8 +1,8 @@
 // Filters, logic trees and orders as SQL over one aliased resource. Values are always
-// bound parameters; Postgres infers their type from the column, as it does for
-// PostgREST's untyped literals.
+// bound text parameters that Postgres casts to the column's type.
 import type { Operation } from '../parse/ast.js';
 import type { OrderBy, Predicate } from '../planner.js';
+import type { Column } from '../schema_cache.js';
 import { ident, type Params } from './params.js';
 
 const SQL_OPERATORS = {
@@ -19,25 +19,39 @@ const IS_TESTS = {
   null: 'IS NULL', not_null: 'IS NOT NULL', true: 'IS TRUE', false: 'IS FALSE', unknown: 'IS UNKNOWN',
 } as const;
 
+/** Operators whose right side is a text pattern, whatever the column's type. */
+const PATTERN_OPERATORS: ReadonlySet<string> = new Set(['like', 'ilike', 'match', 'imatch']);
+
 /** `*` is the wildcard of like patterns in a URL, where `%` would need escaping. */
 function pattern(op: string, value: string): string {
   return op === 'like' || op === 'ilike' ? value.replaceAll('*', '%') : value;
 }
 
-function operationSql(column: string, operation: Operation, params: Params): string {
+/**
+ * A value as the column's type (or as text for patterns): passed as text and cast by
+ * Postgres, so its own input rules decide what is valid, as for an untyped literal.
+ */
+function typedValue(column: Column, op: string, value: string, params: Params, array = false): string {
+  if (PATTERN_OPERATORS.has(op)) return `${params.text(pattern(op, value))}${array ? '::text[]' : ''}`;
+  return `CAST(${params.text(value)} AS ${array ? column.sqlArrayType : column.sqlType})`;
+}
+
+function operationSql(columnSql: string, column: Column, operation: Operation, params: Params): string {
   switch (operation.kind) {
     case 'simple':
-      return `${column} ${SQL_OPERATORS[operation.op]} ${params.value(pattern(operation.op, operation.value))}`;
-    case 'quantified':
-      return `${column} ${SQL_OPERATORS[operation.op]} ${operation.quantifier.toUpperCase()} (${params.value(pattern(operation.op, operation.value))})`;
+      return `${columnSql} ${SQL_OPERATORS[operation.op]} ${typedValue(column, operation.op, operation.value, params)}`;
+    case 'quantified': {
+      const values = typedValue(column, operation.op, operation.value, params, true);
+      return `${columnSql} ${SQL_OPERATORS[operation.op]} ${operation.quantifier.toUpperCase()} (${values})`;
+    }
     case 'in':
       if (operation.values.length === 0) return 'FALSE';
-      return `${column} IN (${operation.values.map((v) => params.value(v)).join(', ')})`;
+      return `${columnSql} IN (${operation.values.map((v) => typedValue(column, 'in', v, params)).join(', ')})`;
     case 'is':
-      return `${column} ${IS_TESTS[operation.value]}`;
+      return `${columnSql} ${IS_TESTS[operation.value]}`;
     case 'fts': {
-      const config = operation.config === undefined ? '' : `${params.value(operation.config)}::text::regconfig, `;
-      return `${column} @@ ${FTS_FUNCTIONS[operation.op]}(${config}${params.value(operation.value)})`;
+      const config = operation.config === undefined ? '' : `${params.text(operation.config)}::regconfig, `;
+      return `${columnSql} @@ ${FTS_FUNCTIONS[operation.op]}(${config}${params.text(operation.value)})`;
     }
   }
 }
@@ -45,7 +59,7 @@ function operationSql(column: string, operation: Operation, params: Params): str
 export function predicateSql(alias: string, predicate: Predicate, params: Params): string {
   switch (predicate.kind) {
     case 'condition': {
-      const sql = operationSql(`${alias}.${ident(predicate.column)}`, predicate.operation, params);
+      const sql = operationSql(`${alias}.${ident(predicate.column.name)}`, predicate.column, predicate.operation, params);
       return predicate.negated ? `NOT (${sql})` : sql;
     }
     case 'embedPresence':
