@@ -35,8 +35,9 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      // The built app, pointed at the journeys' devstack.
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      // The built app, pointed at the journeys' devstack; one build folder per port, so
+      // runs on other ports do not overwrite it.
+      command: `npx vite build --outDir dist-e2e/${APP_PORT} --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e/${APP_PORT} --port ${APP_PORT} --strictPort --bypass-lock`,
       env: { VITE_SUPABASE_URL: DEVSTACK_URL, VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo` },
       url: APP_URL,
       timeout: 120_000,

@@ -3,7 +3,7 @@
 import { useEffect, useMemo } from 'react';
 import { AppRouter } from './core/config/router/app_router';
 import { RouterView } from './core/config/router/router_view';
-import { NoInternetConnection } from './core/common/pages/no_internet_connection';
+import { keepNoSignalIconForOffline, NoInternetConnection } from './core/common/pages/no_internet_connection';
 import { platform } from './core/platform/platform';
 import { BackendClient } from './core/services/backend_client';
 import { ConnectivityProvider } from './core/services/connectivity_provider';
@@ -36,6 +36,7 @@ export function MyApp() {
     platform().deviceChrome.setSystemBarStyle({ navigationBarColor: '#000000', statusBarColor: 'transparent' });
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
+    void keepNoSignalIconForOffline();
   }, []);
   useIncomingLinks();
 

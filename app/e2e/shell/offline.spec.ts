@@ -37,6 +37,8 @@ for (const outage of outages) {
     await outage.cut(page, context);
     await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible({ timeout: 12_000 });
     await expect(page.getByRole('heading', { name: "Conclavia'24" })).toHaveCount(0);
+    // Its icon was kept while online, so it shows without a connection.
+    await expect.poll(() => page.locator('main img').evaluate((icon: HTMLImageElement) => icon.naturalWidth)).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Internet not connected')).toBeVisible();

@@ -8,6 +8,23 @@ import { showFlushBar } from '../../utils/snackbar_util';
 import { VElevatedButton } from '../widgets/v_elevated_button';
 import './pages.css';
 
+const NO_SIGNAL_ICON = assetUrl('assets/icons/no-signal.svg');
+let noSignalIcon: string | undefined;
+
+/**
+ * Downloads the screen's icon into memory while the device is online: the screen is
+ * shown when nothing can be downloaded any more.
+ */
+export async function keepNoSignalIconForOffline(): Promise<void> {
+  if (noSignalIcon) return;
+  try {
+    const response = await fetch(NO_SIGNAL_ICON);
+    if (response.ok) noSignalIcon ??= URL.createObjectURL(await response.blob());
+  } catch {
+    // Already offline: the screen asks for the icon by its address.
+  }
+}
+
 export function NoInternetConnection() {
   const connectivity = useRootHolder(ConnectivityProvider);
 
@@ -18,7 +35,7 @@ export function NoInternetConnection() {
 
   return (
     <main className="centred-page no-internet">
-      <img src={assetUrl('assets/icons/no-signal.svg')} alt="" height={68} />
+      <img src={noSignalIcon ?? NO_SIGNAL_ICON} alt="" height={68} />
       <h1 className="v-headline-small">No Internet Connection</h1>
       <p>Check your connection, then refresh the page</p>
       <VElevatedButton label="Refresh" onPressed={refresh} width="100%" />
