@@ -1,6 +1,6 @@
 // The app frame: the app-wide state holders, the system bars, the connectivity
 // switch around the routed app, and the links that open the app.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { AppRouter } from './core/config/router/app_router';
 import { RouterView } from './core/config/router/router_view';
 import { keepNoSignalIconForOffline, NoInternetConnection } from './core/common/pages/no_internet_connection';
@@ -30,8 +30,8 @@ function createRootHolders(): RootHolders {
 }
 
 export function MyApp() {
-  const holders = useMemo(createRootHolders, []);
-  useEffect(() => () => holders.dispose(), [holders]);
+  // The frame lives as long as the page, and so do the holders.
+  const [holders] = useState(createRootHolders);
   useEffect(() => {
     platform().deviceChrome.setSystemBarStyle({ navigationBarColor: '#000000', statusBarColor: 'transparent' });
     document.title = APP_TITLE;

@@ -1,21 +1,7 @@
 // The app-wide state holders, made at the root of the app frame the first time a
-// screen reads one, then shared by every screen for the life of the frame.
+// screen reads one, then shared by every screen for the life of the frame (the page).
 import { createContext, useContext, type ReactNode } from 'react';
 import type { TypeKey } from '../services/service_registry';
-
-interface Disposable {
-  dispose(): void;
-}
-
-interface Closable {
-  close(): void;
-}
-
-function release(holder: unknown): void {
-  const candidate = holder as Partial<Disposable & Closable> | null;
-  if (typeof candidate?.dispose === 'function') candidate.dispose();
-  else if (typeof candidate?.close === 'function') candidate.close();
-}
 
 export class RootHolders {
   private readonly recipes = new Map<TypeKey<unknown>, () => unknown>();
@@ -35,12 +21,6 @@ export class RootHolders {
       this.made.set(key, recipe());
     }
     return this.made.get(key) as T;
-  }
-
-  /** Disposes of the holders made so far; a later read makes a new one. */
-  dispose(): void {
-    for (const holder of this.made.values()) release(holder);
-    this.made.clear();
   }
 }
 

@@ -73,7 +73,8 @@ function PageContent({ router, page }: { router: AppRouter; page: Page }) {
 }
 
 interface PageBoundaryState {
-  error: unknown;
+  failed: boolean;
+  loadFailed: boolean;
   attempt: number;
 }
 
@@ -82,10 +83,10 @@ interface PageBoundaryState {
  * downloaded offers to try again, keeping the pages below as they are.
  */
 class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState> {
-  override state: PageBoundaryState = { error: undefined, attempt: 0 };
+  override state: PageBoundaryState = { failed: false, loadFailed: false, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<PageBoundaryState> {
-    return { error };
+    return { failed: true, loadFailed: error instanceof ScreenLoadError };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -93,19 +94,19 @@ class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState>
   }
 
   private readonly retry = (): void => {
-    this.setState(({ attempt }) => ({ error: undefined, attempt: attempt + 1 }));
+    this.setState(({ attempt }) => ({ failed: false, loadFailed: false, attempt: attempt + 1 }));
   };
 
   override render(): ReactNode {
-    const { error, attempt } = this.state;
-    if (error === undefined) {
+    const { failed, loadFailed, attempt } = this.state;
+    if (!failed) {
       return (
         <Suspense key={attempt} fallback={<VProgressIndicator />}>
           {this.props.children}
         </Suspense>
       );
     }
-    if (!(error instanceof ScreenLoadError)) return <ErrorPage />;
+    if (!loadFailed) return <ErrorPage />;
     return (
       <main className="router__load-failed">
         <p className="v-title-medium" role="alert">

@@ -1,0 +1,37 @@
+// The app-wide state holders: made on first read, then shared.
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RootHolders, RootHoldersScope, useRootHolder } from '../../src/core/state/root_holders';
+
+class Counter {
+  static made = 0;
+  readonly serial = ++Counter.made;
+}
+
+function Reader({ name }: { name: string }) {
+  const counter = useRootHolder(Counter);
+  return <p>{`${name} reads counter ${counter.serial}`}</p>;
+}
+
+afterEach(() => cleanup());
+
+describe('RootHolders', () => {
+  it('makes a holder only when a screen first reads it, and shares that one', () => {
+    Counter.made = 0;
+    const holders = new RootHolders().provide(Counter, () => new Counter());
+    expect(Counter.made).toBe(0);
+    render(
+      <RootHoldersScope holders={holders}>
+        <Reader name="agenda" />
+        <Reader name="home" />
+      </RootHoldersScope>,
+    );
+    expect(screen.getByText('agenda reads counter 1')).toBeTruthy();
+    expect(screen.getByText('home reads counter 1')).toBeTruthy();
+    expect(Counter.made).toBe(1);
+  });
+
+  it('refuses a holder that is not provided at the root', () => {
+    expect(() => new RootHolders().get(Counter)).toThrow('Counter is not provided at the root of the app');
+  });
+});
