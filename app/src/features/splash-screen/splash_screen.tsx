@@ -48,7 +48,9 @@ export function SplashScreen() {
 /** Runs once per appearance of the screen; the wait does not depend on the video. */
 function useRedirect(): void {
   useEffect(() => {
-    const timer = setTimeout(() => void redirect(), REDIRECT_DELAY_MS);
+    const timer = setTimeout(() => {
+      redirect().catch((error: unknown) => log('Error: ', error));
+    }, REDIRECT_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 }
