@@ -69,6 +69,14 @@ describe('arguments and results', () => {
     expect(several.error).toMatchObject({ code: 'PGRST116', details: 'The result contains 3 rows' });
   });
 
+  test('a counted, limited call of a function that writes runs it once', async () => {
+    const { client } = await signedInUser(devstack);
+    const { data, count } = await client.rpc('make_notes', { n: 3 }, { count: 'exact' }).select('body').order('id').limit(1);
+    expect(data).toEqual([{ body: 'made 1' }]);
+    expect(count).toBe(3);
+    expect((await client.from('notes').select('body', { count: 'exact', head: true })).count).toBe(3);
+  });
+
   test('a void function answers 204 with no data', async () => {
     const { client } = await signedInUser(devstack);
     const { data, error, status } = await client.rpc('add_note', { body: 'a note' });

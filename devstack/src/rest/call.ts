@@ -121,15 +121,12 @@ export function callFunction(req: RestRequest, name: string): Promise<RestRespon
 
   if (result.kind === 'rows') {
     const plan = planRead(req.cache, resultRelation(req.cache, fn, result.columns, result.relation), call.query.read);
-    const source = () => {
-      const params = new Params();
-      return { source: rowsCallSource(fn, args, params), params };
-    };
+    const params = new Params();
+    const source = rowsCallSource(fn, args, params);
     return inTransaction(req.db, req.claims, options, async (tx) => {
-      if (result.set) return runRead(tx, req, plan, source);
+      if (result.set) return runRead(tx, req, plan, source, params);
       // A function returning one composite value answers an object.
-      const { source: rowSource, params } = source();
-      const rows = await queryOne<AggregatedRows>(tx, readQuery(plan, rowSource, params, req.format), params.values);
+      const rows = await queryOne<AggregatedRows>(tx, readQuery(plan, source, params, req.format), params.values);
       return singleValue(req, rows.first);
     });
   }

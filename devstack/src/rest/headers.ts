@@ -11,7 +11,7 @@ export interface Preferences {
   handling: 'lenient' | 'strict' | undefined;
   maxAffected: number | undefined;
   params: 'single-object' | undefined;
-  /** The accepted preferences as they were written, for Preference-Applied. */
+  /** The preferences that take effect, as they were written, for Preference-Applied. */
   applied: string[];
 }
 
@@ -54,7 +54,10 @@ export function parsePreferences(header: string | null | undefined): Preferences
   prefs.params = pick('params');
   const maxAffected = values.get('max-affected');
   prefs.maxAffected = maxAffected === undefined ? undefined : Number(maxAffected);
-  prefs.applied = [...values].map(([name, value]) => `${name}=${value}`);
+  // Column defaults for missing keys and Location headers are not offered: accepted, not applied.
+  prefs.applied = [...values]
+    .filter(([name, value]) => name !== 'missing' && !(name === 'return' && value === 'headers-only'))
+    .map(([name, value]) => `${name}=${value}`);
   if (prefs.handling === 'strict' && invalid.length > 0) {
     throw new RestError(400, 'PGRST122', 'Invalid preferences given with handling=strict', `Invalid preferences: ${invalid.join(', ')}`);
   }

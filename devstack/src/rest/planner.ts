@@ -159,6 +159,15 @@ function orderBy(plan: ReadPlan, term: OrderTerm): OrderBy {
   return { column: requireColumn(plan.relation, term.field).name, direction: term.direction, nulls: term.nulls };
 }
 
+/** Adds the embeds whose presence the predicates test to `used`. */
+export function embedsUsedBy(predicates: readonly Predicate[], used = new Set<EmbedPlan>()): Set<EmbedPlan> {
+  for (const p of predicates) {
+    if (p.kind === 'embedPresence') used.add(p.embed);
+    if (p.kind === 'logic') embedsUsedBy(p.children, used);
+  }
+  return used;
+}
+
 /** Plans a read of `relation` (or of rows shaped like it); throws RestError for anything unresolvable. */
 export function planRead(cache: SchemaCache, relation: Relation, params: ReadParams): ReadPlan {
   const root = planSelect(cache, relation, params.select ?? [{ kind: 'star' }], new AliasSource());

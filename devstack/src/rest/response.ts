@@ -14,6 +14,8 @@ export interface AggregatedRows {
   body: string;
   first: string;
   row_count: number;
+  /** Every matching row before limit and offset, when counted. */
+  total: string | null;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';

@@ -60,6 +60,8 @@ function tableRequest(req: RestRequest, table: string): Promise<RestResponse> {
 }
 
 export function restRoutes(ctx: DevstackContext): Hono<DevstackEnv> {
+  // Read the catalog now, after the migrations; a failure is retried by the first request.
+  schemaCache(ctx.db).catch(() => undefined);
   const app = new Hono<DevstackEnv>();
   app.use('*', requireCaller(ctx));
   app.all('/rpc/:fn', (c) => handle(ctx, c, (req) => callFunction(req, c.req.param('fn'))));

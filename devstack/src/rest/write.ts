@@ -2,7 +2,7 @@
 import type { Queryable } from '../db/database.js';
 import { columnNotFound, invalidBody, payloadColumnNotFound, RestError, singleObjectError } from './errors.js';
 import { parseQuery } from './parse/request.js';
-import { planRead, type ReadPlan } from './planner.js';
+import { embedsUsedBy, planRead, type ReadPlan } from './planner.js';
 import type { RestRequest } from './request.js';
 import { jsonContentType, preferenceApplied, representation, type AggregatedRows, type RestResponse } from './response.js';
 import type { Relation } from './schema_cache.js';
@@ -113,7 +113,7 @@ function respond(
 /** The plan of the rows a write returns; filters on the root are the write's own. */
 function writePlan(req: RestRequest, relation: Relation): ReadPlan {
   const plan = planRead(req.cache, relation, parseQuery(req.query).read);
-  if (plan.where.some((p) => p.kind === 'embedPresence')) {
+  if (embedsUsedBy(plan.where).size > 0) {
     throw new RestError(400, 'PGRST100', 'Filters on the presence of an embedded resource cannot select rows to change');
   }
   if ((plan.limit !== undefined || plan.offset !== undefined) && !relation.isTable) {

@@ -2,8 +2,7 @@
 // trees of `or=(...)` / `and=(...)`, and `order=col.desc.nullslast,...`.
 import {
   FTS_OPERATORS, QUANTIFIABLE_OPERATORS, SIMPLE_OPERATORS,
-  type Condition, type FtsOperator, type IsValue, type LogicTree, type Operation,
-  type OrderTerm, type QuantifiableOperator, type SimpleOperator,
+  type Condition, type IsValue, type LogicTree, type Operation, type OrderTerm,
 } from './ast.js';
 import { Scanner } from './scanner.js';
 
@@ -66,18 +65,18 @@ function operation(s: Scanner, mode: ValueMode): Operation {
       s.expect(')');
     }
     s.expect('.');
-    return { kind: 'fts', op: op as FtsOperator, config, value: singleValue(s, mode) };
+    return { kind: 'fts', op, config, value: singleValue(s, mode) };
   }
   if (includes(QUANTIFIABLE_OPERATORS, op) && s.eat('(')) {
     const quantifier = s.word();
     if (quantifier !== 'any' && quantifier !== 'all') s.fail(['"any"', '"all"']);
     s.expect(')');
     s.expect('.');
-    return { kind: 'quantified', op: op as QuantifiableOperator, quantifier, value: singleValue(s, mode) };
+    return { kind: 'quantified', op, quantifier, value: singleValue(s, mode) };
   }
   if (!includes(SIMPLE_OPERATORS, op)) s.failAt(start, OPERATOR_EXPECTED);
   s.expect('.');
-  return { kind: 'simple', op: op as SimpleOperator, value: singleValue(s, mode) };
+  return { kind: 'simple', op, value: singleValue(s, mode) };
 }
 
 function opExpression(s: Scanner, mode: ValueMode): { negated: boolean; operation: Operation } {

@@ -1,7 +1,7 @@
 // A read plan as one SELECT that builds the response JSON in Postgres: each row an
 // object whose keys are bound parameters, embeds as LATERAL subqueries (to-one as an
 // object or null, to-many as an array), filters as WHERE on the resource's own rows.
-import type { EmbedPlan, OutputField, Predicate, ReadPlan } from '../planner.js';
+import { embedsUsedBy, type EmbedPlan, type OutputField, type ReadPlan } from '../planner.js';
 import { ident, type Params } from './params.js';
 import { limitSql, orderSql, whereSql } from './predicates.js';
 
@@ -72,44 +72,44 @@ function joinsSql(plan: ReadPlan, params: Params, only?: ReadonlySet<EmbedPlan>)
 export interface ReadQueryOptions {
   /** Wraps the result in json_strip_nulls. */
   stripNulls: boolean;
+  /** Also counts every matching row, before limit and offset, as `total`. */
+  count?: boolean;
 }
 
-/** The rows `rowsSql` gives, as `body` (JSON array text), `first` (its first element or null) and `row_count`. */
-export function aggregateSql(value: string, rowsSql: string, alias: string, options: ReadQueryOptions): string {
+/**
+ * The rows `rowsSql` gives, as `body` (JSON array text), `first` (its first element or
+ * null), `row_count`, and `total` when `totalSql` counts them.
+ */
+export function aggregateSql(value: string, rowsSql: string, alias: string, options: ReadQueryOptions, totalSql?: string): string {
   const strip = (json: string) => (options.stripNulls ? `json_strip_nulls(${json})` : json);
   return (
     `SELECT ${strip(`coalesce(json_agg(${value}), '[]'::json)`)}::text AS body, ` +
-    `coalesce((${strip(`json_agg(${value})->0`)})::text, 'null') AS first, count(*)::int AS row_count ` +
+    `coalesce((${strip(`json_agg(${value})->0`)})::text, 'null') AS first, count(*)::int AS row_count, ` +
+    `${totalSql === undefined ? 'NULL' : `(${totalSql})`}::text AS total ` +
     `FROM (${rowsSql}) AS ${alias}`
   );
 }
 
-/** SELECT giving the read's rows as `body`, `first` and `row_count` (see aggregateSql). */
+/** Counts the rows the read matches; only joins that can drop rows take part. */
+function totalSql(plan: ReadPlan, source: ReadSource, params: Params): string {
+  const needed = embedsUsedBy(plan.where, new Set(plan.embeds.filter((e) => e.inner)));
+  return (
+    `SELECT count(*) FROM ${source.from} AS ${plan.alias}` +
+    joinsSql(plan, params, needed) +
+    whereSql(plan.alias, plan.where, params)
+  );
+}
+
+/**
+ * One SELECT giving the read's rows (see aggregateSql). The count, when asked for, is a
+ * subquery of the same statement, so a function in the source runs once.
+ */
 export function readQuery(plan: ReadPlan, source: ReadSource, params: Params, options: ReadQueryOptions): string {
   const root = source.applyRootFilters;
   const rows =
     `SELECT ${objectSql(plan, params)} AS j FROM ${source.from} AS ${plan.alias}` +
     joinsSql(plan, params) +
     (root ? whereSql(plan.alias, plan.where, params) + orderSql(plan.alias, plan.order) + limitSql(plan.limit, plan.offset, params) : '');
-  return (source.with === undefined ? '' : `WITH ${source.with} `) + aggregateSql('pgrst_row.j', rows, 'pgrst_row', options);
-}
-
-function embedsUsedBy(predicates: readonly Predicate[], used: Set<EmbedPlan>): Set<EmbedPlan> {
-  for (const p of predicates) {
-    if (p.kind === 'embedPresence') used.add(p.embed);
-    if (p.kind === 'logic') embedsUsedBy(p.children, used);
-  }
-  return used;
-}
-
-/** SELECT giving `total`: the rows the read matches, before limit and offset. */
-export function countQuery(plan: ReadPlan, source: ReadSource, params: Params): string {
-  // Only joins that can drop rows matter to the count.
-  const needed = embedsUsedBy(plan.where, new Set(plan.embeds.filter((e) => e.inner)));
-  return (
-    (source.with === undefined ? '' : `WITH ${source.with} `) +
-    `SELECT count(*)::text AS total FROM ${source.from} AS ${plan.alias}` +
-    joinsSql(plan, params, needed) +
-    whereSql(plan.alias, plan.where, params)
-  );
+  const total = options.count ? totalSql(plan, source, params) : undefined;
+  return (source.with === undefined ? '' : `WITH ${source.with} `) + aggregateSql('pgrst_row.j', rows, 'pgrst_row', options, total);
 }
