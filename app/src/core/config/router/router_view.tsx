@@ -18,7 +18,14 @@ export function RouterView({ router }: { router: AppRouter }) {
         const isTop = index === pages.length - 1;
         const covered = pages.slice(index + 1).some((above) => above.opaque);
         return (
-          <PageHost key={page.key} page={page} router={router} isTop={isTop} visible={!covered} focusOnOpen={page.key !== firstKey.current} />
+          <PageHost
+            key={page.key}
+            page={page}
+            router={router}
+            isTop={isTop}
+            visible={!covered}
+            focusOnOpen={page.key !== firstKey.current}
+          />
         );
       })}
     </div>
