@@ -180,9 +180,9 @@ function typeOf(t: SqlType): SqlType {
 
 function readFunction(row: FunctionRow, relationNames: ReadonlyMap<number, string>): SqlFunction | undefined {
   const args = parseJson<ArgRow[]>(row.args);
-  const inputs = args.filter((a) => a.mode === 'i' || a.mode === 'b' || a.mode === 'v');
-  // Variadic and unnamed parameters (other than a single json body) cannot be named in a call.
+  // A variadic parameter cannot be passed by name; such functions are not offered.
   if (args.some((a) => a.mode === 'v')) return undefined;
+  const inputs = args.filter((a) => a.mode === 'i' || a.mode === 'b');
   const outputs = args.filter((a) => a.mode === 'o' || a.mode === 'b' || a.mode === 't');
   const firstDefault = inputs.length - row.arg_defaults;
   const params = inputs.map((a, i) => ({ ...typeOf(a), name: a.name ?? '', hasDefault: i >= firstDefault }));
