@@ -207,6 +207,16 @@ describe('embeds', () => {
     });
   });
 
+  test('a key to the same table: the key column embeds one way, the table with the key as hint the other', async () => {
+    const { data } = await db
+      .from('staff')
+      .select('name, boss:supervisor_id(name), reports:staff!supervisor_id(name)')
+      .eq('id', 2)
+      .order('id', { referencedTable: 'reports' })
+      .single();
+    expect(data).toEqual({ name: 'Lead', boss: { name: 'Head' }, reports: [{ name: 'Dev' }, { name: 'Ops' }] });
+  });
+
   test('two keys to the same table without a hint are ambiguous (300 PGRST201)', async () => {
     const { error, status } = await db.from('people').select('cities(name)');
     expect(status).toBe(300);

@@ -33,9 +33,22 @@ function describeRelationship(rel: Relationship): Record<string, string> {
   };
 }
 
+/**
+ * A key from a table to itself is seen from both ends. By PostgREST's convention the
+ * key column as the name (`supervisor_id(*)`) is the many-to-one side and the table's
+ * own name with the key as hint (`staff!supervisor_id(*)`) the one-to-many side.
+ */
+function selfReferenceSide(matches: readonly Relationship[], target: string): Relationship[] {
+  const [a, b] = matches;
+  if (matches.length !== 2 || a === undefined || b === undefined) return [...matches];
+  const selfPair = a.constraint === b.constraint && a.source === a.target && b.source === b.target;
+  return selfPair && target === a.target ? matches.filter((rel) => !rel.keyOnSource) : [...matches];
+}
+
 export function findRelationship(origin: Relation, target: string, hint: string | undefined): Relationship {
-  const matches = origin.relationships.filter(
-    (rel) => matchesTarget(rel, target) && (hint === undefined || matchesHint(rel, hint)),
+  const matches = selfReferenceSide(
+    origin.relationships.filter((rel) => matchesTarget(rel, target) && (hint === undefined || matchesHint(rel, hint))),
+    target,
   );
   if (matches.length === 1) return matches[0] as Relationship;
   if (matches.length === 0) {
