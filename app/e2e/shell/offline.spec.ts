@@ -38,7 +38,7 @@ for (const outage of outages) {
     await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible({ timeout: 12_000 });
     await expect(page.getByRole('heading', { name: "Conclavia'24" })).toHaveCount(0);
     // Its icon was kept while online, so it shows without a connection.
-    await expect.poll(() => page.locator('main img').evaluate((icon: HTMLImageElement) => icon.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('.offline-app main img').evaluate((icon: HTMLImageElement) => icon.naturalWidth)).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Internet not connected')).toBeVisible();
@@ -49,3 +49,18 @@ for (const outage of outages) {
     await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toHaveCount(0);
   });
 }
+
+test('what was typed before the connection dropped is still there when it comes back', async ({ page, context }) => {
+  await page.goto('/get-started');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Email Id*').fill('typed.before@example.com');
+  await page.waitForTimeout(1000);
+
+  await context.setOffline(true);
+  await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByLabel('Email Id*')).toBeHidden();
+
+  await context.setOffline(false);
+  await expect(page.getByLabel('Email Id*')).toHaveValue('typed.before@example.com', { timeout: 12_000 });
+  await expect(page).toHaveURL(/\/login$/);
+});
