@@ -8,7 +8,7 @@ import { jsonContentType, preferenceApplied, representation, type AggregatedRows
 import type { Relation } from './schema_cache.js';
 import { Params } from './sql/params.js';
 import { readQuery } from './sql/read_query.js';
-import { deleteSql, insertSql, updateSql, type InsertSpec } from './sql/write_query.js';
+import { deleteSql, insertSql, updateSql, type InsertStatement } from './sql/write_query.js';
 import { inTransaction, queryOne } from './transaction.js';
 
 type JsonObject = Record<string, unknown>;
@@ -48,7 +48,7 @@ function insertColumns(relation: Relation, payload: unknown, columnsParam: strin
   return checkColumns(relation, Object.keys(first));
 }
 
-function conflictTarget(req: RestRequest, relation: Relation, onConflict: string[] | undefined): InsertSpec['conflict'] {
+function conflictTarget(req: RestRequest, relation: Relation, onConflict: string[] | undefined): InsertStatement['conflict'] {
   const resolution = req.prefs.resolution;
   if (resolution === undefined) return undefined;
   for (const column of onConflict ?? []) {
@@ -126,7 +126,7 @@ export function insertRows(req: RestRequest, relation: Relation): Promise<RestRe
   const { read, write } = parseQuery(req.query);
   const plan = planRead(req.cache, relation, read);
   const payload = parseBody(req.bodyText);
-  const spec: InsertSpec = {
+  const insert: InsertStatement = {
     relation,
     columns: insertColumns(relation, payload, write.columns),
     rowsJson: Array.isArray(payload) ? req.bodyText : `[${req.bodyText}]`,
@@ -134,7 +134,7 @@ export function insertRows(req: RestRequest, relation: Relation): Promise<RestRe
   };
   const counted = req.prefs.count !== undefined;
   return inTransaction(req.db, req.claims, { readOnly: false, rollback: req.prefs.tx === 'rollback' }, async (tx) => {
-    const result = await runWrite(tx, req, plan, (params, returning) => insertSql(spec, params, returning));
+    const result = await runWrite(tx, req, plan, (params, returning) => insertSql(insert, params, returning));
     return respond(req, { minimal: 201, full: 201 }, result, `*/${counted ? result.affected : '*'}`);
   });
 }

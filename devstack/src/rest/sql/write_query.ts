@@ -13,7 +13,7 @@ function tableName(relation: Relation): string {
   return `"public".${ident(relation.name)}`;
 }
 
-export interface InsertSpec {
+export interface InsertStatement {
   relation: Relation;
   columns: readonly string[];
   /** The payload: a JSON array of objects. */
@@ -21,18 +21,18 @@ export interface InsertSpec {
   conflict: { columns: readonly string[] | undefined; action: 'merge' | 'ignore' } | undefined;
 }
 
-export function insertSql(spec: InsertSpec, params: Params, returning: boolean): string {
-  const { relation, columns } = spec;
+export function insertSql(insert: InsertStatement, params: Params, returning: boolean): string {
+  const { relation, columns } = insert;
   const list = columns.map(ident);
   const target = list.length === 0 ? '' : ` (${list.join(', ')})`;
   const values = list.map((c) => `pgrst_body.${c}`).join(', ');
   let sql =
     `INSERT INTO ${tableName(relation)} AS ${TARGET}${target} SELECT ${values} ` +
-    `FROM json_populate_recordset(NULL::${tableName(relation)}, ${params.json(spec.rowsJson)}) AS pgrst_body`;
-  if (spec.conflict) {
-    const on = spec.conflict.columns === undefined ? '' : ` (${spec.conflict.columns.map(ident).join(', ')})`;
+    `FROM json_populate_recordset(NULL::${tableName(relation)}, ${params.json(insert.rowsJson)}) AS pgrst_body`;
+  if (insert.conflict) {
+    const on = insert.conflict.columns === undefined ? '' : ` (${insert.conflict.columns.map(ident).join(', ')})`;
     sql +=
-      spec.conflict.action === 'merge' && list.length > 0
+      insert.conflict.action === 'merge' && list.length > 0
         ? ` ON CONFLICT${on} DO UPDATE SET ${list.map((c) => `${c} = EXCLUDED.${c}`).join(', ')}`
         : ` ON CONFLICT${on} DO NOTHING`;
   }
