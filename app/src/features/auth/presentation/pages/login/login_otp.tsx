@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { ReusableOtp } from '../../../../../core/common/pages/reusable_otp';
 import { AppRouter } from '../../../../../core/config/router/app_router';
-import { errorText } from '../../../../../core/resources/backend_errors';
 import { DataFailed, type DataState } from '../../../../../core/resources/data_state';
 import { log } from '../../../../../core/utils/log';
 import { showFlushBar } from '../../../../../core/utils/snackbar_util';
@@ -12,6 +11,7 @@ import { describeSession, type AuthResponse } from '../../../domain/entities/aut
 import type { RegisteredUserEntity } from '../../../domain/entities/registered_user_entity';
 import { LoginRepository } from '../../../domain/repositories/login_repository';
 import { otpRejectionText } from '../../error_messages';
+import { useBusyAction } from '../../use_busy_action';
 
 export const errorMessages = {
   OTP_INVALID: 'The OTP has either expired or is invalid',
@@ -34,39 +34,28 @@ export function verifyLoginCode(
 export function LoginOtp({ extra: registeredUser }: { extra: RegisteredUserEntity }) {
   const [repository] = useState(() => sl.get(LoginRepository));
   const [code, setCode] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, whileBusy] = useBusyAction();
   const codeFocus = useRef<HTMLInputElement>(null);
 
   async function verifyOtpAndLogin(): Promise<void> {
     if (!validateOtp(code, SMS_CODE_LENGTH)) return;
-    setIsLoading(true);
     codeFocus.current?.blur();
-    try {
+    await whileBusy(async () => {
       const result = await verifyLoginCode(repository, registeredUser, code);
       if (result instanceof DataFailed) {
         showFlushBar([otpRejectionText(result.error.message, errorMessages.OTP_INVALID)]);
-        setIsLoading(false);
         return;
       }
       if (result.data) log('Signed in: ', describeSession(result.data));
-      setIsLoading(false);
       AppRouter.router.go('/');
-    } catch (error) {
-      setIsLoading(false);
-      showFlushBar([errorText(error)]);
-    }
+    });
   }
 
-  async function _resendOtp(): Promise<void> {
-    setIsLoading(true);
-    try {
+  function _resendOtp(): Promise<void> {
+    return whileBusy(async () => {
       await repository.siginInWithOtpEmail(registeredUser.email);
       await repository.siginInWithOtpPhone(registeredUser.phone);
-    } catch (error) {
-      showFlushBar([errorText(error)]);
-    } finally {
-      setIsLoading(false);
-    }
+    });
   }
 
   return (

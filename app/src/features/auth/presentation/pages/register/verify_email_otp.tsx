@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ReusableOtp } from '../../../../../core/common/pages/reusable_otp';
 import { AppRouter } from '../../../../../core/config/router/app_router';
-import { errorText } from '../../../../../core/resources/backend_errors';
 import { DataFailed } from '../../../../../core/resources/data_state';
 import { log } from '../../../../../core/utils/log';
 import { showFlushBar } from '../../../../../core/utils/snackbar_util';
@@ -13,6 +12,7 @@ import { describeSession } from '../../../domain/entities/auth_response';
 import type { RegistrationEntity } from '../../../domain/entities/registration_entity';
 import { RegisterRepository } from '../../../domain/repositories/register_repository';
 import { otpRejectionText } from '../../error_messages';
+import { useBusyAction } from '../../use_busy_action';
 
 export const errorMessages = {
   OTP_INVALID: 'The OTP has either expired or is invalid',
@@ -23,43 +23,30 @@ const EMAIL_CODE_LENGTH = 7;
 export function VerifyEmailOtp({ extra: registration }: { extra: RegistrationEntity }) {
   const [repository] = useState(() => sl.get(RegisterRepository));
   const [code, setCode] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, whileBusy] = useBusyAction();
   const codeFocus = useRef<HTMLInputElement>(null);
 
   useEffect(() => codeFocus.current?.focus(), []);
 
   async function _verifyEmailAndPhoneUpdate(): Promise<void> {
     if (!validateOtp(code, EMAIL_CODE_LENGTH)) return;
-    setIsLoading(true);
     codeFocus.current?.blur();
-    try {
+    await whileBusy(async () => {
       const result = await repository.verifyWithEmail(registration.email, code);
       if (result instanceof DataFailed) {
         showFlushBar([otpRejectionText(result.error.message, errorMessages.OTP_INVALID)]);
-        setIsLoading(false);
         return;
       }
       if (result.data) log('Signed in: ', describeSession(result.data));
       await repository.updateUserPhone(registration.phone);
-      setIsLoading(false);
       AppRouter.router.push('/verify-phone-otp', registration);
-    } catch (error) {
-      showFlushBar([errorText(error)]);
-      setIsLoading(false);
-    }
+    });
   }
 
-  async function _resendOtp(): Promise<void> {
+  function _resendOtp(): Promise<void> {
     setCode('');
     codeFocus.current?.focus();
-    setIsLoading(true);
-    try {
-      await repository.siginInWithOtpEmail(registration.email);
-    } catch (error) {
-      showFlushBar([errorText(error)]);
-    } finally {
-      setIsLoading(false);
-    }
+    return whileBusy(() => repository.siginInWithOtpEmail(registration.email));
   }
 
   return (

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ReusableOtp } from '../../../../../core/common/pages/reusable_otp';
 import { AppRouter } from '../../../../../core/config/router/app_router';
-import { errorText } from '../../../../../core/resources/backend_errors';
 import { DataFailed } from '../../../../../core/resources/data_state';
 import { log } from '../../../../../core/utils/log';
 import { showFlushBar } from '../../../../../core/utils/snackbar_util';
@@ -13,6 +12,7 @@ import { ProfileRepository } from '../../../../profile/domain/repositories/profi
 import type { RegistrationEntity } from '../../../domain/entities/registration_entity';
 import { RegisterRepository } from '../../../domain/repositories/register_repository';
 import { otpRejectionText } from '../../error_messages';
+import { useBusyAction } from '../../use_busy_action';
 import { errorMessages } from './register';
 
 const SMS_CODE_LENGTH = 6;
@@ -20,7 +20,7 @@ const SMS_CODE_LENGTH = 6;
 export function VerifyPhoneOtp({ extra: registration }: { extra: RegistrationEntity }) {
   const [services] = useState(() => ({ register: sl.get(RegisterRepository), profiles: sl.get(ProfileRepository) }));
   const [code, setCode] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, whileBusy] = useBusyAction();
   const codeFocus = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -30,9 +30,8 @@ export function VerifyPhoneOtp({ extra: registration }: { extra: RegistrationEnt
 
   async function _onSubmitOtp(): Promise<void> {
     if (!validateOtp(code, SMS_CODE_LENGTH)) return;
-    setIsLoading(true);
     codeFocus.current?.blur();
-    try {
+    await whileBusy(async () => {
       const result = await services.register.verifyUpdatedUserOtp(registration.phone, code);
       if (result instanceof DataFailed) {
         log(result.error.message);
@@ -52,24 +51,13 @@ export function VerifyPhoneOtp({ extra: registration }: { extra: RegistrationEnt
         );
         AppRouter.router.go('/welcome');
       }
-    } catch (error) {
-      showFlushBar([errorText(error)]);
-    } finally {
-      setIsLoading(false);
-    }
+    });
   }
 
-  async function _resendOtp(): Promise<void> {
+  function _resendOtp(): Promise<void> {
     setCode('');
     codeFocus.current?.focus();
-    setIsLoading(true);
-    try {
-      await services.register.updateUserPhone(registration.phone);
-    } catch (error) {
-      showFlushBar([errorText(error)]);
-    } finally {
-      setIsLoading(false);
-    }
+    return whileBusy(() => services.register.updateUserPhone(registration.phone));
   }
 
   return (
