@@ -3,7 +3,7 @@
 // need around it: app-side clients with their own sessions, the inbox, admin access.
 import { createClient, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
 import { startDevstack, type RunningDevstack } from '../../../devstack/src/server';
-import { BackendClient } from '../../src/core/services/backend_client';
+import { BackendClient } from '@/core/services/backend_client';
 
 export interface InboxMessage {
   channel: 'email' | 'sms';

@@ -2,12 +2,12 @@
 // is refused before any request, and a rejected code leaves "Submit" usable again.
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DataFailed, ServerException, type DataState } from '../../src/core/resources/data_state';
-import type { AuthResponse } from '../../src/features/auth/domain/entities/auth_response';
-import { RegisteredUserEntity } from '../../src/features/auth/domain/entities/registered_user_entity';
-import { LoginRepository } from '../../src/features/auth/domain/repositories/login_repository';
-import { LoginOtp } from '../../src/features/auth/presentation/pages/login/login_otp';
-import { sl } from '../../src/injection_container';
+import { DataFailed, ServerException, type DataState } from '@/core/resources/data_state';
+import type { AuthResponse } from '@/features/auth/domain/entities/auth_response';
+import { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
+import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
+import { LoginOtp } from '@/features/auth/presentation/pages/login/login_otp';
+import { sl } from '@/injection_container';
 
 /** Records which check the screen asked for, and answers as told. */
 class RecordingLoginRepository extends LoginRepository {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VelmarEntity } from '../../src/core/common/entities/velmar_entity';
-import { inDisplayOrder } from '../../src/core/common/repositories/velmar_entity_repository_impl';
-import { NewDropdownWithSearch } from '../../src/core/common/widgets/new_dropdown_with_search';
+import { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { inDisplayOrder } from '@/core/common/repositories/velmar_entity_repository_impl';
+import { NewDropdownWithSearch } from '@/core/common/widgets/new_dropdown_with_search';
 
 afterEach(cleanup);
 

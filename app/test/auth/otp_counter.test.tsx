@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OTPCounter } from '../../src/core/common/widgets/otp_counter';
+import { OTPCounter } from '@/core/common/widgets/otp_counter';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,10 +4,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DataFailed, DataSuccess } from '../../src/core/resources/data_state';
-import { HttpClient } from '../../src/core/services/http_client';
-import { ProfileImageUploadService } from '../../src/core/services/profile_image_upload_service';
-import { ProfileImageUploadEntity } from '../../src/core/common/entities/profile_image_upload_entity';
+import { DataFailed, DataSuccess } from '@/core/resources/data_state';
+import { HttpClient } from '@/core/services/http_client';
+import { ProfileImageUploadService } from '@/core/services/profile_image_upload_service';
+import { ProfileImageUploadEntity } from '@/core/common/entities/profile_image_upload_entity';
 
 interface Answer {
   status: number;

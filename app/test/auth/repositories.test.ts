@@ -2,13 +2,13 @@
 // The login, registration, organisation and profile repositories against a devstack
 // over a real database, with the seeded demo event.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { VelmarEntityRepositoryImpl } from '../../src/core/common/repositories/velmar_entity_repository_impl';
-import { DataFailed, DataSuccess, ServerException } from '../../src/core/resources/data_state';
-import type { BackendClient } from '../../src/core/services/backend_client';
-import { LoginRepositoryImpl } from '../../src/features/auth/domain/repositories/login_repository_impl';
-import { RegisterRepositoryImpl } from '../../src/features/auth/domain/repositories/register_repository_impl';
-import { ProfileEntity } from '../../src/features/profile/domain/entitites/profile_entity';
-import { ProfileRepositoryImpl } from '../../src/features/profile/domain/repositories/profile_repository_impl';
+import { VelmarEntityRepositoryImpl } from '@/core/common/repositories/velmar_entity_repository_impl';
+import { DataFailed, DataSuccess, ServerException } from '@/core/resources/data_state';
+import type { BackendClient } from '@/core/services/backend_client';
+import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
+import { RegisterRepositoryImpl } from '@/features/auth/domain/repositories/register_repository_impl';
+import { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
+import { ProfileRepositoryImpl } from '@/features/profile/domain/repositories/profile_repository_impl';
 import { DevstackFixture, uniqueEmail, uniquePhone } from './devstack_fixture';
 
 // Seeded delegate: Asha Rao of Apex Auto Distributors (id 2), with a partner.

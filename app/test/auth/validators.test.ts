@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { VelmarEntity } from '../../src/core/common/entities/velmar_entity';
-import { loginValidationMessages } from '../../src/core/utils/validators/login_validator';
+import { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { loginValidationMessages } from '@/core/utils/validators/login_validator';
 import {
   registrationValidationMessages,
   type RegistrationForm,
-} from '../../src/core/utils/validators/registration_validator';
-import { otpValidationMessage } from '../../src/core/utils/validators/otp_validator';
-import { EMAIL_PATTERN } from '../../src/core/utils/validators/email_pattern';
+} from '@/core/utils/validators/registration_validator';
+import { otpValidationMessage } from '@/core/utils/validators/otp_validator';
+import { EMAIL_PATTERN } from '@/core/utils/validators/email_pattern';
 
 const entity = new VelmarEntity(1, 'Central Motors', 'VM', 'North', 1, null, null, null, false);
 

@@ -2,12 +2,12 @@
 // holder left from an earlier sign-in in the same run.
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DataFailed, DataSuccess, ServerException, type DataState } from '../../src/core/resources/data_state';
-import { RootHolders, RootHoldersScope } from '../../src/core/state/root_holders';
-import { ProfileEntity } from '../../src/features/profile/domain/entitites/profile_entity';
-import { ProfileRepository } from '../../src/features/profile/domain/repositories/profile_repository';
-import { ProfileCubit } from '../../src/features/profile/presentation/cubits/profile/profile_cubit';
-import { Welcome } from '../../src/features/welcome/welcome';
+import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
+import { RootHolders, RootHoldersScope } from '@/core/state/root_holders';
+import { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
+import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import { ProfileCubit } from '@/features/profile/presentation/cubits/profile/profile_cubit';
+import { Welcome } from '@/features/welcome/welcome';
 
 afterEach(cleanup);
 

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../src/core/config/router/app_router';
-import { createWebPlatform, installPlatform } from '../../src/core/platform/platform';
-import { VAppBar } from '../../src/core/common/widgets/v_app_bar';
-import { VElevatedButton } from '../../src/core/common/widgets/v_elevated_button';
-import { VColors } from '../../src/core/constants/colors';
-import { DummyData } from '../../src/core/constants/data';
+import { AppRouter } from '@/core/config/router/app_router';
+import { createWebPlatform, installPlatform } from '@/core/platform/platform';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
+import { VColors } from '@/core/constants/colors';
+import { DummyData } from '@/core/constants/data';
 import { hexColour, installStyles, resolvedStyle, stylesheet } from './css_fixture';
 
 afterEach(cleanup);

@@ -8,7 +8,7 @@ import {
   formatDateTime,
   formatNewsFeedDate,
   formatTime,
-} from '../../src/core/utils/date_time_util';
+} from '@/core/utils/date_time_util';
 
 export type Zone = 'UTC' | 'Asia/Kolkata';
 

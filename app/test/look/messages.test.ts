@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showCommonDialog } from '../../src/core/utils/common_dialog_box';
-import { showFlushBar, showSnackbarUtil, showSuccessFlushBar } from '../../src/core/utils/snackbar_util';
+import { showCommonDialog } from '@/core/utils/common_dialog_box';
+import { showFlushBar, showSnackbarUtil, showSuccessFlushBar } from '@/core/utils/snackbar_util';
 
 function region(role: 'alert' | 'status'): HTMLElement {
   const found = document.querySelector<HTMLElement>(`[role="${role}"]`);

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../src/core/config/router/app_router';
-import { route } from '../../src/core/config/router/route';
-import { RouterView } from '../../src/core/config/router/router_view';
+import { AppRouter } from '@/core/config/router/app_router';
+import { route } from '@/core/config/router/route';
+import { RouterView } from '@/core/config/router/router_view';
 
 class Ticket {
   constructor(readonly code: string) {}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { errorText, PostgrestException } from '../../src/core/resources/backend_errors';
-import { ServerException } from '../../src/core/resources/data_state';
+import { errorText, PostgrestException } from '@/core/resources/backend_errors';
+import { ServerException } from '@/core/resources/data_state';
 
 describe('error text forms', () => {
   it("a data-API error's full text form names it and lists message, code, details and hint", () => {

@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProbingConnectionChecker, type ConnectionStatus } from '../../src/core/platform/connection_checker';
+import { ProbingConnectionChecker, type ConnectionStatus } from '@/core/platform/connection_checker';
 
 interface Probed {
   url: string;

@@ -1,14 +1,14 @@
 // Links that arrive while the app runs, handled by the app frame.
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../src/core/config/router/app_router';
-import { createWebPlatform, installPlatform } from '../../src/core/platform/platform';
-import { WebIncomingLinks } from '../../src/core/platform/incoming_links';
-import { WebPreferences } from '../../src/core/platform/preferences';
-import { BackendClient } from '../../src/core/services/backend_client';
-import { SharedPreferencesService } from '../../src/core/services/shared_preferences';
-import { sl } from '../../src/injection_container';
-import { MyApp } from '../../src/my_app';
+import { AppRouter } from '@/core/config/router/app_router';
+import { createWebPlatform, installPlatform } from '@/core/platform/platform';
+import { WebIncomingLinks } from '@/core/platform/incoming_links';
+import { WebPreferences } from '@/core/platform/preferences';
+import { BackendClient } from '@/core/services/backend_client';
+import { SharedPreferencesService } from '@/core/services/shared_preferences';
+import { sl } from '@/injection_container';
+import { MyApp } from '@/my_app';
 
 const links = new WebIncomingLinks({ pathname: '/get-started' });
 const storageKey = 'sb-127-auth-token';

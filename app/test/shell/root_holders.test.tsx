@@ -1,7 +1,7 @@
 // The app-wide state holders: made on first read, then shared.
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RootHolders, RootHoldersScope, useRootHolder } from '../../src/core/state/root_holders';
+import { RootHolders, RootHoldersScope, useRootHolder } from '@/core/state/root_holders';
 
 class Counter {
   static made = 0;

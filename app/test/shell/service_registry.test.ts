@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../src/core/services/service_registry';
+import { ServiceRegistry } from '@/core/services/service_registry';
 
 abstract class Repository {
   abstract read(): string;

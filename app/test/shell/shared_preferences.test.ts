@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WebPreferences } from '../../src/core/platform/preferences';
-import { SharedPreferencesService } from '../../src/core/services/shared_preferences';
+import { WebPreferences } from '@/core/platform/preferences';
+import { SharedPreferencesService } from '@/core/services/shared_preferences';
 
 /** A new app run over the same browser store. */
 function startApp(): SharedPreferencesService {

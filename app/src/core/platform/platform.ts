@@ -1,5 +1,5 @@
 // The device facilities the app uses, chosen once at start-up.
-import { settings } from '../config/settings';
+import { settings } from '@/core/config/settings';
 import { WebAddressLauncher, type AddressLauncher } from './address_launcher';
 import { WebBackgroundDownloads, type BackgroundDownloads } from './background_downloads';
 import { ProbingConnectionChecker, type ConnectionChecker } from './connection_checker';

@@ -1,5 +1,5 @@
 // Push messaging (Firebase Cloud Messaging): start-up and the background handler.
-import type { FirebaseOptions } from '../../firebase_options';
+import type { FirebaseOptions } from '@/firebase_options';
 
 export interface PushMessage {
   readonly title?: string;

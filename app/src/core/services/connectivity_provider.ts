@@ -1,8 +1,8 @@
 // Whether the device is online, for screens that ask. It hears only of the changes
 // reported after it is made, so it says "not connected" until the first one.
-import { ChangeNotifier } from '../state/change_notifier';
-import type { ConnectionChecker, ConnectionStatus } from '../platform/connection_checker';
-import { log } from '../utils/log';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { ConnectionChecker, ConnectionStatus } from '@/core/platform/connection_checker';
+import { log } from '@/core/utils/log';
 
 export class ConnectivityProvider extends ChangeNotifier {
   private connected = false;

@@ -2,7 +2,7 @@
 // The routed app stays mounted (hidden and inert) while offline, so a flicker of the
 // conference Wi-Fi does not throw away what a delegate has typed into a form.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { ConnectionChecker, ConnectionStatus } from '../platform/connection_checker';
+import type { ConnectionChecker, ConnectionStatus } from '@/core/platform/connection_checker';
 
 interface ConnectivitySwitchProps {
   checker: ConnectionChecker;

@@ -1,9 +1,9 @@
 // The client of the separate photo service: posts a profile photo with the delegate's
 // e-mail address and reads back the stored photo's address and metadata.
-import { DataFailed, DataSuccess, ServerException, type DataState } from '../resources/data_state';
-import { asJsonObject, isJsonObject } from '../common/entities/json_fields';
-import { ProfileImageUploadEntity } from '../common/entities/profile_image_upload_entity';
-import { log } from '../utils/log';
+import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
+import { asJsonObject, isJsonObject } from '@/core/common/entities/json_fields';
+import { ProfileImageUploadEntity } from '@/core/common/entities/profile_image_upload_entity';
+import { log } from '@/core/utils/log';
 import { HttpException, type HttpClient } from './http_client';
 
 export interface PhotoServiceSettings {

@@ -1,5 +1,5 @@
 // The app's one preference of its own: whether the guided tour has been finished.
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '@/core/platform/preferences';
 
 const ONBOARDING = 'onboarding';
 

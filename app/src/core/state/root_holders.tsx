@@ -1,7 +1,7 @@
 // The app-wide state holders, made at the root of the app frame the first time a
 // screen reads one, then shared by every screen for the life of the frame (the page).
 import { createContext, useContext, type ReactNode } from 'react';
-import type { TypeKey } from '../services/service_registry';
+import type { TypeKey } from '@/core/services/service_registry';
 
 export class RootHolders {
   private readonly recipes = new Map<TypeKey<unknown>, () => unknown>();

@@ -1,6 +1,6 @@
 // The confirmation dialog: a modal <dialog> with "CANCEL" and the caller's confirm
 // action. Escape and a tap outside the dialog act as "CANCEL".
-import { VTextTheme } from '../config/theme/custom_themes/text_theme';
+import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './common_dialog_box.css';
 
 export interface CommonDialogOptions {

@@ -2,7 +2,7 @@
 // the closable error strip. Callable from anywhere; the bars live in two live
 // regions added to the page on first use, so screen readers announce them.
 // One message shows at a time: a new one replaces the one on screen.
-import { VTextTheme } from '../config/theme/custom_themes/text_theme';
+import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import { assetUrl } from './asset_url';
 import './snackbar_util.css';
 

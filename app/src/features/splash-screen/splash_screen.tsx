@@ -1,11 +1,11 @@
 // The launch screen: plays the launch video and, 3 seconds after it appears, sends a
 // signed-in user with a phone home and everyone else to the get-started screen.
 import { useEffect, useRef, useState } from 'react';
-import { AppRouter } from '../../core/config/router/app_router';
-import { BackendClient } from '../../core/services/backend_client';
-import { assetUrl } from '../../core/utils/asset_url';
-import { log } from '../../core/utils/log';
-import { sl } from '../../injection_container';
+import { AppRouter } from '@/core/config/router/app_router';
+import { BackendClient } from '@/core/services/backend_client';
+import { assetUrl } from '@/core/utils/asset_url';
+import { log } from '@/core/utils/log';
+import { sl } from '@/injection_container';
 import './splash_screen.css';
 
 const REDIRECT_DELAY_MS = 3000;

@@ -1,17 +1,17 @@
 // Greets a newly registered delegate by name over the welcome video, and leads home.
 import { useEffect, useRef, useState } from 'react';
-import { VProgressIndicator } from '../../core/common/widgets/v_progress_indicator';
-import { AppRouter } from '../../core/config/router/app_router';
-import { useCubit } from '../../core/state/cubit';
-import { useRootHolder } from '../../core/state/root_holders';
-import { assetUrl } from '../../core/utils/asset_url';
-import { log } from '../../core/utils/log';
-import { ProfileCubit } from '../profile/presentation/cubits/profile/profile_cubit';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { AppRouter } from '@/core/config/router/app_router';
+import { useCubit } from '@/core/state/cubit';
+import { useRootHolder } from '@/core/state/root_holders';
+import { assetUrl } from '@/core/utils/asset_url';
+import { log } from '@/core/utils/log';
+import { ProfileCubit } from '@/features/profile/presentation/cubits/profile/profile_cubit';
 import {
   ProfileStateDone,
   ProfileStateError,
   ProfileStateLoading,
-} from '../profile/presentation/cubits/profile/profile_state';
+} from '@/features/profile/presentation/cubits/profile/profile_state';
 import { WelcomeContainer } from './widgets/welcome_container';
 import './welcome.css';
 

@@ -1,8 +1,8 @@
 // Loads the organisation list once for the life of the holder; there is no reload.
-import { Cubit } from '../../state/cubit';
-import { errorText } from '../../resources/backend_errors';
-import { DataFailed, DataSuccess, ServerException } from '../../resources/data_state';
-import type { VelmarEntityRepository } from '../repositories/velmar_entity_repository';
+import { Cubit } from '@/core/state/cubit';
+import { errorText } from '@/core/resources/backend_errors';
+import { DataFailed, DataSuccess, ServerException } from '@/core/resources/data_state';
+import type { VelmarEntityRepository } from '@/core/common/repositories/velmar_entity_repository';
 import {
   VelmarEntityStateDone,
   VelmarEntityStateError,

@@ -1,5 +1,5 @@
-import type { ServerException } from '../../resources/data_state';
-import type { VelmarEntity } from '../entities/velmar_entity';
+import type { ServerException } from '@/core/resources/data_state';
+import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
 
 export abstract class VelmarEntityState {}
 

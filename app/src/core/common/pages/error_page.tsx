@@ -1,7 +1,7 @@
 // The router's page for a path it does not know. It ships with the router rather than
 // on demand, so it shows even when no screen code can be downloaded.
-import { AppRouter } from '../../config/router/app_router';
-import { VElevatedButton } from '../widgets/v_elevated_button';
+import { AppRouter } from '@/core/config/router/app_router';
+import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import './pages.css';
 
 export function ErrorPage() {

@@ -1,11 +1,11 @@
 // The screen shown instead of the app while the device is offline (and the route
 // "/no-internet-connection").
-import { AppRouter } from '../../config/router/app_router';
-import { ConnectivityProvider } from '../../services/connectivity_provider';
-import { useRootHolder } from '../../state/root_holders';
-import { assetUrl } from '../../utils/asset_url';
-import { showFlushBar } from '../../utils/snackbar_util';
-import { VElevatedButton } from '../widgets/v_elevated_button';
+import { AppRouter } from '@/core/config/router/app_router';
+import { ConnectivityProvider } from '@/core/services/connectivity_provider';
+import { useRootHolder } from '@/core/state/root_holders';
+import { assetUrl } from '@/core/utils/asset_url';
+import { showFlushBar } from '@/core/utils/snackbar_util';
+import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import './pages.css';
 
 const NO_SIGNAL_ICON = assetUrl('assets/icons/no-signal.svg');

@@ -1,14 +1,14 @@
 // The code-entry screen body that login and both registration checks share. It keeps
 // no state: the calling screen owns the code, the focus and the busy flag.
 import type { Ref } from 'react';
-import { assetUrl } from '../../utils/asset_url';
-import { ContainerWithBackgroundImage } from '../widgets/container_with_background_image';
-import { OTPCounter } from '../widgets/otp_counter';
-import { OtpText } from '../widgets/otp_text';
-import { OTPTextField } from '../widgets/otp_text_field';
-import { VAppBar } from '../widgets/v_app_bar';
-import { VElevatedButton } from '../widgets/v_elevated_button';
-import { VProgressIndicator } from '../widgets/v_progress_indicator';
+import { assetUrl } from '@/core/utils/asset_url';
+import { ContainerWithBackgroundImage } from '@/core/common/widgets/container_with_background_image';
+import { OTPCounter } from '@/core/common/widgets/otp_counter';
+import { OtpText } from '@/core/common/widgets/otp_text';
+import { OTPTextField } from '@/core/common/widgets/otp_text_field';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import './reusable_otp.css';
 
 /** Every code screen paces resends at one a minute. */

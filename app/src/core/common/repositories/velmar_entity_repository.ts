@@ -1,5 +1,5 @@
-import type { DataState } from '../../resources/data_state';
-import type { VelmarEntity } from '../entities/velmar_entity';
+import type { DataState } from '@/core/resources/data_state';
+import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
 
 export abstract class VelmarEntityRepository {
   /** Every organisation, the head organisation first, the rest by name. */

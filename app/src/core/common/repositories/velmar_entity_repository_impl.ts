@@ -1,8 +1,8 @@
-import { PostgrestException, errorText, unwrap } from '../../resources/backend_errors';
-import { DataFailed, DataSuccess, ServerException, type DataState } from '../../resources/data_state';
-import type { BackendClient } from '../../services/backend_client';
-import { asJsonList } from '../entities/json_fields';
-import { HEAD_ORGANISATION_CODE, VelmarEntity } from '../entities/velmar_entity';
+import { PostgrestException, errorText, unwrap } from '@/core/resources/backend_errors';
+import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
+import type { BackendClient } from '@/core/services/backend_client';
+import { asJsonList } from '@/core/common/entities/json_fields';
+import { HEAD_ORGANISATION_CODE, VelmarEntity } from '@/core/common/entities/velmar_entity';
 import { VelmarEntityRepository } from './velmar_entity_repository';
 
 export class VelmarEntityRepositoryImpl extends VelmarEntityRepository {

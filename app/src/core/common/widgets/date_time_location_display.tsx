@@ -1,4 +1,4 @@
-import { VTextTheme } from '../../config/theme/custom_themes/text_theme';
+import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './date_time_location_display.css';
 
 export interface DateTimeLocationDisplayProps {

@@ -2,8 +2,8 @@
 // touch, keyboard (arrows, Enter, Escape) and screen reader through an ARIA combobox.
 import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { VelmarEntity } from '../entities/velmar_entity';
-import { assetUrl } from '../../utils/asset_url';
+import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { assetUrl } from '@/core/utils/asset_url';
 import { entityLabel, filterEntities } from './new_dropdown_with_search_filter';
 import './new_dropdown_with_search.css';
 

@@ -1,4 +1,4 @@
-import type { VelmarEntity } from '../entities/velmar_entity';
+import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
 
 /** The organisations whose name contains the search text, ignoring case, in the order given. */
 export function filterEntities(entities: readonly VelmarEntity[], search: string): VelmarEntity[] {

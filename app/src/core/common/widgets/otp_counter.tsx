@@ -1,6 +1,6 @@
 // The resend countdown: 00:60 down to 00:01, then a "Resend" button that restarts it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { VTextTheme } from '../../config/theme/custom_themes/text_theme';
+import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import { VTextButton } from './v_text_button';
 import './otp.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppRouter } from '../../config/router/app_router';
-import { VIconTheme } from '../../config/theme/custom_themes/icon_theme';
-import { VTextTheme } from '../../config/theme/custom_themes/text_theme';
+import { AppRouter } from '@/core/config/router/app_router';
+import { VIconTheme } from '@/core/config/theme/custom_themes/icon_theme';
+import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './v_app_bar.css';
 
 export interface VEdgeInsets {

@@ -1,5 +1,5 @@
-import { VTextTheme } from '../../config/theme/custom_themes/text_theme';
-import { assetUrl } from '../../utils/asset_url';
+import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
+import { assetUrl } from '@/core/utils/asset_url';
 import './v_coming_soon.css';
 
 export const comingSoonText = 'Stay tuned for the\nWall of Fame\nonce the conference is over!';

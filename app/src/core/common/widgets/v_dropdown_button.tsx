@@ -1,7 +1,7 @@
 import { useSelect } from 'downshift';
-import { VTextTheme } from '../../config/theme/custom_themes/text_theme';
-import { assetUrl } from '../../utils/asset_url';
-import { VDropdownStyles as styles } from '../../utils/dropdown_styles';
+import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
+import { assetUrl } from '@/core/utils/asset_url';
+import { VDropdownStyles as styles } from '@/core/utils/dropdown_styles';
 import './v_dropdown_button.css';
 
 export interface VDropdownButtonProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { VElevatedButtomTheme } from '../../config/theme/custom_themes/elevated_button_theme';
+import { VElevatedButtomTheme } from '@/core/config/theme/custom_themes/elevated_button_theme';
 
 export interface VElevatedButtonProps {
   label: string;

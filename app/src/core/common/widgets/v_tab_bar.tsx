@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
-import { VTextTheme } from '../../config/theme/custom_themes/text_theme';
+import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './v_tab_bar.css';
 
 export type VTabAlignment = 'fill' | 'start' | 'center';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { VTextTheme } from '../../config/theme/custom_themes/text_theme';
+import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './v_text_button.css';
 
 export interface VTextButtonProps {

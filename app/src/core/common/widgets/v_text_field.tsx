@@ -1,6 +1,6 @@
 import { useId, type KeyboardEvent, type Ref } from 'react';
-import { VTextFieldTheme } from '../../config/theme/custom_themes/text_field_theme';
-import { VTextTheme } from '../../config/theme/custom_themes/text_theme';
+import { VTextFieldTheme } from '@/core/config/theme/custom_themes/text_field_theme';
+import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './v_text_field.css';
 
 export type VKeyboardType = 'text' | 'name' | 'email' | 'number' | 'phone' | 'url';

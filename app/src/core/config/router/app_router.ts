@@ -2,7 +2,7 @@
 // or a page pushed without a path. Pages below the top stay mounted (RouterView hides
 // them), so what was typed into them survives a push and a pop.
 import type { ReactNode } from 'react';
-import { platform } from '../../platform/platform';
+import { platform } from '@/core/platform/platform';
 import { HistorySync } from './history_sync';
 import type { RouteDefinition } from './route';
 import { routes } from './routes';

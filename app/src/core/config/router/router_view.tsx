@@ -1,10 +1,10 @@
 // Shows the router's page stack. Every page stays mounted; only the top one takes
 // input, and pages under an opaque page are hidden (their scroll and typed texts kept).
 import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { ErrorPage } from '../../common/pages/error_page';
-import { VElevatedButton } from '../../common/widgets/v_elevated_button';
-import { VProgressIndicator } from '../../common/widgets/v_progress_indicator';
-import { log } from '../../utils/log';
+import { ErrorPage } from '@/core/common/pages/error_page';
+import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { log } from '@/core/utils/log';
 import type { AppRouter, Page } from './app_router';
 import { ScreenLoadError } from './route';
 import './router.css';

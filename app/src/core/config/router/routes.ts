@@ -1,21 +1,21 @@
 // The route table, in the app's order: one row per screen, added when the screen exists.
 // Screens download on first use, except the two that must show without a connection:
 // the error page and the offline page ship with the app frame.
-import { ErrorPage } from '../../common/pages/error_page';
-import { NoInternetConnection } from '../../common/pages/no_internet_connection';
-import { RegisteredUserEntity } from '../../../features/auth/domain/entities/registered_user_entity';
-import { RegistrationEntity } from '../../../features/auth/domain/entities/registration_entity';
+import { ErrorPage } from '@/core/common/pages/error_page';
+import { NoInternetConnection } from '@/core/common/pages/no_internet_connection';
+import { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
+import { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { route, type RouteDefinition } from './route';
 
 export const routes: readonly RouteDefinition[] = [
-  route('/splash-screen', () => import('../../../features/splash-screen/splash_screen').then((m) => m.SplashScreen)),
+  route('/splash-screen', () => import('@/features/splash-screen/splash_screen').then((m) => m.SplashScreen)),
   route('/no-internet-connection', async () => NoInternetConnection),
   route('/error-page', async () => ErrorPage),
-  route('/get-started', () => import('../../../get_started').then((m) => m.GetStarted)),
-  route('/register', () => import('../../../features/auth/presentation/pages/register/register').then((m) => m.Register)),
-  route('/login', () => import('../../../features/auth/presentation/pages/login/login').then((m) => m.Login)),
-  route<RegisteredUserEntity>('/login-otp', () => import('../../../features/auth/presentation/pages/login/login_otp').then((m) => m.LoginOtp), RegisteredUserEntity),
-  route<RegistrationEntity>('/verify-email-otp', () => import('../../../features/auth/presentation/pages/register/verify_email_otp').then((m) => m.VerifyEmailOtp), RegistrationEntity),
-  route<RegistrationEntity>('/verify-phone-otp', () => import('../../../features/auth/presentation/pages/register/verify_phone_otp').then((m) => m.VerifyPhoneOtp), RegistrationEntity),
-  route('/welcome', () => import('../../../features/welcome/welcome').then((m) => m.Welcome)),
+  route('/get-started', () => import('@/get_started').then((m) => m.GetStarted)),
+  route('/register', () => import('@/features/auth/presentation/pages/register/register').then((m) => m.Register)),
+  route('/login', () => import('@/features/auth/presentation/pages/login/login').then((m) => m.Login)),
+  route<RegisteredUserEntity>('/login-otp', () => import('@/features/auth/presentation/pages/login/login_otp').then((m) => m.LoginOtp), RegisteredUserEntity),
+  route<RegistrationEntity>('/verify-email-otp', () => import('@/features/auth/presentation/pages/register/verify_email_otp').then((m) => m.VerifyEmailOtp), RegistrationEntity),
+  route<RegistrationEntity>('/verify-phone-otp', () => import('@/features/auth/presentation/pages/register/verify_phone_otp').then((m) => m.VerifyPhoneOtp), RegistrationEntity),
+  route('/welcome', () => import('@/features/welcome/welcome').then((m) => m.Welcome)),
 ];

@@ -1,5 +1,5 @@
-import type { VelmarEntity } from '../../common/entities/velmar_entity';
-import { showFlushBar } from '../snackbar_util';
+import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { showFlushBar } from '@/core/utils/snackbar_util';
 import { EMAIL_PATTERN } from './email_pattern';
 
 /** The message of every failing rule, in rule order. */

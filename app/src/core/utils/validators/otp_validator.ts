@@ -1,4 +1,4 @@
-import { showFlushBar } from '../snackbar_util';
+import { showFlushBar } from '@/core/utils/snackbar_util';
 
 /** The one failing rule's message, or null. Only the length is checked, never the characters. */
 export function otpValidationMessage(code: string, minimumLength: number): string | null {

@@ -1,8 +1,8 @@
 // The busy flag of a code screen: set while a backend step runs, cleared on every
 // outcome; an error that escapes the step is shown in the error bar.
 import { useState } from 'react';
-import { errorText } from '../../../core/resources/backend_errors';
-import { showFlushBar } from '../../../core/utils/snackbar_util';
+import { errorText } from '@/core/resources/backend_errors';
+import { showFlushBar } from '@/core/utils/snackbar_util';
 
 export function useBusyAction(): [isLoading: boolean, whileBusy: (step: () => Promise<void>) => Promise<void>] {
   const [isLoading, setIsLoading] = useState(false);

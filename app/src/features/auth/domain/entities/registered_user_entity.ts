@@ -1,5 +1,5 @@
 // A registered delegate's contact details: one row of `registered_users`.
-import { requireInt, requireString, type JsonObject } from '../../../../core/common/entities/json_fields';
+import { requireInt, requireString, type JsonObject } from '@/core/common/entities/json_fields';
 
 const RECORD = 'RegisteredUserEntity';
 

@@ -1,5 +1,5 @@
 // What a new delegate gave on the registration screen, carried through both code checks.
-import type { ProfileImageUploadEntity } from '../../../../core/common/entities/profile_image_upload_entity';
+import type { ProfileImageUploadEntity } from '@/core/common/entities/profile_image_upload_entity';
 
 export class RegistrationEntity {
   constructor(

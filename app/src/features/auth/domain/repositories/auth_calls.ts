@@ -1,8 +1,8 @@
 // Auth and data-API calls that login and registration share.
-import { AuthError, PostgrestException, errorText, unwrap, unwrapAuth } from '../../../../core/resources/backend_errors';
-import { DataFailed, DataSuccess, ServerException, type DataState } from '../../../../core/resources/data_state';
-import type { BackendClient } from '../../../../core/services/backend_client';
-import type { AuthResponse } from '../entities/auth_response';
+import { AuthError, PostgrestException, errorText, unwrap, unwrapAuth } from '@/core/resources/backend_errors';
+import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
+import type { BackendClient } from '@/core/services/backend_client';
+import type { AuthResponse } from '@/features/auth/domain/entities/auth_response';
 
 /** Calls a remote procedure that answers a truth value; a backend error is thrown with its full text. */
 export async function callBooleanProcedure(

@@ -1,6 +1,6 @@
-import type { DataState } from '../../../../core/resources/data_state';
-import type { AuthResponse } from '../entities/auth_response';
-import type { RegisteredUserEntity } from '../entities/registered_user_entity';
+import type { DataState } from '@/core/resources/data_state';
+import type { AuthResponse } from '@/features/auth/domain/entities/auth_response';
+import type { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
 
 export abstract class LoginRepository {
   /** Whether the e-mail address is registered for the organisation. */

@@ -1,9 +1,9 @@
-import { errorText, unwrap } from '../../../../core/resources/backend_errors';
-import { DataFailed, DataSuccess, ServerException, type DataState } from '../../../../core/resources/data_state';
-import type { BackendClient } from '../../../../core/services/backend_client';
-import { asJsonObject } from '../../../../core/common/entities/json_fields';
-import type { AuthResponse } from '../entities/auth_response';
-import { RegisteredUserEntity } from '../entities/registered_user_entity';
+import { errorText, unwrap } from '@/core/resources/backend_errors';
+import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
+import type { BackendClient } from '@/core/services/backend_client';
+import { asJsonObject } from '@/core/common/entities/json_fields';
+import type { AuthResponse } from '@/features/auth/domain/entities/auth_response';
+import { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
 import { LoginRepository } from './login_repository';
 import { callBooleanProcedure, sendOtp, verifyOtp } from './auth_calls';
 

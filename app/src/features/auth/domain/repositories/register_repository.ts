@@ -1,5 +1,5 @@
-import type { DataState } from '../../../../core/resources/data_state';
-import type { AuthResponse } from '../entities/auth_response';
+import type { DataState } from '@/core/resources/data_state';
+import type { AuthResponse } from '@/features/auth/domain/entities/auth_response';
 
 export abstract class RegisterRepository {
   /** Whether this e-mail address may register for the organisation. */

@@ -1,8 +1,8 @@
-import { AuthError } from '../../../../core/resources/backend_errors';
-import { ServerException, type DataState } from '../../../../core/resources/data_state';
-import type { BackendClient } from '../../../../core/services/backend_client';
-import { log } from '../../../../core/utils/log';
-import type { AuthResponse } from '../entities/auth_response';
+import { AuthError } from '@/core/resources/backend_errors';
+import { ServerException, type DataState } from '@/core/resources/data_state';
+import type { BackendClient } from '@/core/services/backend_client';
+import { log } from '@/core/utils/log';
+import type { AuthResponse } from '@/features/auth/domain/entities/auth_response';
 import { RegisterRepository } from './register_repository';
 import { callBooleanProcedure, sendOtp, verifyOtp } from './auth_calls';
 

@@ -5,12 +5,12 @@ import {
   VelmarEntityStateDone,
   VelmarEntityStateError,
   type VelmarEntityState,
-} from '../../../../core/common/cubit/velmar_entity_state';
-import type { VelmarEntity } from '../../../../core/common/entities/velmar_entity';
-import { ContainerWithBackgroundImage } from '../../../../core/common/widgets/container_with_background_image';
-import { VAppBar } from '../../../../core/common/widgets/v_app_bar';
-import { VProgressIndicator } from '../../../../core/common/widgets/v_progress_indicator';
-import { assetUrl } from '../../../../core/utils/asset_url';
+} from '@/core/common/cubit/velmar_entity_state';
+import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { ContainerWithBackgroundImage } from '@/core/common/widgets/container_with_background_image';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { assetUrl } from '@/core/utils/asset_url';
 import './entity_form.css';
 
 interface EntityFormProps {

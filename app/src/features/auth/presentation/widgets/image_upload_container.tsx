@@ -1,7 +1,7 @@
 // The registration screen's photo block: the photo box beside its heading and hint.
 import { useEffect, useState, type ReactNode } from 'react';
-import { BorderedContainer } from '../../../../core/common/widgets/bordered_container';
-import { assetUrl } from '../../../../core/utils/asset_url';
+import { BorderedContainer } from '@/core/common/widgets/bordered_container';
+import { assetUrl } from '@/core/utils/asset_url';
 import './image_upload_container.css';
 
 export function ImageUploadContainer({ photoBox }: { photoBox: ReactNode }) {

@@ -1,9 +1,9 @@
 // The guidance sheet in which the delegate chooses camera or gallery for a profile photo.
 // It stays open while the picture is picked; the calling screen closes it afterwards.
 import { useEffect, useRef } from 'react';
-import { VBottomSheetTheme } from '../../../../core/config/theme/custom_themes/bottom_sheet_theme';
-import { VTextButton } from '../../../../core/common/widgets/v_text_button';
-import { assetUrl } from '../../../../core/utils/asset_url';
+import { VBottomSheetTheme } from '@/core/config/theme/custom_themes/bottom_sheet_theme';
+import { VTextButton } from '@/core/common/widgets/v_text_button';
+import { assetUrl } from '@/core/utils/asset_url';
 import './profile_photo_modal_bottom_sheet.css';
 
 const GUIDANCE: readonly [number: string, text: string][] = [

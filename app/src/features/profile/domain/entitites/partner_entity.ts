@@ -1,5 +1,5 @@
 // The accompanying business partner's row of `profiles`; every field is required.
-import { requireString, type JsonObject } from '../../../../core/common/entities/json_fields';
+import { requireString, type JsonObject } from '@/core/common/entities/json_fields';
 
 const RECORD = 'PartnerEntity';
 

@@ -5,7 +5,7 @@ import {
   requireObject,
   requireString,
   type JsonObject,
-} from '../../../../core/common/entities/json_fields';
+} from '@/core/common/entities/json_fields';
 
 const RECORD = 'ProfileEntity';
 

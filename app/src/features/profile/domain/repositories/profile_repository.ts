@@ -1,7 +1,7 @@
-import type { DataState } from '../../../../core/resources/data_state';
-import type { JsonObject } from '../../../../core/common/entities/json_fields';
-import type { PartnerEntity } from '../entitites/partner_entity';
-import type { ProfileEntity } from '../entitites/profile_entity';
+import type { DataState } from '@/core/resources/data_state';
+import type { JsonObject } from '@/core/common/entities/json_fields';
+import type { PartnerEntity } from '@/features/profile/domain/entitites/partner_entity';
+import type { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
 
 /** The participant's and partner's rows of `profiles`, and the user's `app_users` row. */
 export abstract class ProfileRepository {

@@ -1,10 +1,10 @@
-import { PostgrestException, errorText, unwrap } from '../../../../core/resources/backend_errors';
-import { DataFailed, DataSuccess, ServerException, type DataState } from '../../../../core/resources/data_state';
-import type { BackendClient } from '../../../../core/services/backend_client';
-import { log } from '../../../../core/utils/log';
-import { asJsonList, asJsonObject, type JsonObject } from '../../../../core/common/entities/json_fields';
-import { PartnerEntity } from '../entitites/partner_entity';
-import { ProfileEntity } from '../entitites/profile_entity';
+import { PostgrestException, errorText, unwrap } from '@/core/resources/backend_errors';
+import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
+import type { BackendClient } from '@/core/services/backend_client';
+import { log } from '@/core/utils/log';
+import { asJsonList, asJsonObject, type JsonObject } from '@/core/common/entities/json_fields';
+import { PartnerEntity } from '@/features/profile/domain/entitites/partner_entity';
+import { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
 import { ProfileRepository } from './profile_repository';
 
 const PROFILES = 'profiles';

@@ -1,18 +1,18 @@
 // Sign-in, first step: organisation and e-mail; both codes are sent on "Next".
 import { useRef, useState } from 'react';
-import { VelmarEntityCubit } from '../../../../../core/common/cubit/velmar_entity_cubit';
-import type { VelmarEntity } from '../../../../../core/common/entities/velmar_entity';
-import { AppRouter } from '../../../../../core/config/router/app_router';
-import { errorText } from '../../../../../core/resources/backend_errors';
-import { DataFailed } from '../../../../../core/resources/data_state';
-import { useRootHolder } from '../../../../../core/state/root_holders';
-import { useCubit } from '../../../../../core/state/cubit';
-import { log } from '../../../../../core/utils/log';
-import { showFlushBar } from '../../../../../core/utils/snackbar_util';
-import { validateLogin } from '../../../../../core/utils/validators/login_validator';
-import { sl } from '../../../../../injection_container';
-import { LoginRepository } from '../../../domain/repositories/login_repository';
-import { EntityForm } from '../../widgets/entity_form';
+import { VelmarEntityCubit } from '@/core/common/cubit/velmar_entity_cubit';
+import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { AppRouter } from '@/core/config/router/app_router';
+import { errorText } from '@/core/resources/backend_errors';
+import { DataFailed } from '@/core/resources/data_state';
+import { useRootHolder } from '@/core/state/root_holders';
+import { useCubit } from '@/core/state/cubit';
+import { log } from '@/core/utils/log';
+import { showFlushBar } from '@/core/utils/snackbar_util';
+import { validateLogin } from '@/core/utils/validators/login_validator';
+import { sl } from '@/injection_container';
+import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
+import { EntityForm } from '@/features/auth/presentation/widgets/entity_form';
 import { LoginForm } from './login_form';
 
 export const errorMessages = {

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import type { VelmarEntity } from '../../../../../core/common/entities/velmar_entity';
-import { NewDropdownWithSearch } from '../../../../../core/common/widgets/new_dropdown_with_search';
-import { VElevatedButton } from '../../../../../core/common/widgets/v_elevated_button';
-import { VProgressIndicator } from '../../../../../core/common/widgets/v_progress_indicator';
-import { VTextField } from '../../../../../core/common/widgets/v_text_field';
+import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { NewDropdownWithSearch } from '@/core/common/widgets/new_dropdown_with_search';
+import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { VTextField } from '@/core/common/widgets/v_text_field';
 
 interface LoginFormProps {
   entities: readonly VelmarEntity[];

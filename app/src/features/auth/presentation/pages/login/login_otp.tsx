@@ -1,17 +1,17 @@
 // Sign-in, second step: either code signs the delegate in (6 characters: SMS, else e-mail).
 import { useRef, useState } from 'react';
-import { ReusableOtp } from '../../../../../core/common/pages/reusable_otp';
-import { AppRouter } from '../../../../../core/config/router/app_router';
-import { DataFailed, type DataState } from '../../../../../core/resources/data_state';
-import { log } from '../../../../../core/utils/log';
-import { showFlushBar } from '../../../../../core/utils/snackbar_util';
-import { validateOtp } from '../../../../../core/utils/validators/otp_validator';
-import { sl } from '../../../../../injection_container';
-import { describeSession, type AuthResponse } from '../../../domain/entities/auth_response';
-import type { RegisteredUserEntity } from '../../../domain/entities/registered_user_entity';
-import { LoginRepository } from '../../../domain/repositories/login_repository';
-import { otpRejectionText } from '../../error_messages';
-import { useBusyAction } from '../../use_busy_action';
+import { ReusableOtp } from '@/core/common/pages/reusable_otp';
+import { AppRouter } from '@/core/config/router/app_router';
+import { DataFailed, type DataState } from '@/core/resources/data_state';
+import { log } from '@/core/utils/log';
+import { showFlushBar } from '@/core/utils/snackbar_util';
+import { validateOtp } from '@/core/utils/validators/otp_validator';
+import { sl } from '@/injection_container';
+import { describeSession, type AuthResponse } from '@/features/auth/domain/entities/auth_response';
+import type { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
+import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
+import { otpRejectionText } from '@/features/auth/presentation/error_messages';
+import { useBusyAction } from '@/features/auth/presentation/use_busy_action';
 
 export const errorMessages = {
   OTP_INVALID: 'The OTP has either expired or is invalid',

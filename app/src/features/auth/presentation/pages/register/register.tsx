@@ -1,24 +1,24 @@
 // Registration, first step: photo, organisation, names, e-mail, mobile number and consent.
 // "Next" checks the registration, uploads the photo and sends the e-mail code.
 import { useRef, useState } from 'react';
-import { VelmarEntityCubit } from '../../../../../core/common/cubit/velmar_entity_cubit';
-import type { VelmarEntity } from '../../../../../core/common/entities/velmar_entity';
-import { AppRouter } from '../../../../../core/config/router/app_router';
-import { errorText } from '../../../../../core/resources/backend_errors';
-import { DataFailed } from '../../../../../core/resources/data_state';
-import { ProfileImageUploadService } from '../../../../../core/services/profile_image_upload_service';
-import { useCubit } from '../../../../../core/state/cubit';
-import { useRootHolder } from '../../../../../core/state/root_holders';
-import { pickImageFromCamera, pickImageFromGallery } from '../../../../../core/utils/image_picker';
-import { log } from '../../../../../core/utils/log';
-import { showFlushBar } from '../../../../../core/utils/snackbar_util';
-import { registrationValidator } from '../../../../../core/utils/validators/registration_validator';
-import { sl } from '../../../../../injection_container';
-import { RegistrationEntity } from '../../../domain/entities/registration_entity';
-import { LoginRepository } from '../../../domain/repositories/login_repository';
-import { RegisterRepository } from '../../../domain/repositories/register_repository';
-import { EntityForm } from '../../widgets/entity_form';
-import { ProfilePhotoModalBottomSheet } from '../../widgets/profile_photo_modal_bottom_sheet';
+import { VelmarEntityCubit } from '@/core/common/cubit/velmar_entity_cubit';
+import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { AppRouter } from '@/core/config/router/app_router';
+import { errorText } from '@/core/resources/backend_errors';
+import { DataFailed } from '@/core/resources/data_state';
+import { ProfileImageUploadService } from '@/core/services/profile_image_upload_service';
+import { useCubit } from '@/core/state/cubit';
+import { useRootHolder } from '@/core/state/root_holders';
+import { pickImageFromCamera, pickImageFromGallery } from '@/core/utils/image_picker';
+import { log } from '@/core/utils/log';
+import { showFlushBar } from '@/core/utils/snackbar_util';
+import { registrationValidator } from '@/core/utils/validators/registration_validator';
+import { sl } from '@/injection_container';
+import { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
+import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
+import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';
+import { EntityForm } from '@/features/auth/presentation/widgets/entity_form';
+import { ProfilePhotoModalBottomSheet } from '@/features/auth/presentation/widgets/profile_photo_modal_bottom_sheet';
 import { RegisterForm, type RegisterFields } from './register_form';
 
 export const errorMessages = {

@@ -1,13 +1,13 @@
 import { useId } from 'react';
-import type { VelmarEntity } from '../../../../../core/common/entities/velmar_entity';
-import { NewDropdownWithSearch } from '../../../../../core/common/widgets/new_dropdown_with_search';
-import { VElevatedButton } from '../../../../../core/common/widgets/v_elevated_button';
-import { VProgressIndicator } from '../../../../../core/common/widgets/v_progress_indicator';
-import { VTextButton } from '../../../../../core/common/widgets/v_text_button';
-import { VTextField } from '../../../../../core/common/widgets/v_text_field';
-import { AppRouter } from '../../../../../core/config/router/app_router';
-import { ImageUploadContainer, ProfilePhotoBox } from '../../widgets/image_upload_container';
-import { PhoneTextFormField } from '../../widgets/phone_text_form_field';
+import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { NewDropdownWithSearch } from '@/core/common/widgets/new_dropdown_with_search';
+import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { VTextButton } from '@/core/common/widgets/v_text_button';
+import { VTextField } from '@/core/common/widgets/v_text_field';
+import { AppRouter } from '@/core/config/router/app_router';
+import { ImageUploadContainer, ProfilePhotoBox } from '@/features/auth/presentation/widgets/image_upload_container';
+import { PhoneTextFormField } from '@/features/auth/presentation/widgets/phone_text_form_field';
 import './register.css';
 
 export interface RegisterFields {

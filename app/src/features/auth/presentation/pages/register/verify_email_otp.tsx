@@ -1,18 +1,18 @@
 // Registration, second step: the e-mail code signs the new delegate in, then the
 // mobile number is attached to the account (which texts the phone code).
 import { useEffect, useRef, useState } from 'react';
-import { ReusableOtp } from '../../../../../core/common/pages/reusable_otp';
-import { AppRouter } from '../../../../../core/config/router/app_router';
-import { DataFailed } from '../../../../../core/resources/data_state';
-import { log } from '../../../../../core/utils/log';
-import { showFlushBar } from '../../../../../core/utils/snackbar_util';
-import { validateOtp } from '../../../../../core/utils/validators/otp_validator';
-import { sl } from '../../../../../injection_container';
-import { describeSession } from '../../../domain/entities/auth_response';
-import type { RegistrationEntity } from '../../../domain/entities/registration_entity';
-import { RegisterRepository } from '../../../domain/repositories/register_repository';
-import { otpRejectionText } from '../../error_messages';
-import { useBusyAction } from '../../use_busy_action';
+import { ReusableOtp } from '@/core/common/pages/reusable_otp';
+import { AppRouter } from '@/core/config/router/app_router';
+import { DataFailed } from '@/core/resources/data_state';
+import { log } from '@/core/utils/log';
+import { showFlushBar } from '@/core/utils/snackbar_util';
+import { validateOtp } from '@/core/utils/validators/otp_validator';
+import { sl } from '@/injection_container';
+import { describeSession } from '@/features/auth/domain/entities/auth_response';
+import type { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
+import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';
+import { otpRejectionText } from '@/features/auth/presentation/error_messages';
+import { useBusyAction } from '@/features/auth/presentation/use_busy_action';
 
 export const errorMessages = {
   OTP_INVALID: 'The OTP has either expired or is invalid',

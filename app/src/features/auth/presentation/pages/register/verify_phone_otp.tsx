@@ -1,18 +1,18 @@
 // Registration, last step: the SMS code confirms the mobile number; then the delegate's
 // app_users row and first profile are written and the welcome screen opens.
 import { useEffect, useRef, useState } from 'react';
-import { ReusableOtp } from '../../../../../core/common/pages/reusable_otp';
-import { AppRouter } from '../../../../../core/config/router/app_router';
-import { DataFailed } from '../../../../../core/resources/data_state';
-import { log } from '../../../../../core/utils/log';
-import { showFlushBar } from '../../../../../core/utils/snackbar_util';
-import { validateOtp } from '../../../../../core/utils/validators/otp_validator';
-import { sl } from '../../../../../injection_container';
-import { ProfileRepository } from '../../../../profile/domain/repositories/profile_repository';
-import type { RegistrationEntity } from '../../../domain/entities/registration_entity';
-import { RegisterRepository } from '../../../domain/repositories/register_repository';
-import { otpRejectionText } from '../../error_messages';
-import { useBusyAction } from '../../use_busy_action';
+import { ReusableOtp } from '@/core/common/pages/reusable_otp';
+import { AppRouter } from '@/core/config/router/app_router';
+import { DataFailed } from '@/core/resources/data_state';
+import { log } from '@/core/utils/log';
+import { showFlushBar } from '@/core/utils/snackbar_util';
+import { validateOtp } from '@/core/utils/validators/otp_validator';
+import { sl } from '@/injection_container';
+import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import type { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
+import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';
+import { otpRejectionText } from '@/features/auth/presentation/error_messages';
+import { useBusyAction } from '@/features/auth/presentation/use_busy_action';
 import { errorMessages } from './register';
 
 const SMS_CODE_LENGTH = 6;

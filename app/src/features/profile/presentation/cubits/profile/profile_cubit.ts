@@ -1,8 +1,8 @@
 // The signed-in participant's profile; loading starts as soon as the holder is made.
-import { Cubit } from '../../../../../core/state/cubit';
-import { errorText } from '../../../../../core/resources/backend_errors';
-import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
-import type { ProfileRepository } from '../../../domain/repositories/profile_repository';
+import { Cubit } from '@/core/state/cubit';
+import { errorText } from '@/core/resources/backend_errors';
+import { DataFailed, DataSuccess } from '@/core/resources/data_state';
+import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import {
   ProfileStateDone,
   ProfileStateError,

@@ -1,4 +1,4 @@
-import type { ProfileEntity } from '../../../domain/entitites/profile_entity';
+import type { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
 
 /** Two states are equal when they are of the same type and carry equal values. */
 export abstract class ProfileState {
