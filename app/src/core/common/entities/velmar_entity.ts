@@ -1,5 +1,6 @@
 // An organisation of the network: one row of `entities`.
-import { optionalString, requireBool, requireInt, requireString, type JsonObject } from './json_fields';
+import type { JsonObject } from './json_fields';
+import { bool, int, optionalText, readFields, sameFields, text } from './record_reader';
 
 const RECORD = 'VelmarEntity';
 
@@ -20,31 +21,24 @@ export class VelmarEntity {
   ) {}
 
   static fromJson(json: JsonObject): VelmarEntity {
-    return new VelmarEntity(
-      requireInt(RECORD, json, 'id'),
-      requireString(RECORD, json, 'name'),
-      requireString(RECORD, json, 'code'),
-      requireString(RECORD, json, 'region'),
-      requireInt(RECORD, json, 'city_id'),
-      optionalString(RECORD, json, 'dp_name'),
-      optionalString(RECORD, json, 'contact'),
-      optionalString(RECORD, json, 'location'),
-      requireBool(RECORD, json, 'allow_multiple_registrations'),
-    );
+    const f = readFields(RECORD, json, {
+      id: int('id'),
+      name: text('name'),
+      code: text('code'),
+      region: text('region'),
+      cityId: int('city_id'),
+      dpName: optionalText('dp_name'),
+      contact: optionalText('contact'),
+      location: optionalText('location'),
+      allowMultipleRegistrations: bool('allow_multiple_registrations'),
+    });
+    return new VelmarEntity(f.id, f.name, f.code, f.region, f.cityId, f.dpName, f.contact, f.location, f.allowMultipleRegistrations);
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof VelmarEntity &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.code === this.code &&
-      other.region === this.region &&
-      other.cityId === this.cityId &&
-      other.dpName === this.dpName &&
-      other.contact === this.contact &&
-      other.location === this.location &&
-      other.allowMultipleRegistrations === this.allowMultipleRegistrations
+      sameFields<VelmarEntity>(this, other, ['id', 'name', 'code', 'region', 'cityId', 'dpName', 'contact', 'location', 'allowMultipleRegistrations'])
     );
   }
 }

@@ -11,7 +11,7 @@ import { describeSession, type AuthResponse } from '@/features/auth/domain/entit
 import type { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
 import { otpRejectionText } from '@/features/auth/presentation/error_messages';
-import { useBusyAction } from '@/features/auth/presentation/use_busy_action';
+import { useBusyAction } from '@/core/utils/use_busy_action';
 
 export const errorMessages = {
   OTP_INVALID: 'The OTP has either expired or is invalid',

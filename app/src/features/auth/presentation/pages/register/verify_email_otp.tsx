@@ -12,7 +12,7 @@ import { describeSession } from '@/features/auth/domain/entities/auth_response';
 import type { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';
 import { otpRejectionText } from '@/features/auth/presentation/error_messages';
-import { useBusyAction } from '@/features/auth/presentation/use_busy_action';
+import { useBusyAction } from '@/core/utils/use_busy_action';
 
 export const errorMessages = {
   OTP_INVALID: 'The OTP has either expired or is invalid',

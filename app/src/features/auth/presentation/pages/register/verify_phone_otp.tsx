@@ -12,7 +12,7 @@ import { ProfileRepository } from '@/features/profile/domain/repositories/profil
 import type { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';
 import { otpRejectionText } from '@/features/auth/presentation/error_messages';
-import { useBusyAction } from '@/features/auth/presentation/use_busy_action';
+import { useBusyAction } from '@/core/utils/use_busy_action';
 import { errorMessages } from './register';
 
 const SMS_CODE_LENGTH = 6;

@@ -1,4 +1,4 @@
-// The busy flag of a code screen: set while a backend step runs, cleared on every
+// The busy flag of a screen with a backend step: set while a backend step runs, cleared on every
 // outcome; an error that escapes the step is shown in the error bar.
 import { useState } from 'react';
 import { errorText } from '@/core/resources/backend_errors';
