@@ -2,6 +2,7 @@
 // outcome; an error that escapes the step is shown in the error bar.
 import { useState } from 'react';
 import { errorText } from '@/core/resources/backend_errors';
+import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 
 export function useBusyAction(): [isLoading: boolean, whileBusy: (step: () => Promise<void>) => Promise<void>] {
@@ -11,6 +12,7 @@ export function useBusyAction(): [isLoading: boolean, whileBusy: (step: () => Pr
     try {
       await step();
     } catch (error) {
+      log('Error: ', error);
       showFlushBar([errorText(error)]);
     } finally {
       setIsLoading(false);

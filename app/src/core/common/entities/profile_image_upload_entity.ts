@@ -1,5 +1,6 @@
 // The photo service's answer for an uploaded profile photo.
-import { requireObject, requireString, type JsonObject } from './json_fields';
+import type { JsonObject } from './json_fields';
+import { embedded, readFields, text } from './record_reader';
 
 const RECORD = 'ProfileImageUploadEntity';
 
@@ -12,11 +13,12 @@ export class ProfileImageUploadEntity {
   ) {}
 
   static fromJson(json: JsonObject): ProfileImageUploadEntity {
-    return new ProfileImageUploadEntity(
-      requireString(RECORD, json, 'email'),
-      requireObject(RECORD, json, 'meta'),
-      requireString(RECORD, json, 'image_url'),
-    );
+    const f = readFields(RECORD, json, {
+      email: text('email'),
+      meta: embedded('meta', (meta) => meta),
+      imageUrl: text('image_url'),
+    });
+    return new ProfileImageUploadEntity(f.email, f.meta, f.imageUrl);
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,7 @@
 import { PostgrestException, errorText, unwrap } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
-import { asJsonList } from '@/core/common/entities/json_fields';
+import { readList } from '@/core/common/entities/record_reader';
 import { HEAD_ORGANISATION_CODE, VelmarEntity } from '@/core/common/entities/velmar_entity';
 import { VelmarEntityRepository } from './velmar_entity_repository';
 
@@ -15,7 +15,7 @@ export class VelmarEntityRepositoryImpl extends VelmarEntityRepository {
       const rows: unknown = unwrap(
         await this.client.from('entities').select('*').order('name', { ascending: true, nullsFirst: false }),
       );
-      return new DataSuccess(inDisplayOrder(asJsonList('VelmarEntity', rows).map(VelmarEntity.fromJson)));
+      return new DataSuccess(inDisplayOrder(readList('VelmarEntity', rows, VelmarEntity.fromJson)));
     } catch (error) {
       const message = error instanceof PostgrestException ? error.message : errorText(error);
       return new DataFailed(new ServerException(message));

@@ -1,5 +1,6 @@
 // A registered delegate's contact details: one row of `registered_users`.
-import { requireInt, requireString, type JsonObject } from '@/core/common/entities/json_fields';
+import type { JsonObject } from '@/core/common/entities/json_fields';
+import { int, readFields, sameFields, text } from '@/core/common/entities/record_reader';
 
 const RECORD = 'RegisteredUserEntity';
 
@@ -14,23 +15,20 @@ export class RegisteredUserEntity {
   ) {}
 
   static fromJson(json: JsonObject): RegisteredUserEntity {
-    return new RegisteredUserEntity(
-      requireInt(RECORD, json, 'entity_id'),
-      requireString(RECORD, json, 'code'),
-      requireString(RECORD, json, 'name'),
-      requireString(RECORD, json, 'email'),
-      requireString(RECORD, json, 'phone'),
-    );
+    const f = readFields(RECORD, json, {
+      entityId: int('entity_id'),
+      code: text('code'),
+      name: text('name'),
+      email: text('email'),
+      phone: text('phone'),
+    });
+    return new RegisteredUserEntity(f.entityId, f.code, f.name, f.email, f.phone);
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof RegisteredUserEntity &&
-      other.entityId === this.entityId &&
-      other.code === this.code &&
-      other.name === this.name &&
-      other.email === this.email &&
-      other.phone === this.phone
+      sameFields<RegisteredUserEntity>(this, other, ['entityId', 'code', 'name', 'email', 'phone'])
     );
   }
 }

@@ -1,5 +1,6 @@
 // The accompanying business partner's row of `profiles`; every field is required.
-import { requireString, type JsonObject } from '@/core/common/entities/json_fields';
+import type { JsonObject } from '@/core/common/entities/json_fields';
+import { readFields, text } from '@/core/common/entities/record_reader';
 
 const RECORD = 'PartnerEntity';
 
@@ -16,15 +17,16 @@ export class PartnerEntity {
   ) {}
 
   static fromJson(json: JsonObject): PartnerEntity {
-    return new PartnerEntity(
-      requireString(RECORD, json, 'govt_id_name'),
-      requireString(RECORD, json, 'gender'),
-      requireString(RECORD, json, 'dob'),
-      requireString(RECORD, json, 'email'),
-      requireString(RECORD, json, 'phone'),
-      requireString(RECORD, json, 'meal_preference'),
-      requireString(RECORD, json, 'govt_id_front'),
-      requireString(RECORD, json, 'govt_id_back'),
-    );
+    const f = readFields(RECORD, json, {
+      govtIdName: text('govt_id_name'),
+      gender: text('gender'),
+      dob: text('dob'),
+      email: text('email'),
+      phone: text('phone'),
+      mealPreference: text('meal_preference'),
+      govtIdFront: text('govt_id_front'),
+      govtIdBack: text('govt_id_back'),
+    });
+    return new PartnerEntity(f.govtIdName, f.gender, f.dob, f.email, f.phone, f.mealPreference, f.govtIdFront, f.govtIdBack);
   }
 }

@@ -1,11 +1,6 @@
 // The participant's row of `profiles`, with the organisation's name embedded.
-import {
-  optionalString,
-  requireInt,
-  requireObject,
-  requireString,
-  type JsonObject,
-} from '@/core/common/entities/json_fields';
+import type { JsonObject } from '@/core/common/entities/json_fields';
+import { embedded, int, optionalText, readFields, sameFields, text } from '@/core/common/entities/record_reader';
 
 const RECORD = 'ProfileEntity';
 
@@ -31,23 +26,41 @@ export class ProfileEntity {
   ) {}
 
   static fromJson(json: JsonObject): ProfileEntity {
+    const f = readFields(RECORD, json, {
+      id: int('id'),
+      firstName: text('first_name'),
+      lastName: text('last_name'),
+      email: text('email'),
+      govtIdName: optionalText('govt_id_name'),
+      phone: optionalText('phone'),
+      gender: optionalText('gender'),
+      dob: optionalText('dob'),
+      govtIdFront: optionalText('govt_id_front'),
+      govtIdBack: optionalText('govt_id_back'),
+      profileImageUrl: text('profile_image_url'),
+      userId: text('user_id'),
+      profileType: text('profile_type'),
+      partnerType: optionalText('partner_type'),
+      mealPreference: optionalText('meal_preference'),
+      entityName: embedded('entities', (entity) => readFields(RECORD, entity, { name: text('name') }).name),
+    });
     return new ProfileEntity(
-      requireInt(RECORD, json, 'id'),
-      requireString(RECORD, json, 'first_name'),
-      requireString(RECORD, json, 'last_name'),
-      requireString(RECORD, json, 'email'),
-      optionalString(RECORD, json, 'govt_id_name'),
-      optionalString(RECORD, json, 'phone'),
-      optionalString(RECORD, json, 'gender'),
-      optionalString(RECORD, json, 'dob'),
-      optionalString(RECORD, json, 'govt_id_front'),
-      optionalString(RECORD, json, 'govt_id_back'),
-      requireString(RECORD, json, 'profile_image_url'),
-      requireString(RECORD, json, 'user_id'),
-      requireString(RECORD, json, 'profile_type'),
-      optionalString(RECORD, json, 'partner_type'),
-      optionalString(RECORD, json, 'meal_preference'),
-      requireString(RECORD, requireObject(RECORD, json, 'entities'), 'name'),
+      f.id,
+      f.firstName,
+      f.lastName,
+      f.email,
+      f.govtIdName,
+      f.phone,
+      f.gender,
+      f.dob,
+      f.govtIdFront,
+      f.govtIdBack,
+      f.profileImageUrl,
+      f.userId,
+      f.profileType,
+      f.partnerType,
+      f.mealPreference,
+      f.entityName,
     );
   }
 
@@ -59,18 +72,20 @@ export class ProfileEntity {
   equals(other: unknown): boolean {
     return (
       other instanceof ProfileEntity &&
-      other.id === this.id &&
-      other.firstName === this.firstName &&
-      other.lastName === this.lastName &&
-      other.email === this.email &&
-      other.gender === this.gender &&
-      other.dob === this.dob &&
-      other.govtIdFront === this.govtIdFront &&
-      other.govtIdBack === this.govtIdBack &&
-      other.userId === this.userId &&
-      other.profileType === this.profileType &&
-      other.partnerType === this.partnerType &&
-      other.mealPreference === this.mealPreference
+      sameFields<ProfileEntity>(this, other, [
+        'id',
+        'firstName',
+        'lastName',
+        'email',
+        'gender',
+        'dob',
+        'govtIdFront',
+        'govtIdBack',
+        'userId',
+        'profileType',
+        'partnerType',
+        'mealPreference',
+      ])
     );
   }
 }

@@ -3,6 +3,7 @@ import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core
 import type { BackendClient } from '@/core/services/backend_client';
 import { log } from '@/core/utils/log';
 import { asJsonList, asJsonObject, type JsonObject } from '@/core/common/entities/json_fields';
+import { readList } from '@/core/common/entities/record_reader';
 import { PartnerEntity } from '@/features/profile/domain/entitites/partner_entity';
 import { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
 import { ProfileRepository } from './profile_repository';
@@ -181,7 +182,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
           .eq('profile_type', profileType),
       );
       onRows?.(rows);
-      return asJsonList(record, rows).map(fromJson);
+      return readList(record, rows, fromJson);
     } catch (error) {
       if (error instanceof PostgrestException) log(error.message);
       else log('Error getting profiles: ', error);

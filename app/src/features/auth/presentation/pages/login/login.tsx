@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { VelmarEntityCubit } from '@/core/common/cubit/velmar_entity_cubit';
 import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
 import { AppRouter } from '@/core/config/router/app_router';
-import { errorText } from '@/core/resources/backend_errors';
 import { DataFailed } from '@/core/resources/data_state';
 import { useRootHolder } from '@/core/state/root_holders';
 import { useCubit } from '@/core/state/cubit';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
+import { useBusyAction } from '@/core/utils/use_busy_action';
 import { validateLogin } from '@/core/utils/validators/login_validator';
 import { sl } from '@/injection_container';
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
@@ -23,13 +23,12 @@ function useLoginState() {
   const [repository] = useState(() => sl.get(LoginRepository));
   const [entity, setEntity] = useState<VelmarEntity | null>(null);
   const [email, setEmail] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, whileBusy] = useBusyAction();
   const emailFocus = useRef<HTMLInputElement>(null);
 
   async function _verifyEntityAndLogin(typedEmail: string, picked: VelmarEntity): Promise<void> {
     emailFocus.current?.blur();
-    setIsLoading(true);
-    try {
+    await whileBusy(async () => {
       const registered = await repository.checkUserRegsitration(typedEmail, picked.id);
       if (!registered) {
         showFlushBar([errorMessages.EMAIL_DOESNT_EXIST]);
@@ -46,11 +45,7 @@ function useLoginState() {
       await repository.siginInWithOtpEmail(typedEmail);
       await repository.siginInWithOtpPhone(registeredUser.phone);
       AppRouter.router.push('/login-otp', registeredUser);
-    } catch (error) {
-      showFlushBar([errorText(error)]);
-    } finally {
-      setIsLoading(false);
-    }
+    });
   }
 
   function onNext(): void {

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { VelmarEntityCubit } from '@/core/common/cubit/velmar_entity_cubit';
 import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
 import { AppRouter } from '@/core/config/router/app_router';
-import { errorText } from '@/core/resources/backend_errors';
 import { DataFailed } from '@/core/resources/data_state';
 import { ProfileImageUploadService } from '@/core/services/profile_image_upload_service';
 import { useCubit } from '@/core/state/cubit';
@@ -12,6 +11,7 @@ import { useRootHolder } from '@/core/state/root_holders';
 import { pickImageFromCamera, pickImageFromGallery } from '@/core/utils/image_picker';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
+import { useBusyAction } from '@/core/utils/use_busy_action';
 import { registrationValidator } from '@/core/utils/validators/registration_validator';
 import { sl } from '@/injection_container';
 import { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
@@ -44,7 +44,7 @@ function useRegisterState() {
     phone: '',
     consent: false,
   });
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, whileBusy] = useBusyAction();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   function change(update: Partial<RegisterFields>): void {
@@ -58,8 +58,8 @@ function useRegisterState() {
   }
 
   async function _checkRegistrationAndSendOtp(email: string, entity: VelmarEntity, photo: File): Promise<void> {
-    setIsLoading(true);
-    try {
+    // An error is shown in the error bar and what the delegate typed stays.
+    await whileBusy(async () => {
       if (await services.login.checkUserRegsitration(email, entity.id)) {
         showFlushBar([errorMessages.ALREADY_REGISTERED]);
         return;
@@ -75,18 +75,11 @@ function useRegisterState() {
       }
       if (!upload.data) return;
       await services.register.siginInWithOtpEmail(email);
-      setIsLoading(false);
       AppRouter.router.push(
         '/verify-email-otp',
         new RegistrationEntity(entity.id, fields.firstName, fields.lastName, email, COUNTRY_CODE + fields.phone, upload.data),
       );
-    } catch (error) {
-      log('Error: ', error);
-      // The delegate is told why nothing happened; what they typed stays.
-      showFlushBar([errorText(error)]);
-    } finally {
-      setIsLoading(false);
-    }
+    });
   }
 
   function onNext(): void {
