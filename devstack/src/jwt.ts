@@ -39,24 +39,24 @@ export class JwtService {
       const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
       const role = payload.role;
       if (role !== 'anon' && role !== 'authenticated' && role !== 'service_role') {
-        throw new InvalidJwtError('JWT has no known role');
+        throw new InvalidJwtError('unknown_role', 'JWT has no known role');
       }
       return payload as JwtClaims;
     } catch (error) {
       if (error instanceof InvalidJwtError) throw error;
-      if (error instanceof errors.JWTExpired) throw new InvalidJwtError('JWT expired');
-      throw new InvalidJwtError('JWT cannot be verified');
+      if (error instanceof errors.JWTExpired) throw new InvalidJwtError('expired', 'JWT expired');
+      throw new InvalidJwtError('invalid', 'JWT cannot be verified');
     }
   }
 }
 
 export class InvalidJwtError extends Error {
   override name = 'InvalidJwtError';
-}
 
-/** The token a request carries: the bearer token when there is one, else the apikey header. */
-export function requestToken(headers: { get(name: string): string | null | undefined }): string | undefined {
-  const authorization = headers.get('authorization');
-  const bearer = authorization?.match(/^Bearer\s+(\S+)$/i)?.[1];
-  return bearer ?? headers.get('apikey') ?? undefined;
+  constructor(
+    readonly reason: 'expired' | 'invalid' | 'unknown_role',
+    message: string,
+  ) {
+    super(message);
+  }
 }

@@ -2,7 +2,8 @@
 // hosted auth service checks it (signature and expiry, then user and session).
 import type { Context } from 'hono';
 import type { DevstackContext } from '../context.js';
-import { InvalidJwtError, type JwtClaims } from '../jwt.js';
+import { verifyRequest, type RefusalReason } from '../caller.js';
+import type { ApiRole, JwtClaims } from '../jwt.js';
 import { AuthError } from './errors.js';
 import { sessionExists } from './sessions.js';
 import { findUserById, type UserRow } from './users.js';
@@ -12,15 +13,23 @@ export interface SignedInCaller {
   sessionId: string | undefined;
 }
 
-export async function bearerClaims(ctx: DevstackContext, c: Context): Promise<JwtClaims> {
-  const token = c.req.header('authorization')?.match(/^Bearer\s+(\S+)$/i)?.[1];
-  if (!token) throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
-  try {
-    return await ctx.jwt.verify(token);
-  } catch (error) {
-    const reason = error instanceof InvalidJwtError ? error.message : 'JWT cannot be verified';
-    throw new AuthError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${reason}`);
+/** The auth service's answer to a refused token. */
+function authRefusal(reason: RefusalReason, message: string): AuthError {
+  switch (reason) {
+    case 'no_token':
+      return new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+    case 'role_not_allowed':
+      return new AuthError(403, 'not_admin', 'User not allowed');
+    default:
+      return new AuthError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${message}`);
   }
+}
+
+/** The claims of the request's bearer token (the auth API takes no apikey as the caller), of one of `roles`. */
+export async function bearerClaims(ctx: DevstackContext, c: Context, roles?: readonly ApiRole[]): Promise<JwtClaims> {
+  const verdict = await verifyRequest(ctx.jwt, c.req.raw.headers, { tokenFrom: 'bearer', roles });
+  if (verdict.refused) throw authRefusal(verdict.refused, verdict.message);
+  return verdict.caller.claims;
 }
 
 /** The signed-in user of the request; refused when the token has no user or its session has ended. */
@@ -38,6 +47,5 @@ export async function signedInCaller(ctx: DevstackContext, c: Context): Promise<
 
 /** Admin endpoints take only the service-role key. */
 export async function requireServiceRole(ctx: DevstackContext, c: Context): Promise<void> {
-  const claims = await bearerClaims(ctx, c);
-  if (claims.role !== 'service_role') throw new AuthError(403, 'not_admin', 'User not allowed');
+  await bearerClaims(ctx, c, ['service_role']);
 }

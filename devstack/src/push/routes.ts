@@ -5,7 +5,8 @@ import { Hono, type Context } from 'hono';
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevstackContext } from '../context.js';
-import { requestToken, type JwtClaims } from '../jwt.js';
+import { verifyRequest, type RefusalReason } from '../caller.js';
+import type { ApiRole } from '../jwt.js';
 import { DeviceTokens } from './device_tokens.js';
 import { InvalidPushMessage, parseSendRequest, type PushMessage } from './message.js';
 import { PushRelay } from './relay.js';
@@ -22,9 +23,16 @@ function fcmError(c: Context, code: ContentfulStatusCode, message: string): Resp
   return c.json({ error: { code, message, status: STATUS_NAMES[code] ?? 'UNKNOWN' } }, code);
 }
 
-async function verifiedClaims(ctx: DevstackContext, c: Context): Promise<JwtClaims | undefined> {
-  const token = requestToken(c.req.raw.headers);
-  return token ? ctx.jwt.verify(token).catch(() => undefined) : undefined;
+function pushRefusal(c: Context, reason: RefusalReason): Response {
+  return reason === 'role_not_allowed'
+    ? fcmError(c, 403, 'Sending needs the service-role key.')
+    : fcmError(c, 401, 'Request had invalid authentication credentials.');
+}
+
+/** The refusal for a request without a valid key of one of `roles`; undefined when it may go on. */
+async function refusal(ctx: DevstackContext, c: Context, roles?: readonly ApiRole[]): Promise<Response | undefined> {
+  const verdict = await verifyRequest(ctx.jwt, c.req.raw.headers, { tokenFrom: 'any', roles });
+  return verdict.refused ? pushRefusal(c, verdict.refused) : undefined;
 }
 
 /** Streams the token's messages until the device goes away, with a comment now and then to keep the line open. */
@@ -58,21 +66,13 @@ export function pushRoutes(ctx: DevstackContext): Hono {
   const relay = new PushRelay();
 
   /** Sending and reading back are for the backend only. */
-  const requireServiceRole = async (c: Context): Promise<Response | undefined> => {
-    const claims = await verifiedClaims(ctx, c);
-    if (!claims) return fcmError(c, 401, 'Request had invalid authentication credentials.');
-    if (claims.role !== 'service_role') return fcmError(c, 403, 'Sending needs the service-role key.');
-    return undefined;
-  };
+  const backendOnly = ['service_role'] as const;
 
-  app.post('/register', async (c) => {
-    if (!(await verifiedClaims(ctx, c))) return fcmError(c, 401, 'Request had invalid authentication credentials.');
-    return c.json({ token: tokens.issue() });
-  });
+  app.post('/register', async (c) => (await refusal(ctx, c)) ?? c.json({ token: tokens.issue() }));
 
   app.post('/send', async (c) => {
-    const refusal = await requireServiceRole(c);
-    if (refusal) return refusal;
+    const refused = await refusal(ctx, c, backendOnly);
+    if (refused) return refused;
     let request;
     try {
       request = parseSendRequest(await c.req.json());
@@ -84,11 +84,7 @@ export function pushRoutes(ctx: DevstackContext): Hono {
     return c.json({ name: `projects/devstack/messages/${message.message_id}` });
   });
 
-  app.get('/messages', async (c) => {
-    const refusal = await requireServiceRole(c);
-    if (refusal) return refusal;
-    return c.json(relay.messages(c.req.query('token') ?? ''));
-  });
+  app.get('/messages', async (c) => (await refusal(ctx, c, backendOnly)) ?? c.json(relay.messages(c.req.query('token') ?? '')));
 
   // EventSource cannot send headers: the unguessable device token is the credential.
   app.get('/listen', (c) => {

@@ -4,7 +4,8 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { DevstackContext } from '../context.js';
-import { InvalidJwtError, requestToken, type JwtClaims } from '../jwt.js';
+import { verifyRequest } from '../caller.js';
+import type { JwtClaims } from '../jwt.js';
 import { StorageHttpError, storageErrorResponse, storageErrors } from './errors.js';
 import { checkBucketId, checkObjectKey } from './keys.js';
 import {
@@ -23,13 +24,9 @@ export const DEFAULT_FILE_SIZE_LIMIT = 50 * 1024 * 1024;
 const MAX_REMOVALS = 1000;
 
 async function callerClaims(ctx: DevstackContext, c: Context): Promise<JwtClaims> {
-  const token = requestToken(c.req.raw.headers);
-  if (!token) throw storageErrors.unauthorized('No API key found in request');
-  try {
-    return await ctx.jwt.verify(token);
-  } catch (error) {
-    throw storageErrors.unauthorized(error instanceof InvalidJwtError ? error.message : 'Invalid JWT');
-  }
+  const verdict = await verifyRequest(ctx.jwt, c.req.raw.headers, { tokenFrom: 'any' });
+  if (verdict.refused) throw storageErrors.unauthorized(verdict.message);
+  return verdict.caller.claims;
 }
 
 function target(c: Context): { bucket: string; key: string } {
