@@ -18,6 +18,7 @@ import { RegisterRepositoryImpl } from './features/auth/domain/repositories/regi
 import { ProfileRepository } from './features/profile/domain/repositories/profile_repository';
 import { ProfileRepositoryImpl } from './features/profile/domain/repositories/profile_repository_impl';
 import { ProfileCubit } from './features/profile/presentation/cubits/profile/profile_cubit';
+import { authInjectionContainer } from './features/auth/auth_injection_container';
 
 export const sl = new ServiceRegistry();
 
@@ -49,6 +50,7 @@ export async function init(): Promise<void> {
   sl.registerSingleton(ProfileRepository, new ProfileRepositoryImpl(sl.get(BackendClient)));
   sl.registerSingleton(LoginRepository, new LoginRepositoryImpl(sl.get(BackendClient)));
   sl.registerSingleton(RegisterRepository, new RegisterRepositoryImpl(sl.get(BackendClient)));
+  authInjectionContainer(sl);
   sl.registerSingleton(
     ProfileImageUploadService,
     new ProfileImageUploadService(photoServiceHttpClient, {

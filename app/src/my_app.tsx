@@ -12,6 +12,7 @@ import { SharedPreferencesService } from './core/services/shared_preferences';
 import { RootHolders, RootHoldersScope } from './core/state/root_holders';
 import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
 import { ProfileCubit } from './features/profile/presentation/cubits/profile/profile_cubit';
+import { AuthCubit } from './features/auth/presentation/cubits/auth/auth_cubit';
 import { log } from './core/utils/log';
 // The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
 import './core/config/theme/theme';
@@ -26,6 +27,7 @@ function createRootHolders(): RootHolders {
     .provide(ConnectivityProvider, () => new ConnectivityProvider(platform().connectionChecker))
     .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService))
     .provide(ProfileCubit, () => sl.get(ProfileCubit))
+    .provide(AuthCubit, () => sl.get(AuthCubit))
     .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit));
 }
 
