@@ -1,6 +1,5 @@
 // The confirmation dialog: a modal <dialog> with "CANCEL" and the caller's confirm
 // action. Escape and a tap outside the dialog act as "CANCEL".
-import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './common_dialog_box.css';
 
 export interface CommonDialogOptions {
@@ -37,7 +36,7 @@ export function showCommonDialog({ title, content, confirmText, onConfirm }: Com
   body.className = 'v-common-dialog__body';
   const heading = document.createElement('h2');
   heading.id = `${id}-title`;
-  heading.className = `${VTextTheme.className('headlineSmall')} v-common-dialog__title`;
+  heading.className = 'v-headline-small v-common-dialog__title';
   heading.textContent = title;
   const text = document.createElement('p');
   text.id = `${id}-content`;

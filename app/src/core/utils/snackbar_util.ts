@@ -2,7 +2,6 @@
 // the closable error strip. Callable from anywhere; the bars live in two live
 // regions added to the page on first use, so screen readers announce them.
 // One message shows at a time: a new one replaces the one on screen.
-import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import { assetUrl } from './asset_url';
 import './snackbar_util.css';
 
@@ -65,7 +64,7 @@ function buildBar(kind: BarKind, lines: readonly string[], close: () => void): H
   }
   for (const line of lines) {
     const text = document.createElement('p');
-    text.className = `v-message-bar__line ${VTextTheme.className('titleMedium')}`;
+    text.className = 'v-message-bar__line v-title-medium';
     text.textContent = line;
     bar.append(text);
   }

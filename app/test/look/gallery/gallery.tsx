@@ -41,7 +41,7 @@ function Gallery() {
       <VAppBar title="Conference" showBackArrow onBack={() => {}} bottom={<VTabBar idPrefix="g" tabs={['Dress Code', 'Seating Layout']} selectedIndex={tab} onChanged={setTab} />} />
       <section style={section} data-part="text" {...tabPanelProps('g', tab)}>
         {styles.map((style) => (
-          <span key={style} className={VTextTheme.className(style)}>
+          <span key={style} className={VTextTheme.lightTextTheme[style]}>
             {style}
           </span>
         ))}

@@ -1,4 +1,3 @@
-import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './date_time_location_display.css';
 
 export interface DateTimeLocationDisplayProps {
@@ -11,15 +10,14 @@ export interface DateTimeLocationDisplayProps {
 
 /** The date, the time with "Hrs", and the place, one under another. */
 export function DateTimeLocationDisplay({ date, time, place }: DateTimeLocationDisplayProps) {
-  const { headlineLarge } = VTextTheme.lightTextTheme;
   return (
     <div className="v-date-time-location">
-      <p className={VTextTheme.className('bodyMedium')}>{date}</p>
+      <p className="v-body-medium">{date}</p>
       <p className="v-date-time-location__time">
-        <span style={{ ...headlineLarge, fontWeight: 400 }}>{time}</span>
-        <span className={VTextTheme.className('bodyMedium')}>Hrs</span>
+        <span className="v-headline-large v-date-time-location__hours">{time}</span>
+        <span className="v-body-medium">Hrs</span>
       </p>
-      <p className={VTextTheme.className('titleLarge')}>{place}</p>
+      <p className="v-title-large">{place}</p>
     </div>
   );
 }

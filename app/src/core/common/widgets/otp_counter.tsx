@@ -1,6 +1,5 @@
 // The resend countdown: 00:60 down to 00:01, then a "Resend" button that restarts it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import { VTextButton } from './v_text_button';
 import './otp.css';
 
@@ -56,7 +55,7 @@ export function OTPCounter({ seconds, onResend }: OTPCounterProps) {
     <div className="v-otp-resend">
       <VTextButton
         label="Resend"
-        textStyle={VTextTheme.lightTextTheme.headlineMedium}
+        textStyle="v-headline-medium"
         onPressed={() => {
           _startTimer();
           void onResend();

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { VIconTheme } from '@/core/config/theme/custom_themes/icon_theme';
-import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './v_app_bar.css';
 
 export interface VEdgeInsets {
@@ -67,7 +66,7 @@ export function VAppBar({
         <div className="v-app-bar__leading" style={{ width: leadingElement ? leadingWidth : undefined }}>
           {leadingElement}
         </div>
-        <h1 className={`${VTextTheme.className('headlineLarge')} v-app-bar__title`} style={{ marginInline: titleSpacing }}>
+        <h1 className={"v-headline-large v-app-bar__title"} style={{ marginInline: titleSpacing }}>
           {title}
         </h1>
         <div className="v-app-bar__actions">{actions}</div>

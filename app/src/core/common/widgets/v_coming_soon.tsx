@@ -1,4 +1,3 @@
-import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import { assetUrl } from '@/core/utils/asset_url';
 import './v_coming_soon.css';
 
@@ -9,7 +8,7 @@ export function VComingSoon() {
   return (
     <div className="v-coming-soon">
       <img className="v-coming-soon__icon" src={assetUrl('assets/icons/home/wall.svg')} alt="" width={72} height={72} />
-      <p className={`${VTextTheme.className('headlineSmall')} v-coming-soon__text`}>{comingSoonText}</p>
+      <p className={"v-headline-small v-coming-soon__text"}>{comingSoonText}</p>
     </div>
   );
 }

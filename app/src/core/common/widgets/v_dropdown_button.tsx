@@ -1,5 +1,4 @@
 import { useSelect } from 'downshift';
-import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import { assetUrl } from '@/core/utils/asset_url';
 import { VDropdownStyles as styles } from '@/core/utils/dropdown_styles';
 import './v_dropdown_button.css';
@@ -35,7 +34,7 @@ export function VDropdownButton({ hint, items, value, onChanged, height = 50, ti
   return (
     <div className="v-dropdown-button">
       {title !== undefined && (
-        <label {...labelProps} className={`${VTextTheme.className('bodyLarge')} v-dropdown-button__title`}>
+        <label {...labelProps} className={"v-body-large v-dropdown-button__title"}>
           {title}
         </label>
       )}

@@ -7,7 +7,8 @@ export interface VElevatedButtonProps {
   onPressed?: () => void;
   height?: number;
   width?: CSSProperties['width'];
-  textStyle?: CSSProperties;
+  /** A text style's class name, on top of the button theme's label style. */
+  textStyle?: string;
   padding?: CSSProperties['padding'];
 }
 
@@ -15,10 +16,10 @@ export function VElevatedButton({ label, onPressed, height = 48, width, textStyl
   return (
     <button
       type="button"
-      className={VElevatedButtomTheme.lightElevatedButtonTheme.className}
+      className={textStyle ? `${VElevatedButtomTheme.lightElevatedButtonTheme.className} ${textStyle}` : VElevatedButtomTheme.lightElevatedButtonTheme.className}
       disabled={onPressed === undefined}
       onClick={onPressed}
-      style={{ height, width, padding, ...textStyle }}
+      style={{ height, width, padding }}
     >
       {label}
     </button>

@@ -1,5 +1,4 @@
 import { useRef, type KeyboardEvent } from 'react';
-import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './v_tab_bar.css';
 
 export type VTabAlignment = 'fill' | 'start' | 'center';
@@ -63,7 +62,7 @@ export function VTabBar({ tabs, selectedIndex, onChanged, tabAlignment = 'fill',
             aria-selected={selected}
             aria-controls={tabPanelProps(idPrefix, index).id}
             tabIndex={selected ? 0 : -1}
-            className={`v-tab-bar__tab ${VTextTheme.className('bodyLarge')}`}
+            className={"v-tab-bar__tab v-body-large"}
             onClick={() => onChanged(index)}
           >
             {tab}

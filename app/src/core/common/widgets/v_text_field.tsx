@@ -1,6 +1,5 @@
 import { useId, type KeyboardEvent, type Ref } from 'react';
 import { VTextFieldTheme } from '@/core/config/theme/custom_themes/text_field_theme';
-import { VTextTheme } from '@/core/config/theme/custom_themes/text_theme';
 import './v_text_field.css';
 
 export type VKeyboardType = 'text' | 'name' | 'email' | 'number' | 'phone' | 'url';
@@ -74,7 +73,7 @@ export function VTextField({
 
   return (
     <div className="v-text-field">
-      <label htmlFor={id} className={`${labelClassName} ${VTextTheme.className('bodyLarge')} v-text-field__label`}>
+      <label htmlFor={id} className={`${labelClassName} v-body-large v-text-field__label`}>
         {label}
       </label>
       <input

@@ -1,6 +1,5 @@
-// The text styles. Each style is a class name for markup and an inline style
-// object for code that adjusts a style: `{ ...headlineLarge, fontWeight: 400 }`.
-import type { CSSProperties } from 'react';
+// The text styles. A style is a class name (text_theme.css): markup writes it literally,
+// `className="v-title-medium"`, and a screen adjusts a style in its own stylesheet.
 import './text_theme.css';
 
 export type VTextStyleName =
@@ -17,20 +16,8 @@ export type VTextStyleName =
   | 'labelMedium'
   | 'labelSmall';
 
-const greyStyles: ReadonlySet<VTextStyleName> = new Set(['bodySmall', 'labelSmall']);
-
 function kebab(name: VTextStyleName): string {
   return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-}
-
-function textStyle(name: VTextStyleName): CSSProperties {
-  const property = `--v-${kebab(name)}`;
-  return {
-    fontFamily: 'var(--v-font-family)',
-    fontSize: `var(${property}-size)`,
-    fontWeight: `var(${property}-weight)`,
-    color: greyStyles.has(name) ? 'var(--v-color-grey)' : 'var(--v-color-white)',
-  };
 }
 
 const names: readonly VTextStyleName[] = [
@@ -49,10 +36,6 @@ const names: readonly VTextStyleName[] = [
 ];
 
 export const VTextTheme = {
-  lightTextTheme: Object.fromEntries(names.map((name) => [name, textStyle(name)])) as Record<
-    VTextStyleName,
-    CSSProperties
-  >,
-  /** The class of a text style, e.g. `v-headline-large`. */
-  className: (name: VTextStyleName): string => `v-${kebab(name)}`,
+  /** Each style's class name, for controls that take a style as a value (`textStyle`). */
+  lightTextTheme: Object.fromEntries(names.map((name) => [name, `v-${kebab(name)}`])) as Record<VTextStyleName, string>,
 } as const;

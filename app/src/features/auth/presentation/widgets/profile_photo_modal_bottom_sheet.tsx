@@ -68,7 +68,7 @@ export function ProfilePhotoModalBottomSheet({ open, onCamera, onGallery, onClos
         </div>
         <hr className="v-photo-sheet__divider" />
         <div className="v-photo-sheet__cancel">
-          <VTextButton label="Cancel" onPressed={onClose} textStyle={{ color: 'rgba(255, 255, 255, 0.5)', fontSize: 16 }} />
+          <VTextButton label="Cancel" onPressed={onClose} textStyle="v-title-medium v-photo-sheet__cancel-label" />
         </div>
       </div>
     </dialog>
