@@ -9,6 +9,8 @@ import { SharedPreferencesService } from './core/services/shared_preferences';
 import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
 import { VelmarEntityRepository } from './core/common/repositories/velmar_entity_repository';
 import { VelmarEntityRepositoryImpl } from './core/common/repositories/velmar_entity_repository_impl';
+import { PageSwitchRepository } from './core/common/repositories/page_switch_repository';
+import { PageSwitchRepositoryImpl } from './core/common/repositories/page_switch_repository_impl';
 import { HttpClient } from './core/services/http_client';
 import { ProfileImageUploadService } from './core/services/profile_image_upload_service';
 import { LoginRepository } from './features/auth/domain/repositories/login_repository';
@@ -58,4 +60,5 @@ export async function init(): Promise<void> {
       accessToken: settings.photoServiceToken,
     }),
   );
+  sl.registerSingleton(PageSwitchRepository, new PageSwitchRepositoryImpl(sl.get(BackendClient)));
 }
