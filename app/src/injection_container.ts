@@ -11,6 +11,7 @@ import { VelmarEntityRepository } from './core/common/repositories/velmar_entity
 import { VelmarEntityRepositoryImpl } from './core/common/repositories/velmar_entity_repository_impl';
 import { PageSwitchRepository } from './core/common/repositories/page_switch_repository';
 import { PageSwitchRepositoryImpl } from './core/common/repositories/page_switch_repository_impl';
+import { agendaInjectionContainer } from './features/agenda/agenda_injection_container';
 import { HttpClient } from './core/services/http_client';
 import { ProfileImageUploadService } from './core/services/profile_image_upload_service';
 import { LoginRepository } from './features/auth/domain/repositories/login_repository';
@@ -61,4 +62,5 @@ export async function init(): Promise<void> {
     }),
   );
   sl.registerSingleton(PageSwitchRepository, new PageSwitchRepositoryImpl(sl.get(BackendClient)));
+  await agendaInjectionContainer(sl);
 }

@@ -13,6 +13,7 @@ import { RootHolders, RootHoldersScope } from './core/state/root_holders';
 import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
 import { ProfileCubit } from './features/profile/presentation/cubits/profile/profile_cubit';
 import { AuthCubit } from './features/auth/presentation/cubits/auth/auth_cubit';
+import { SessionCubit } from './features/agenda/presentation/cubit/session_cubit';
 import { log } from './core/utils/log';
 // The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
 import './core/config/theme/theme';
@@ -28,6 +29,7 @@ function createRootHolders(): RootHolders {
     .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService))
     .provide(ProfileCubit, () => sl.get(ProfileCubit))
     .provide(AuthCubit, () => sl.get(AuthCubit))
+    .provide(SessionCubit, () => sl.get(SessionCubit))
     .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit));
 }
 

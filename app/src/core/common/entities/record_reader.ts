@@ -4,6 +4,7 @@
 //
 //   const f = readFields('SessionEntity', json, { id: int('id'), title: text('title') });
 //   return new SessionEntity(f.id, f.title);
+import { isValid, parseISO } from 'date-fns';
 import {
   asJsonList,
   asJsonObject,
@@ -57,6 +58,15 @@ export const num =
   (record, json) => {
     const value = json[key];
     return typeof value === 'number' ? value : mismatch(record, key, 'a number', value);
+  };
+
+/** An ISO 8601 date-time text, read as an instant; a text that does not parse throws. */
+export const dateTime =
+  (key: string): FieldReader<Date> =>
+  (record, json) => {
+    const value = requireString(record, json, key);
+    const instant = parseISO(value);
+    return isValid(instant) ? instant : mismatch(record, key, 'an ISO 8601 date-time', value);
   };
 
 export const bool = (key: string): FieldReader<boolean> => (record, json) => requireBool(record, json, key);
@@ -113,6 +123,7 @@ type Comparable = { equals(other: unknown): boolean };
 
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
   if (typeof a === 'object' && a !== null && 'equals' in a && typeof (a as Comparable).equals === 'function') {
     return (a as Comparable).equals(b);

@@ -18,4 +18,6 @@ export const routes: readonly RouteDefinition[] = [
   route<RegistrationEntity>('/verify-email-otp', () => import('@/features/auth/presentation/pages/register/verify_email_otp').then((m) => m.VerifyEmailOtp), RegistrationEntity),
   route<RegistrationEntity>('/verify-phone-otp', () => import('@/features/auth/presentation/pages/register/verify_phone_otp').then((m) => m.VerifyPhoneOtp), RegistrationEntity),
   route('/welcome', () => import('@/features/welcome/welcome').then((m) => m.Welcome)),
+  route('/agenda', () => import('@/features/agenda/presentation/pages/agenda').then((m) => m.Agenda)),
+  route('/agenda-details', () => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)),
 ];
