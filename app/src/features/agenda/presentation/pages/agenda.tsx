@@ -1,0 +1,28 @@
+// The agenda's entry screen: one card per conference day.
+import { useEffect } from 'react';
+import { AppRouter } from '@/core/config/router/app_router';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { AgendaItem } from '@/features/agenda/presentation/widgets/agenda_item';
+import { AgendaDetails2 } from './agenda_details';
+import './agenda.css';
+
+const DAY_DETAILS = '/agenda-details';
+
+export function Agenda() {
+  // Fetch the day screen's code while the delegate picks a day.
+  useEffect(() => AppRouter.router.resolve(DAY_DETAILS)?.preload(), []);
+
+  return (
+    <div className="v-agenda">
+      <VAppBar title="Agenda" showBackArrow centerTitle />
+      <main className="v-agenda__days">
+        <AgendaItem title="Day 1" date="Tuesday, June 18th 2024" onTap={() => AppRouter.router.push(DAY_DETAILS)} />
+        <AgendaItem
+          title="Day 2"
+          date="Wednesday, June 19th 2024"
+          onTap={() => AppRouter.router.pushPage(() => <AgendaDetails2 />)}
+        />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// The sessions of one conference day. Day 1 has its route; day 2 is pushed as a page.
+import { useLayoutEffect } from 'react';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { useCubit } from '@/core/state/cubit';
+import { useRootHolder } from '@/core/state/root_holders';
+import { SessionCubit } from '@/features/agenda/presentation/cubit/session_cubit';
+import { SessionStateDone, SessionStateError, SessionStateLoading } from '@/features/agenda/presentation/cubit/session_state';
+import { AgendaDetailsItem } from '@/features/agenda/presentation/widgets/agenda_details_item';
+import './agenda.css';
+
+function AgendaDay({ day }: { day: number }) {
+  const cubit = useRootHolder(SessionCubit);
+  const state = useCubit(cubit);
+  // Before the first paint, so the shared holder never shows the other day's list.
+  useLayoutEffect(() => {
+    void cubit.getSessions(day);
+  }, [cubit, day]);
+
+  let body = null;
+  if (state instanceof SessionStateLoading) {
+    body = (
+      <div className="v-agenda-details__message">
+        <VProgressIndicator />
+      </div>
+    );
+  } else if (state instanceof SessionStateError) {
+    body = <p className="v-agenda-details__message v-title-medium">{state.error.message}</p>;
+  } else if (state instanceof SessionStateDone) {
+    body = (
+      <ul className="v-agenda-details__list" aria-label={`Sessions of day ${day}`}>
+        {state.sessions.map((session) => (
+          <li key={session.id}>
+            <AgendaDetailsItem session={session} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className="v-agenda">
+      <VAppBar title="Agenda" showBackArrow centerTitle />
+      <main className="v-agenda__main">{body}</main>
+    </div>
+  );
+}
+
+export function AgendaDetails() {
+  return <AgendaDay day={1} />;
+}
+
+export function AgendaDetails2() {
+  return <AgendaDay day={2} />;
+}
