@@ -34,10 +34,17 @@ grant usage on schema public, extensions to anon, authenticated, service_role;
 grant usage on schema auth, storage to anon, authenticated, service_role;
 
 -- The public schema's default privileges on a hosted project: the API roles get
--- everything, and row-level security decides.
-alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
-alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
-alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
+-- everything, and row-level security decides. Set once, on a new database, so that
+-- a migration that changes them is not undone at the next start.
+do $$
+begin
+  if to_regclass('devstack.migrations') is null then
+    alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
+    alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
+    alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
+  end if;
+end
+$$;
 
 -- auth: the columns of the hosted service's tables that migrations and seeds use.
 create table if not exists auth.users (
