@@ -2,7 +2,7 @@
 // A devstack on a free port with an in-memory database, and what the repository tests
 // need around it: app-side clients with their own sessions, the inbox, admin access.
 import { createClient, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
-import { startDevstack, type RunningDevstack } from '../../../devstack/src/server';
+import { startDevstack, type RunningDevstack } from '@velmar/devstack';
 import { BackendClient } from '@/core/services/backend_client';
 
 export interface InboxMessage {

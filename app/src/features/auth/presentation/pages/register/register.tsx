@@ -1,6 +1,6 @@
 // Registration, first step: photo, organisation, names, e-mail, mobile number and consent.
 // "Next" checks the registration, uploads the photo and sends the e-mail code.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { VelmarEntityCubit } from '@/core/common/cubit/velmar_entity_cubit';
 import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
 import { AppRouter } from '@/core/config/router/app_router';
