@@ -12,6 +12,7 @@ import { SharedPreferencesService } from './core/services/shared_preferences';
 import { RootHolders, RootHoldersScope } from './core/state/root_holders';
 import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
 import { ProfileCubit } from './features/profile/presentation/cubits/profile/profile_cubit';
+import { ShowcaseProvider } from './features/home/provider/showcase_provider';
 import { AuthCubit } from './features/auth/presentation/cubits/auth/auth_cubit';
 import { SessionCubit } from './features/agenda/presentation/cubit/session_cubit';
 import { log } from './core/utils/log';
@@ -28,6 +29,7 @@ function createRootHolders(): RootHolders {
     .provide(ConnectivityProvider, () => new ConnectivityProvider(platform().connectionChecker))
     .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService))
     .provide(ProfileCubit, () => sl.get(ProfileCubit))
+    .provide(ShowcaseProvider, () => new ShowcaseProvider())
     .provide(AuthCubit, () => sl.get(AuthCubit))
     .provide(SessionCubit, () => sl.get(SessionCubit))
     .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit));

@@ -8,9 +8,26 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID: string;
   readonly VITE_FIREBASE_PROJECT_ID: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_PUSH_RELAY_URL?: string;
+  readonly VITE_STORE_LISTING_URL: string;
   readonly VITE_CONNECTIVITY_PROBES: string;
   readonly VITE_PHOTO_SERVICE_URL: string;
   readonly VITE_PHOTO_SERVICE_TOKEN: string;
+  readonly VITE_HOTEL_DESK_EMAIL: string;
+  readonly VITE_HOTEL_DESK_PHONE: string;
+  readonly VITE_HOSPITAL_NAME: string;
+  readonly VITE_HOSPITAL_TRAVEL_TIME: string;
+  readonly VITE_HOSPITAL_PHONE: string;
+  readonly VITE_CLINIC_NAME: string;
+  readonly VITE_CLINIC_TRAVEL_TIME: string;
+  readonly VITE_CLINIC_PHONE: string;
+  readonly VITE_SUPPORT_DESK_NAME: string;
+  readonly VITE_SUPPORT_DESK_EMAIL: string;
+  readonly VITE_TERMINAL1_CONTACT_NAME: string;
+  readonly VITE_TERMINAL1_CONTACT_PHONE: string;
+  readonly VITE_TERMINAL2_CONTACT_NAME: string;
+  readonly VITE_TERMINAL2_CONTACT_PHONE: string;
 }
 
 interface ImportMeta {

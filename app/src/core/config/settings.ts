@@ -20,7 +20,13 @@ function probeAddresses(backendUrl: string): string[] {
   return listed.length > 0 ? listed : [`${backendUrl}/health`];
 }
 
+/** A setting that may be left empty. */
+function optional(name: keyof ImportMetaEnv): string | undefined {
+  return import.meta.env[name]?.trim() || undefined;
+}
+
 const supabaseUrl = withoutTrailingSlash(required('VITE_SUPABASE_URL'));
+const pushRelayUrl = optional('VITE_PUSH_RELAY_URL');
 
 export const settings = {
   supabaseUrl,
@@ -32,7 +38,30 @@ export const settings = {
     projectId: required('VITE_FIREBASE_PROJECT_ID'),
     storageBucket: required('VITE_FIREBASE_STORAGE_BUCKET'),
   },
+  /** The web push key of the Firebase project, for the browser build. */
+  firebaseVapidKey: optional('VITE_FIREBASE_VAPID_KEY'),
+  /** Set: the browser build takes push messages from this relay instead of Firebase. */
+  pushRelayUrl: pushRelayUrl && withoutTrailingSlash(pushRelayUrl),
+  /** The app's page in the phone platform's app store, which the update dialog opens. */
+  storeListingUrl: required('VITE_STORE_LISTING_URL'),
   connectivityProbes: probeAddresses(supabaseUrl),
   photoServiceUrl: withoutTrailingSlash(required('VITE_PHOTO_SERVICE_URL')),
   photoServiceToken: required('VITE_PHOTO_SERVICE_TOKEN'),
+  /** The venue hotel's reservation desk, on the support and hotel screens. */
+  hotelDesk: { email: required('VITE_HOTEL_DESK_EMAIL'), phone: required('VITE_HOTEL_DESK_PHONE') },
+  support: {
+    hospital: {
+      name: required('VITE_HOSPITAL_NAME'),
+      travelTime: required('VITE_HOSPITAL_TRAVEL_TIME'),
+      phone: required('VITE_HOSPITAL_PHONE'),
+    },
+    clinic: {
+      name: required('VITE_CLINIC_NAME'),
+      travelTime: required('VITE_CLINIC_TRAVEL_TIME'),
+      phone: required('VITE_CLINIC_PHONE'),
+    },
+    desk: { name: required('VITE_SUPPORT_DESK_NAME'), email: required('VITE_SUPPORT_DESK_EMAIL') },
+    terminal1: { name: required('VITE_TERMINAL1_CONTACT_NAME'), phone: required('VITE_TERMINAL1_CONTACT_PHONE') },
+    terminal2: { name: required('VITE_TERMINAL2_CONTACT_NAME'), phone: required('VITE_TERMINAL2_CONTACT_PHONE') },
+  },
 } as const;

@@ -11,6 +11,7 @@ export const routes: readonly RouteDefinition[] = [
   route('/splash-screen', () => import('@/features/splash-screen/splash_screen').then((m) => m.SplashScreen)),
   route('/no-internet-connection', async () => NoInternetConnection),
   route('/error-page', async () => ErrorPage),
+  route('/', () => import('@/features/home/home_tour_host').then((m) => m.HomeTourHost)),
   route('/get-started', () => import('@/get_started').then((m) => m.GetStarted)),
   route('/register', () => import('@/features/auth/presentation/pages/register/register').then((m) => m.Register)),
   route('/login', () => import('@/features/auth/presentation/pages/login/login').then((m) => m.Login)),
@@ -18,6 +19,7 @@ export const routes: readonly RouteDefinition[] = [
   route<RegistrationEntity>('/verify-email-otp', () => import('@/features/auth/presentation/pages/register/verify_email_otp').then((m) => m.VerifyEmailOtp), RegistrationEntity),
   route<RegistrationEntity>('/verify-phone-otp', () => import('@/features/auth/presentation/pages/register/verify_phone_otp').then((m) => m.VerifyPhoneOtp), RegistrationEntity),
   route('/welcome', () => import('@/features/welcome/welcome').then((m) => m.Welcome)),
+  route('/support', () => import('@/features/support/support').then((m) => m.Support)),
   route('/agenda', () => import('@/features/agenda/presentation/pages/agenda').then((m) => m.Agenda)),
   route('/agenda-details', () => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)),
 ];

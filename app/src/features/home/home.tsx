@@ -1,0 +1,78 @@
+// The signed-in delegate's dashboard: app bar, hero image, the feature icons and the
+// event gallery, with the guided tour on the first visits.
+import { useCallback, useEffect, useState } from 'react';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { SharedPreferencesService } from '@/core/services/shared_preferences';
+import { useRootHolder } from '@/core/state/root_holders';
+import { assetUrl } from '@/core/utils/asset_url';
+import { log } from '@/core/utils/log';
+import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
+import { HomeAppBar } from './presentation/widgets/home_app_bar';
+import { HomeGalleryStrip } from './presentation/widgets/home_gallery_strip';
+import { HomeIconGrid } from './presentation/widgets/home_icon_grid';
+import { ShowcaseBorderedContainer } from './presentation/widgets/showcase_bordered_container';
+import { useShowcase } from './presentation/widgets/show_case_widget';
+import './home.css';
+
+/** The home screen's own state, shared with the duties that start with the screen. */
+export interface HomeState {
+  /** While true the screen shows "Loading Dashbaoard" in place of the dashboard. */
+  readonly loading: boolean;
+  setLoading(flag: boolean): void;
+  readonly showcase: ShowcaseProvider;
+  /** Starts the tour unless it was finished or skipped; returns what cancels a tour not yet started. */
+  showOnboarding(): () => void;
+}
+
+function _useHomeState(): HomeState {
+  const [loading, setLoading] = useState(false);
+  const showcase = useRootHolder(ShowcaseProvider);
+  const preferences = useRootHolder(SharedPreferencesService);
+  const tour = useShowcase();
+
+  const showOnboarding = useCallback(() => {
+    const onboarding = preferences.checkOnboarding();
+    log(`Onboarding: ${String(onboarding)}`);
+    if (onboarding === true) return () => undefined;
+    const frame = requestAnimationFrame(() => tour.startShowCase(showcase.tourKeys));
+    return () => cancelAnimationFrame(frame);
+  }, [preferences, showcase, tour]);
+
+  return { loading, setLoading, showcase, showOnboarding };
+}
+
+function LoadingDashboard() {
+  return (
+    <div className="home__loading">
+      <VProgressIndicator />
+      <p className="v-body-large">Loading Dashbaoard</p>
+    </div>
+  );
+}
+
+export function Home() {
+  const state = _useHomeState();
+  const { showOnboarding } = state;
+
+  useEffect(() => showOnboarding(), [showOnboarding]);
+
+  if (state.loading) return <LoadingDashboard />;
+  return (
+    <div className="home">
+      <HomeAppBar />
+      <main className="home__content">
+        <img className="home__hero" src={assetUrl('assets/images/img-home.png')} alt="" />
+        <HomeIconGrid />
+        <ShowcaseBorderedContainer
+          title="Event Gallery"
+          description="Explore the event gallery to see your memorable moments."
+          buttonLabel="Done"
+          buttonIcon="check"
+          tourKey={state.showcase.eventGalleryKey}
+        >
+          <HomeGalleryStrip />
+        </ShowcaseBorderedContainer>
+      </main>
+    </div>
+  );
+}

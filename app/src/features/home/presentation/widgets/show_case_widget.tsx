@@ -1,0 +1,154 @@
+// The guided-tour host: dims the screen, uncovers one step's element at a time and
+// shows its panel (driver.js draws the overlay and places the panel). Steps are the
+// elements that `ShowcaseBorderedContainer` marks with their tour key; the panel's
+// texts travel with the element. A step whose element is not on screen is waited for
+// a while, then skipped, so no panel ever points at nothing.
+import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
+import { driver, type Driver, type PopoverDOM } from 'driver.js';
+import 'driver.js/dist/driver.css';
+import './showcase_bordered_container.css';
+
+/** How long a step waits for its element (the profile photo appears once the profile has loaded). */
+const WAIT_FOR_ELEMENT_MS = 8000;
+
+export type ShowcaseButtonIcon = 'forward' | 'check';
+
+export const SHOWCASE_KEY_ATTRIBUTE = 'data-showcase-key';
+
+interface ShowcaseControls {
+  startShowCase(keys: readonly string[]): void;
+  /** True while the tour highlights the element of `key`. */
+  isShowing(key: string): boolean;
+  /** The step's button: the next step, or the end of the tour after the last. */
+  next(): void;
+}
+
+const ShowcaseContext = createContext<ShowcaseControls | null>(null);
+
+export function useShowcase(): ShowcaseControls {
+  const controls = useContext(ShowcaseContext);
+  if (!controls) throw new Error('useShowcase is used outside ShowCaseWidget');
+  return controls;
+}
+
+const ICON_PATHS: Record<ShowcaseButtonIcon, string> = {
+  forward: 'M4 12h15m-6-6 6 6-6 6',
+  check: 'M5 12.5l4.5 4.5L19 7.5',
+};
+
+function iconSvg(icon: ShowcaseButtonIcon): SVGSVGElement {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.classList.add('showcase-panel__icon');
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('d', ICON_PATHS[icon]);
+  svg.append(path);
+  return svg;
+}
+
+/** Fills driver.js's panel with the step's texts and the "Skip" and step buttons. */
+function renderPanel(popover: PopoverDOM, element: Element | undefined, onSkip: () => void): void {
+  const data = element instanceof HTMLElement ? element.dataset : {};
+  popover.title.textContent = data.showcaseTitle ?? '';
+  popover.title.classList.add('v-headline-large');
+  popover.title.style.display = '';
+  popover.description.textContent = data.showcaseDescription ?? '';
+  popover.description.classList.add('v-body-medium');
+  popover.description.style.display = '';
+  popover.footer.style.display = '';
+  popover.progress.style.display = 'none';
+  popover.previousButton.style.display = 'none';
+  popover.closeButton.style.display = 'none';
+
+  const next = popover.nextButton;
+  next.style.display = '';
+  next.classList.add('showcase-panel__step-button', 'v-label-large');
+  next.replaceChildren(document.createTextNode(data.showcaseButtonLabel ?? 'Next'));
+  next.append(iconSvg(data.showcaseButtonIcon === 'check' ? 'check' : 'forward'));
+
+  const skip = document.createElement('button');
+  skip.type = 'button';
+  skip.className = 'v-text-button v-body-large showcase-panel__skip';
+  skip.textContent = 'Skip';
+  skip.addEventListener('click', onSkip);
+  popover.footer.prepend(skip);
+}
+
+export interface ShowCaseWidgetProps {
+  /** The last step's button was pressed. */
+  onFinish: () => void;
+  /** "Skip" was pressed on any step. */
+  onSkip: () => void;
+  children: ReactNode;
+}
+
+export function ShowCaseWidget({ onFinish, onSkip, children }: ShowCaseWidgetProps) {
+  const scopeId = useId();
+  const tour = useRef<Driver | null>(null);
+  const callbacks = useRef({ onFinish, onSkip });
+  callbacks.current = { onFinish, onSkip };
+
+  const end = useCallback((then: () => void) => {
+    const active = tour.current;
+    tour.current = null;
+    active?.destroy();
+    then();
+  }, []);
+
+  const next = useCallback(() => {
+    const active = tour.current;
+    if (!active) return;
+    if (active.hasNextStep()) active.moveNext();
+    else end(() => callbacks.current.onFinish());
+  }, [end]);
+
+  const startShowCase = useCallback(
+    (keys: readonly string[]) => {
+      if (tour.current?.isActive()) return;
+      const scope = `[data-showcase-scope="${CSS.escape(scopeId)}"]`;
+      const created = driver({
+        steps: keys.map((key) => ({ element: `${scope} [${SHOWCASE_KEY_ATTRIBUTE}="${CSS.escape(key)}"]`, popover: {} })),
+        allowClose: false,
+        overlayClickBehavior: 'none',
+        allowKeyboardControl: false,
+        overlayOpacity: 0.7,
+        stagePadding: 4,
+        stageRadius: 8,
+        popoverOffset: 12,
+        popoverClass: 'showcase-panel',
+        showButtons: ['next'],
+        waitForElement: WAIT_FOR_ELEMENT_MS,
+        skipMissingElement: true,
+        onNextClick: () => next(),
+        onPopoverRender: (popover, { state }) =>
+          renderPanel(popover, state.activeElement, () => end(() => callbacks.current.onSkip())),
+        // The tour ran out of steps on its own (every remaining element missing): it
+        // will run again on the next visit.
+        onDestroyed: () => {
+          if (tour.current === created) tour.current = null;
+        },
+      });
+      tour.current = created;
+      created.drive();
+    },
+    [scopeId, next, end],
+  );
+
+  const isShowing = useCallback((key: string) => {
+    const active = tour.current?.getActiveElement();
+    return active instanceof HTMLElement && active.getAttribute(SHOWCASE_KEY_ATTRIBUTE) === key;
+  }, []);
+
+  // Leaving the screen in the middle of the tour closes it without storing anything.
+  useEffect(() => () => tour.current?.destroy(), []);
+
+  const controls = useMemo(() => ({ startShowCase, isShowing, next }), [startShowCase, isShowing, next]);
+  return (
+    <ShowcaseContext value={controls}>
+      <div className="show-case-widget" data-showcase-scope={scopeId}>
+        {children}
+      </div>
+    </ShowcaseContext>
+  );
+}
