@@ -12,6 +12,7 @@ import { VelmarEntityRepositoryImpl } from './core/common/repositories/velmar_en
 import { PageSwitchRepository } from './core/common/repositories/page_switch_repository';
 import { PageSwitchRepositoryImpl } from './core/common/repositories/page_switch_repository_impl';
 import { agendaInjectionContainer } from './features/agenda/agenda_injection_container';
+import { conferenceInjectionContainer } from './features/conference/conference_injection_container';
 import { HttpClient } from './core/services/http_client';
 import { ProfileImageUploadService } from './core/services/profile_image_upload_service';
 import { LoginRepository } from './features/auth/domain/repositories/login_repository';
@@ -63,4 +64,5 @@ export async function init(): Promise<void> {
   );
   sl.registerSingleton(PageSwitchRepository, new PageSwitchRepositoryImpl(sl.get(BackendClient)));
   await agendaInjectionContainer(sl);
+  await conferenceInjectionContainer(sl);
 }

@@ -15,6 +15,7 @@ import { ProfileCubit } from './features/profile/presentation/cubits/profile/pro
 import { ShowcaseProvider } from './features/home/provider/showcase_provider';
 import { AuthCubit } from './features/auth/presentation/cubits/auth/auth_cubit';
 import { SessionCubit } from './features/agenda/presentation/cubit/session_cubit';
+import { DressCodeCubit } from './features/conference/presentation/cubit/dress_code_cubit';
 import { log } from './core/utils/log';
 // The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
 import './core/config/theme/theme';
@@ -32,6 +33,7 @@ function createRootHolders(): RootHolders {
     .provide(ShowcaseProvider, () => new ShowcaseProvider())
     .provide(AuthCubit, () => sl.get(AuthCubit))
     .provide(SessionCubit, () => sl.get(SessionCubit))
+    .provide(DressCodeCubit, () => sl.get(DressCodeCubit))
     .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit));
 }
 

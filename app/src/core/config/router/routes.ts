@@ -22,4 +22,7 @@ export const routes: readonly RouteDefinition[] = [
   route('/support', () => import('@/features/support/support').then((m) => m.Support)),
   route('/agenda', () => import('@/features/agenda/presentation/pages/agenda').then((m) => m.Agenda)),
   route('/agenda-details', () => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)),
+  route('/conference', () => import('@/features/conference/presentation/pages/conference').then((m) => m.Conference)),
+  route('/seating-layout', () => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.SeatingLayout)),
+  route('/dress-code', () => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.DressCode)),
 ];

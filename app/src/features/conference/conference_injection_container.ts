@@ -1,0 +1,10 @@
+import { BackendClient } from '@/core/services/backend_client';
+import type { ServiceRegistry } from '@/core/services/service_registry';
+import { ConferenceRepository } from './domain/repositories/conference_repository';
+import { ConferenceRepositoryImpl } from './domain/repositories/conference_repository_impl';
+import { DressCodeCubit } from './presentation/cubit/dress_code_cubit';
+
+export async function conferenceInjectionContainer(sl: ServiceRegistry): Promise<void> {
+  sl.registerFactory(DressCodeCubit, () => new DressCodeCubit(sl.get(ConferenceRepository)));
+  sl.registerSingleton(ConferenceRepository, new ConferenceRepositoryImpl(sl.get(BackendClient)));
+}

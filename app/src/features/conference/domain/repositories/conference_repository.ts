@@ -1,0 +1,11 @@
+import type { DataState } from '@/core/resources/data_state';
+import type { DressCodeEntity } from '@/features/conference/domain/entities/dress_code_entity';
+import type { TableInfoEntity } from '@/features/conference/domain/entities/table_info_entity';
+
+export abstract class ConferenceRepository {
+  /** Every dress code, in the backend's order. */
+  abstract getDressCodes(): Promise<DataState<DressCodeEntity[]>>;
+
+  /** The signed-in delegate's seat; no row (or several) is a `DataFailed`. */
+  abstract getParticipantSeats(): Promise<DataState<TableInfoEntity>>;
+}

@@ -1,0 +1,23 @@
+import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import './dress_code.css';
+
+export interface DressCodeRowProps {
+  label: string;
+  dressCode: string;
+  description: string;
+  imageUrl: string;
+}
+
+/** One side of a dress code: the picture, then who it is for, the style and what to wear. */
+export function DressCodeRow({ label, dressCode, description, imageUrl }: DressCodeRowProps) {
+  return (
+    <div className="v-dress-code-row">
+      <VCachedNetworkImage imageUrl={imageUrl} width={107} height={160} alt={`${label}: ${dressCode}`} />
+      <div className="v-dress-code-row__text">
+        <h4 className="v-headline-medium">{label}</h4>
+        <p className="v-headline-medium v-dress-code-row__name">{dressCode}</p>
+        <p className="v-body-large">{description}</p>
+      </div>
+    </div>
+  );
+}
