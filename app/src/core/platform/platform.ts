@@ -6,7 +6,10 @@ import { ProbingConnectionChecker, type ConnectionChecker } from './connection_c
 import { WebDeviceChrome, type DeviceChrome } from './device_chrome';
 import { WebIncomingLinks, type IncomingLinks } from './incoming_links';
 import { WebPreferences, type Preferences } from './preferences';
-import { WebPushMessaging, type PushMessaging } from './push_messaging';
+import { FirebaseWebMessaging } from './firebase_web_messaging';
+import { WebLocalNotifications, type LocalNotifications } from './local_notifications';
+import type { PushMessaging } from './push_messaging';
+import { PushRelayMessaging } from './push_relay_messaging';
 import { WebVersionInfo, type VersionInfo } from './version_info';
 
 export interface Platform {
@@ -18,6 +21,7 @@ export interface Platform {
   readonly versionInfo: VersionInfo;
   readonly deviceChrome: DeviceChrome;
   readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
   readonly backgroundDownloads: BackgroundDownloads;
 }
 
@@ -29,9 +33,18 @@ export function createWebPlatform(): Platform {
     addressLauncher: new WebAddressLauncher(),
     versionInfo: new WebVersionInfo(),
     deviceChrome: new WebDeviceChrome(),
-    pushMessaging: new WebPushMessaging(),
+    pushMessaging: webPushMessaging(),
+    localNotifications: new WebLocalNotifications('/assets/icons/logo.svg'),
     backgroundDownloads: new WebBackgroundDownloads(),
   };
+}
+
+/** The devstack's push relay where one is configured, Firebase Cloud Messaging otherwise. */
+function webPushMessaging(): PushMessaging {
+  const { pushRelayUrl, supabaseAnonKey, firebaseVapidKey } = settings;
+  return pushRelayUrl
+    ? new PushRelayMessaging({ url: pushRelayUrl, apiKey: supabaseAnonKey }, new WebPreferences())
+    : new FirebaseWebMessaging(firebaseVapidKey);
 }
 
 /**

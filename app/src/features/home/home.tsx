@@ -12,6 +12,7 @@ import { HomeGalleryStrip } from './presentation/widgets/home_gallery_strip';
 import { HomeIconGrid } from './presentation/widgets/home_icon_grid';
 import { ShowcaseBorderedContainer } from './presentation/widgets/showcase_bordered_container';
 import { useShowcase } from './presentation/widgets/show_case_widget';
+import { useSignedInDuties } from './presentation/signed_in_duties';
 import './home.css';
 
 /** The home screen's own state, shared with the duties that start with the screen. */
@@ -54,6 +55,7 @@ export function Home() {
   const state = _useHomeState();
   const { showOnboarding } = state;
 
+  useSignedInDuties(state);
   useEffect(() => showOnboarding(), [showOnboarding]);
 
   if (state.loading) return <LoadingDashboard />;

@@ -1,4 +1,8 @@
 import { Cubit } from '@/core/state/cubit';
+import { shortenedToken } from '@/core/platform/push_messaging';
+import { errorText } from '@/core/resources/backend_errors';
+import { log } from '@/core/utils/log';
+import { showFlushBar } from '@/core/utils/snackbar_util';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthInitial, type AuthState } from './auth_state';
 
@@ -10,5 +14,33 @@ export class AuthCubit extends Cubit<AuthState> {
 
   getUid(): Promise<string> {
     return this.authRepository.getUid();
+  }
+
+  /** Records the device token; a failure only reaches the log. */
+  async updateToken(token: string): Promise<void> {
+    log('Token: ', shortenedToken(token));
+    try {
+      await this.authRepository.updateToken(token);
+    } catch (error) {
+      log('Error: ', error);
+    }
+  }
+
+  /** Removes this device's token row, then signs out; a failed sign-out shows its message. */
+  async signOut(): Promise<void> {
+    await this.authRepository.deleteUserMessagingToken();
+    try {
+      await this.authRepository.signOut();
+    } catch (error) {
+      showFlushBar([errorText(error)]);
+    }
+  }
+
+  async deleteUser(): Promise<void> {
+    try {
+      await this.authRepository.deleteUser();
+    } catch (error) {
+      log('Error: ', error);
+    }
   }
 }

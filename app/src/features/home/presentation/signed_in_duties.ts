@@ -1,0 +1,82 @@
+// What the signed-in session starts each time the home screen is created: notification
+// permission and listeners, the device token, the news check and the update check. The
+// listeners go with the screen, so a later home screen does not handle a message twice.
+import { useEffect } from 'react';
+import { AppRouter } from '@/core/config/router/app_router';
+import { AppUpdateService } from '@/core/services/app_update_service';
+import { NotificationServices, type NotificationContext } from '@/core/services/notification_services';
+import { useRootHolder } from '@/core/state/root_holders';
+import { errorText } from '@/core/resources/backend_errors';
+import { log } from '@/core/utils/log';
+import { AuthCubit } from '@/features/auth/presentation/cubits/auth/auth_cubit';
+import type { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
+import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
+import { sl } from '@/injection_container';
+
+/**
+ * Reloads the feed, then marks its unseen items; a non-empty list sets the news alert icon
+ * from the seen-flags it was read with (before the marking).
+ */
+export async function refreshNewsFeed(newsFeed: NewsFeedProvider, showcase: ShowcaseProvider): Promise<void> {
+  await newsFeed.getNewsFeeds();
+  await newsFeed.getUpdateUnseenFeeds();
+  const list = newsFeed.newsFeedList;
+  if (list.length > 0) showcase.showAltertNewsFeedIcon(newsFeed.containsUnseenNewsFeed(list));
+}
+
+export interface SignedInDutiesHost {
+  setLoading(flag: boolean): void;
+  readonly showcase: ShowcaseProvider;
+}
+
+export function useSignedInDuties({ setLoading, showcase }: SignedInDutiesHost): void {
+  const newsFeed = useRootHolder(NewsFeedProvider);
+  const authCubit = useRootHolder(AuthCubit);
+
+  useEffect(() => {
+    const notificationServices = sl.get(NotificationServices);
+    const context: NotificationContext = {
+      refreshNewsFeed: () => refreshNewsFeed(newsFeed, showcase),
+      pushRoute: (path) => AppRouter.router.push(path),
+    };
+    let active = true;
+    const logError = (error: unknown) => log('Error: ', error);
+
+    async function checkNewsFeedNotificaitons(): Promise<void> {
+      setLoading(true);
+      try {
+        await refreshNewsFeed(newsFeed, showcase);
+      } catch (error) {
+        log(errorText(error));
+      } finally {
+        setLoading(false);
+      }
+    }
+
+    void notificationServices.requestNotificationPermisions().catch(logError);
+    void notificationServices.forgroundMessage().catch(logError);
+    const stopListening = [
+      notificationServices.firebaseInit(context),
+      notificationServices.setupInteractMessage(context),
+      notificationServices.isRefreshToken(),
+    ];
+    notificationServices.getDeviceToken().then(
+      (token) => {
+        if (!active) return;
+        void authCubit.updateToken(token);
+        void checkNewsFeedNotificaitons();
+      },
+      (error: unknown) => {
+        // Without a token the feed is still checked, so the news icon stays right.
+        logError(error);
+        if (active) void checkNewsFeedNotificaitons();
+      },
+    );
+    void sl.get(AppUpdateService).checkForUpdate().catch(logError);
+
+    return () => {
+      active = false;
+      for (const stop of stopListening) stop();
+    };
+  }, [newsFeed, authCubit, showcase, setLoading]);
+}

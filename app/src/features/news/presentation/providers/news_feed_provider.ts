@@ -1,0 +1,43 @@
+// The news feed shared by every screen: the latest list and the marking of unseen items.
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { errorText } from '@/core/resources/backend_errors';
+import { log } from '@/core/utils/log';
+import type { NewsFeedEntity } from '@/features/news/domain/entities/news_feed_entity';
+import type { NewsFeedRepository } from '@/features/news/domain/repositories/news_feed_repository';
+
+export class NewsFeedProvider extends ChangeNotifier {
+  private feeds: readonly NewsFeedEntity[] = [];
+
+  constructor(private readonly repository: NewsFeedRepository) {
+    super();
+    // Both start at once; whichever ends first decides whether the first list shows items as seen.
+    void this.getNewsFeeds();
+    void this.getUpdateUnseenFeeds();
+  }
+
+  get newsFeedList(): readonly NewsFeedEntity[] {
+    return this.feeds;
+  }
+
+  /** Reloads the list; a failure keeps the previous one. */
+  async getNewsFeeds(): Promise<void> {
+    try {
+      this.feeds = await this.repository.getNewsFeeds();
+      this.notifyListeners();
+    } catch (error) {
+      log('Error fetching data ', error);
+    }
+  }
+
+  async getUpdateUnseenFeeds(): Promise<void> {
+    try {
+      await this.repository.getUpdateUnseenFeeds();
+    } catch (error) {
+      log(errorText(error));
+    }
+  }
+
+  containsUnseenNewsFeed(list: readonly NewsFeedEntity[]): boolean {
+    return list.some((feed) => !feed.isSeen);
+  }
+}
