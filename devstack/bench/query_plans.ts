@@ -1,7 +1,7 @@
 // Finds the plans Postgres picks for the SQL the data API runs: records every statement
 // of every request transaction, then replays a request's set-up (claims and role) and
 // asks EXPLAIN about its other statements.
-import type { Database, Queryable } from '../src/db/database.js';
+import type { Database, Queryable, TransactionOptions } from '../src/db/database.js';
 
 export interface Statement {
   sql: string;
@@ -35,10 +35,10 @@ function recording(tx: Queryable, statements: Statement[]): Queryable {
 export function recordTransactions(db: Database): { transactions: Statement[][]; stop(): void } {
   const original = db.transaction;
   const transactions: Statement[][] = [];
-  db.transaction = function <T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+  db.transaction = function <T>(work: (tx: Queryable) => Promise<T>, options?: TransactionOptions): Promise<T> {
     const statements: Statement[] = [];
     transactions.push(statements);
-    return original.call(db, (tx) => work(recording(tx, statements))) as Promise<T>;
+    return original.call(db, (tx) => work(recording(tx, statements)), options) as Promise<T>;
   };
   return {
     transactions,

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import type { RunningDevstack } from '../src/server.js';
 import { RestError } from '../src/rest/errors.js';
-import { parseQuery } from '../src/rest/parse/request.js';
+import { parseQueryString } from '../src/rest/request.js';
 import { restFetch, startRestDevstack } from './rest_support.js';
 
 let devstack: RunningDevstack;
@@ -204,7 +204,9 @@ test('the parser throws nothing but PostgREST errors', () => {
   fc.assert(
     fc.property(anyParams, (params) => {
       try {
-        parseQuery(new URLSearchParams(params));
+        for (const param of parseQueryString(new URLSearchParams(params)).others) {
+          if (!param.filter.ok) throw param.filter.error;
+        }
       } catch (error) {
         expect(error).toBeInstanceOf(RestError);
         expect((error as RestError).status).toBe(400);

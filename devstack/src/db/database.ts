@@ -17,9 +17,14 @@ export interface Queryable {
   exec(sql: string): Promise<void>;
 }
 
+export interface TransactionOptions {
+  /** A transaction that cannot write (BEGIN READ ONLY). */
+  readOnly?: boolean;
+}
+
 export interface Database extends Queryable {
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: Queryable) => Promise<T>, options?: TransactionOptions): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -89,7 +94,14 @@ async function openPglite(dataDir: string | undefined): Promise<Database> {
   const base = pgliteQueryable(db);
   return {
     ...base,
-    transaction: (work) => mapErrors(() => db.transaction((tx) => work(pgliteQueryable(tx)))),
+    transaction: (work, options = {}) =>
+      mapErrors(() =>
+        db.transaction(async (tx) => {
+          // PGlite begins the transaction itself; its mode is set as the first statement.
+          if (options.readOnly) await tx.exec('set transaction read only');
+          return work(pgliteQueryable(tx));
+        }),
+      ),
     close: () => db.close(),
   };
 }
@@ -109,10 +121,10 @@ async function openPostgres(url: string): Promise<Database> {
   const pool = new pg.Pool({ connectionString: url, max: 10 });
   return {
     ...pgQueryable(pool),
-    async transaction(work) {
+    async transaction(work, options = {}) {
       const client = await pool.connect();
       try {
-        await client.query('BEGIN');
+        await client.query(options.readOnly ? 'BEGIN READ ONLY' : 'BEGIN');
         const result = await work(pgQueryable(client));
         await client.query('COMMIT');
         return result;

@@ -1,17 +1,17 @@
-// /rest/v1: the data API. Verifies the caller, reads the request's headers and body,
-// hands it to the table or function handler and answers every failure in PostgREST's
-// error shape.
+// /rest/v1: the data API, staged as PostgREST stages it. The caller is verified first;
+// then the request is read once (request.ts), planned against the schema cache
+// (plan/action.ts), run as one transaction (execute.ts) and answered (response.ts).
+// Every failure is answered in PostgREST's error shape.
 import { Hono, type Context } from 'hono';
 import { requireCaller } from '../caller.js';
 import type { DevstackContext, DevstackEnv } from '../context.js';
-import { callFunction } from './call.js';
-import { RestError, tableNotFound, toRestError, unsupportedMethod } from './errors.js';
-import { checkProfile, negotiateFormat, parsePreferences } from './headers.js';
-import { readTable } from './read.js';
-import type { RestRequest } from './request.js';
-import { errorResponse, type RestResponse } from './response.js';
+import { readApiSettings } from './api_settings.js';
+import { toRestError } from './errors.js';
+import { execute } from './execute.js';
+import { planRequest, type PlanSettings } from './plan/action.js';
+import { readRequest, type Target } from './request.js';
+import { errorResponse, respond, type RestResponse } from './response.js';
 import { schemaCache } from './schema_holder.js';
-import { deleteRows, insertRows, updateRows } from './write.js';
 
 type RestContext = Context<DevstackEnv>;
 
@@ -19,57 +19,35 @@ function send(response: RestResponse): Response {
   return new Response(response.body, { status: response.status, headers: response.headers });
 }
 
-async function handle(ctx: DevstackContext, c: RestContext, work: (req: RestRequest) => Promise<RestResponse>): Promise<Response> {
+async function handle(ctx: DevstackContext, settings: PlanSettings, c: RestContext, target: Target): Promise<Response> {
   const { claims } = c.get('caller');
+  const method = c.req.method;
   try {
-    checkProfile(c.req.raw.headers);
-    const method = c.req.method;
-    const req: RestRequest = {
-      method,
-      db: ctx.db,
+    const req = readRequest(
+      {
+        method,
+        target,
+        query: new URL(c.req.url).searchParams,
+        headers: c.req.raw.headers,
+        bodyText: method === 'POST' || method === 'PATCH' ? await c.req.text() : '',
+      },
       claims,
-      cache: await schemaCache(ctx.db),
-      query: new URL(c.req.url).searchParams,
-      prefs: parsePreferences(c.req.header('prefer')),
-      format: negotiateFormat(c.req.header('accept')),
-      bodyText: method === 'POST' || method === 'PATCH' ? await c.req.text() : '',
-    };
-    return send(await work(req));
+    );
+    const plan = planRequest(req, await schemaCache(ctx.db), settings);
+    return send(respond(plan, await execute(ctx.db, plan)));
   } catch (error) {
-    const response = errorResponse(toRestError(error, claims.role));
-    return send(c.req.method === 'HEAD' ? { ...response, body: null } : response);
-  }
-}
-
-function tableRequest(req: RestRequest, table: string): Promise<RestResponse> {
-  const relation = req.cache.relations.get(table);
-  if (relation === undefined) throw tableNotFound(table);
-  switch (req.method) {
-    case 'GET':
-    case 'HEAD':
-      return readTable(req, relation);
-    case 'POST':
-      return insertRows(req, relation);
-    case 'PATCH':
-      return updateRows(req, relation);
-    case 'DELETE':
-      return deleteRows(req, relation);
-    default:
-      throw unsupportedMethod(req.method);
+    return send(errorResponse(toRestError(error, claims.role), method));
   }
 }
 
 export function restRoutes(ctx: DevstackContext): Hono<DevstackEnv> {
+  const settings = readApiSettings(ctx.config.supabaseDir);
   // Read the catalog now, after the migrations; a failure is retried by the first request.
   schemaCache(ctx.db).catch(() => undefined);
   const app = new Hono<DevstackEnv>();
   app.use('*', requireCaller(ctx));
-  app.all('/rpc/:fn', (c) => handle(ctx, c, (req) => callFunction(req, c.req.param('fn'))));
-  app.all('/:table', (c) => handle(ctx, c, (req) => tableRequest(req, c.req.param('table'))));
-  app.all('*', (c) =>
-    handle(ctx, c, () => {
-      throw new RestError(404, 'PGRST125', 'Invalid path specified in request URL');
-    }),
-  );
+  app.all('/rpc/:fn', (c) => handle(ctx, settings, c, { kind: 'function', name: c.req.param('fn') }));
+  app.all('/:table', (c) => handle(ctx, settings, c, { kind: 'relation', name: c.req.param('table') }));
+  app.all('*', (c) => handle(ctx, settings, c, { kind: 'unknown' }));
   return app;
 }

@@ -1,6 +1,6 @@
 // The request headers that shape a data API response: Prefer, Accept and the schema
 // profile headers.
-import { mediaTypeNotAcceptable, RestError, schemaNotExposed } from './errors.js';
+import { mediaTypeNotAcceptable, RestError, schemaNotExposed } from '../errors.js';
 
 export interface Preferences {
   return: 'minimal' | 'representation' | 'headers-only' | undefined;

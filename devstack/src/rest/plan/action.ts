@@ -1,31 +1,117 @@
-// GET and HEAD on a table or view.
-import { planRead, type ReadPlan } from './planner.js';
-import { parseQuery } from './parse/request.js';
-import type { RestRequest } from './request.js';
-import { preferenceApplied, readWindow, representation, type AggregatedRows, type RestResponse } from './response.js';
-import type { Relation } from './schema_cache.js';
-import { Params } from './sql/params.js';
-import { readQuery, tableSource, type ReadSource } from './sql/read_query.js';
-import { inTransaction, queryOne } from './transaction.js';
-import type { Queryable } from '../db/database.js';
+// The second stage of the data API: a request checked against the schema cache and
+// turned into the plan of what runs (a read, a mutation or a call), in which transaction
+// mode and as which role, and of what the answer must hold. Nothing here touches the
+// database.
+import type { JwtClaims } from '../../jwt.js';
+import { singleObjectError, tableNotFound, unsupportedMethod, RestError } from '../errors.js';
+import type { Preferences, ResponseFormat } from '../parse/headers.js';
+import { valueOf, type RestRequest } from '../request.js';
+import type { SchemaCache } from '../schema_cache.js';
+import { planCall, type CallPlan } from './call.js';
+import { planMutation, type MutationPlan } from './mutation.js';
+import { planRead, type ReadPlan } from './read.js';
 
-/** Runs a planned read (of a table, or of a function's rows) and shapes the answer. */
-export async function runRead(tx: Queryable, req: RestRequest, plan: ReadPlan, source: ReadSource, params: Params): Promise<RestResponse> {
-  const options = { ...req.format, count: req.prefs.count !== undefined };
-  const rows = await queryOne<AggregatedRows>(tx, readQuery(plan, source, params, options), params.values);
-  const total = rows.total === null ? undefined : Number(rows.total);
-  const { status, contentRange } = readWindow(Number(plan.offset ?? 0), rows.row_count, total);
-  const { body, contentType } = representation(rows, req.format);
-  return {
-    status,
-    body: req.method === 'HEAD' ? null : body,
-    headers: preferenceApplied(req.prefs, { 'content-type': contentType, 'content-range': contentRange }),
-  };
+export type Action = ({ kind: 'read'; read: ReadPlan } | MutationPlan | ({ kind: 'call' } & CallPlan));
+
+export interface Transaction {
+  /** Reads, GET calls and calls of STABLE or IMMUTABLE functions cannot write. */
+  readOnly: boolean;
+  /** `Prefer: tx=rollback`: answer as usual, keep nothing. */
+  rollback: boolean;
+  /** The verified caller; its role is the database role the statement runs as. */
+  claims: JwtClaims;
 }
 
-export function readTable(req: RestRequest, relation: Relation): Promise<RestResponse> {
-  const plan = planRead(req.cache, relation, parseQuery(req.query).read);
-  return inTransaction(req.db, req.claims, { readOnly: true, rollback: false }, (tx) =>
-    runRead(tx, req, plan, tableSource(relation.name), new Params()),
-  );
+export interface ActionPlan {
+  action: Action;
+  tx: Transaction;
+  method: string;
+  prefs: Preferences;
+  format: ResponseFormat;
+  /** The statement gives the rows as JSON (a read, or a write asked to return its rows). */
+  returnsRows: boolean;
+  /** Count every matching row besides those returned. */
+  count: boolean;
+  /** Exactly one row must come out, else the transaction is rolled back with PGRST116. */
+  singular: boolean;
+  /** `Prefer: handling=strict, max-affected=n` on a write. */
+  maxAffected: number | undefined;
+  /** The most rows a top-level result holds (the server's max_rows); undefined is no cap. */
+  maxRows: number | undefined;
+}
+
+export interface PlanSettings {
+  maxRows: number | undefined;
+}
+
+/** The smaller of a requested limit and the row cap, as the digits a limit is kept in. */
+function cappedLimit(limit: string | undefined, maxRows: number | undefined): string | undefined {
+  if (maxRows === undefined) return limit;
+  return limit === undefined || BigInt(limit) > BigInt(maxRows) ? String(maxRows) : limit;
+}
+
+function relationAction(req: RestRequest, cache: SchemaCache, name: string): Action {
+  const relation = cache.relations.get(name);
+  if (relation === undefined) throw tableNotFound(name);
+  switch (req.method) {
+    case 'GET':
+    case 'HEAD':
+      return {
+        kind: 'read',
+        read: planRead(cache, relation, { ...req.query.read, filters: req.query.others.map((param) => valueOf(param.filter)) }),
+      };
+    case 'POST':
+    case 'PATCH':
+    case 'DELETE':
+      return planMutation(req, cache, relation);
+    default:
+      throw unsupportedMethod(req.method);
+  }
+}
+
+function actionOf(req: RestRequest, cache: SchemaCache): Action {
+  switch (req.target.kind) {
+    case 'relation':
+      return relationAction(req, cache, req.target.name);
+    case 'function':
+      return { kind: 'call', ...planCall(req, cache, req.target.name) };
+    case 'unknown':
+      throw new RestError(404, 'PGRST125', 'Invalid path specified in request URL');
+  }
+}
+
+function isReadOnly(req: RestRequest, action: Action): boolean {
+  if (action.kind === 'read') return true;
+  if (action.kind === 'call') return req.method !== 'POST' || action.fn.readOnly;
+  return false;
+}
+
+/** Whether the action answers a list of rows (rather than one value, or nothing). */
+function answersList(action: Action): boolean {
+  if (action.kind !== 'call') return true;
+  return action.fn.result.kind !== 'void' && action.fn.result.set;
+}
+
+export function planRequest(req: RestRequest, cache: SchemaCache, settings: PlanSettings): ActionPlan {
+  const action = actionOf(req, cache);
+  const { prefs, format } = req;
+  const isWrite = action.kind === 'insert' || action.kind === 'update' || action.kind === 'delete';
+  // Reads and calls returning a set of rows are capped like a table read; writes cap the rows they return.
+  if (action.kind === 'read' || (action.kind === 'call' && action.read !== undefined && answersList(action))) {
+    const read = action.read as ReadPlan;
+    read.limit = cappedLimit(read.limit, settings.maxRows);
+  }
+  if (action.kind === 'update' && action.columns.length === 0 && format.single) throw singleObjectError(0);
+  return {
+    action,
+    tx: { readOnly: isReadOnly(req, action), rollback: prefs.tx === 'rollback', claims: req.claims },
+    method: req.method,
+    prefs,
+    format,
+    returnsRows: !isWrite || prefs.return === 'representation',
+    count: prefs.count !== undefined,
+    singular: format.single && answersList(action),
+    maxAffected: isWrite && prefs.handling === 'strict' ? prefs.maxAffected : undefined,
+    maxRows: settings.maxRows,
+  };
 }

@@ -1,17 +1,12 @@
-// /rpc/<function>: POST with named arguments as a JSON object, or GET/HEAD with them in
-// the query string. Functions returning rows can be selected, filtered and ordered like
-// a table; scalar results are answered as JSON values.
-import { invalidBody, RestError } from './errors.js';
-import { parseQuery, type ParsedQuery } from './parse/request.js';
-import { planRead } from './planner.js';
-import type { RestRequest } from './request.js';
-import { jsonContentType, preferenceApplied, representation, type AggregatedRows, type RestResponse } from './response.js';
-import { runRead } from './read.js';
-import type { Column, Relation, SchemaCache, SqlFunction } from './schema_cache.js';
-import { rowsCallSource, scalarCallQuery, type CallArguments } from './sql/call_query.js';
-import { Params } from './sql/params.js';
-import { readQuery } from './sql/read_query.js';
-import { inTransaction, queryOne } from './transaction.js';
+// Plans /rpc/<function>: POST with named arguments as a JSON object, or GET/HEAD with
+// them in the query string. The overload is chosen by the argument names; functions
+// returning rows are read like a table (select, filters, order), scalars as JSON values.
+import { invalidBody, RestError } from '../errors.js';
+import { valueOf, type RestRequest } from '../request.js';
+import type { Column, Relation, SchemaCache, SqlFunction } from '../schema_cache.js';
+import type { CallArguments } from '../sql/call_query.js';
+import type { AtPath, Condition } from '../parse/ast.js';
+import { planRead, type ReadPlan } from './read.js';
 
 function isJsonType(type: string): type is 'json' | 'jsonb' {
   return type === 'json' || type === 'jsonb';
@@ -80,35 +75,40 @@ function resultRelation(cache: SchemaCache, fn: SqlFunction, columns: readonly C
   };
 }
 
-interface Invocation {
-  query: ParsedQuery;
-  keys: string[];
-  json: string;
+export interface CallPlan {
+  fn: SqlFunction;
+  args: CallArguments;
+  /** How the returned rows are read, for a function returning rows. */
+  read: ReadPlan | undefined;
 }
 
-function invocation(req: RestRequest, overloads: readonly SqlFunction[]): Invocation {
+/**
+ * The function's arguments and the filters on its result: on GET/HEAD every parameter
+ * named like a parameter of one of the overloads is an argument, the rest are filters.
+ */
+function invocation(req: RestRequest, overloads: readonly SqlFunction[]): { keys: string[]; json: string; filters: AtPath<Condition>[] } {
   if (req.method === 'GET' || req.method === 'HEAD') {
     const paramNames = new Set(overloads.flatMap((fn) => fn.params.map((p) => p.name)));
-    const query = parseQuery(req.query, (key) => paramNames.has(key));
-    return { query, keys: [...query.args.keys()], json: JSON.stringify(Object.fromEntries(query.args)) };
+    const args = new Map<string, string>();
+    const filters: AtPath<Condition>[] = [];
+    for (const param of req.query.others) {
+      if (paramNames.has(param.key)) args.set(param.key, param.value);
+      else filters.push(valueOf(param.filter));
+    }
+    return { keys: [...args.keys()], json: JSON.stringify(Object.fromEntries(args)), filters };
   }
-  const query = parseQuery(req.query);
-  const text = req.bodyText.trim() === '' ? '{}' : req.bodyText;
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw invalidBody();
-  }
+  const filters = req.query.others.map((param) => valueOf(param.filter));
+  if (req.body.text.trim() === '') return { keys: [], json: '{}', filters };
+  const body = valueOf(req.body.json);
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw invalidBody();
-  return { query, keys: Object.keys(body), json: text };
+  return { keys: Object.keys(body), json: req.body.text, filters };
 }
 
-export function callFunction(req: RestRequest, name: string): Promise<RestResponse> {
+export function planCall(req: RestRequest, cache: SchemaCache, name: string): CallPlan {
   if (!['GET', 'HEAD', 'POST'].includes(req.method)) {
     throw new RestError(405, 'PGRST101', `Cannot use the ${req.method} method on RPC`);
   }
-  const overloads = req.cache.functions.get(name) ?? [];
+  const overloads = cache.functions.get(name) ?? [];
   const call = invocation(req, overloads);
   const bodyMode = req.prefs.params === 'single-object' && req.method === 'POST';
   const { fn, wholeBody } = chooseFunction(name, overloads, call.keys, bodyMode);
@@ -116,35 +116,10 @@ export function callFunction(req: RestRequest, name: string): Promise<RestRespon
     wholeBody === undefined
       ? { kind: 'named', names: call.keys, json: call.json }
       : { kind: 'body', type: wholeBody, json: call.json };
-  const options = { readOnly: req.method !== 'POST', rollback: req.prefs.tx === 'rollback' };
   const result = fn.result;
-
-  if (result.kind === 'rows') {
-    const plan = planRead(req.cache, resultRelation(req.cache, fn, result.columns, result.relation), call.query.read);
-    const params = new Params();
-    const source = rowsCallSource(fn, args, params);
-    return inTransaction(req.db, req.claims, options, async (tx) => {
-      if (result.set) return runRead(tx, req, plan, source, params);
-      // A function returning one composite value answers an object.
-      const rows = await queryOne<AggregatedRows>(tx, readQuery(plan, source, params, req.format), params.values);
-      return singleValue(req, rows.first);
-    });
-  }
-
-  return inTransaction(req.db, req.claims, options, async (tx) => {
-    const params = new Params();
-    const rows = await queryOne<AggregatedRows>(tx, scalarCallQuery(fn, args, params, req.format), params.values);
-    if (result.kind === 'void') return { status: 204, body: null, headers: preferenceApplied(req.prefs, {}) };
-    if (!result.set) return singleValue(req, rows.first);
-    const { body, contentType } = representation(rows, req.format);
-    return { status: 200, body: req.method === 'HEAD' ? null : body, headers: preferenceApplied(req.prefs, { 'content-type': contentType }) };
-  });
-}
-
-function singleValue(req: RestRequest, body: string): RestResponse {
-  return {
-    status: 200,
-    body: req.method === 'HEAD' ? null : body,
-    headers: preferenceApplied(req.prefs, { 'content-type': jsonContentType(req.format) }),
-  };
+  const read =
+    result.kind === 'rows'
+      ? planRead(cache, resultRelation(cache, fn, result.columns, result.relation), { ...req.query.read, filters: call.filters })
+      : undefined;
+  return { fn, args, read };
 }

@@ -1,28 +1,23 @@
-// POST (insert and upsert), PATCH and DELETE on a table or view.
-import type { Queryable } from '../db/database.js';
-import { columnNotFound, invalidBody, payloadColumnNotFound, RestError, singleObjectError } from './errors.js';
-import { parseQuery } from './parse/request.js';
-import { embedsUsedBy, planRead, type ReadPlan } from './planner.js';
-import type { RestRequest } from './request.js';
-import { jsonContentType, preferenceApplied, representation, type AggregatedRows, type RestResponse } from './response.js';
-import type { Relation } from './schema_cache.js';
-import { Params } from './sql/params.js';
-import { readQuery } from './sql/read_query.js';
-import { deleteSql, insertSql, updateSql, type InsertStatement } from './sql/write_query.js';
-import { inTransaction, queryOne } from './transaction.js';
+// Plans POST (insert and upsert), PATCH and DELETE on a table or view: the payload's
+// columns checked against the relation, the conflict target of an upsert, and the read
+// plan whose root filters choose the rows to change and whose select shapes the rows
+// returned.
+import { columnNotFound, invalidBody, payloadColumnNotFound, RestError } from '../errors.js';
+import { valueOf, type RestRequest } from '../request.js';
+import type { Relation, SchemaCache } from '../schema_cache.js';
+import type { InsertStatement } from '../sql/write_query.js';
+import { embedsUsedBy, planRead, type ReadPlan } from './read.js';
+
+export type MutationPlan =
+  | { kind: 'insert'; read: ReadPlan; insert: InsertStatement }
+  /** An update with no columns changes nothing and runs no statement. */
+  | { kind: 'update'; read: ReadPlan; columns: readonly string[]; rowJson: string }
+  | { kind: 'delete'; read: ReadPlan };
 
 type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw invalidBody();
-  }
 }
 
 function checkColumns(relation: Relation, columns: readonly string[]): readonly string[] {
@@ -58,61 +53,13 @@ function conflictTarget(req: RestRequest, relation: Relation, onConflict: string
   return { columns, action: resolution === 'merge-duplicates' ? 'merge' : 'ignore' };
 }
 
-function contentRange(first: number, rows: number, counted: boolean): string {
-  const last = first + rows - 1;
-  const range = rows > 0 && first <= last ? `${first}-${last}` : '*';
-  return `${range}/${counted ? rows : '*'}`;
+function returnedRows(req: RestRequest, cache: SchemaCache, relation: Relation): ReadPlan {
+  return planRead(cache, relation, { ...req.query.read, filters: req.query.others.map((param) => valueOf(param.filter)) });
 }
 
-/**
- * Runs the write statement, with the representation read from its returned rows when
- * one was asked for, and checks the single-object and max-affected constraints (a
- * violation rolls the write back).
- */
-async function runWrite(
-  tx: Queryable,
-  req: RestRequest,
-  plan: ReadPlan,
-  statement: (params: Params, returning: boolean) => string,
-): Promise<{ affected: number; body: string | null; contentType: string | undefined }> {
-  const params = new Params();
-  let affected: number;
-  let body: string | null = null;
-  let contentType: string | undefined;
-  if (req.prefs.return === 'representation') {
-    const source = { from: 'pgrst_source', with: `pgrst_source AS (${statement(params, true)})`, applyRootFilters: false };
-    const rows = await queryOne<AggregatedRows>(tx, readQuery(plan, source, params, req.format), params.values);
-    affected = rows.row_count;
-    ({ body, contentType } = representation(rows, req.format));
-  } else {
-    affected = (await tx.query(statement(params, false), params.values)).affectedRows;
-    if (req.format.single && affected !== 1) throw singleObjectError(affected);
-  }
-  const { maxAffected, handling } = req.prefs;
-  if (handling === 'strict' && maxAffected !== undefined && affected > maxAffected) {
-    throw new RestError(400, 'PGRST124', 'Query result exceeds max-affected preference constraint', `The query affects ${affected} rows`);
-  }
-  return { affected, body, contentType };
-}
-
-function respond(
-  req: RestRequest,
-  status: { minimal: number; full: number },
-  result: { affected: number; body: string | null; contentType: string | undefined },
-  range: string,
-): RestResponse {
-  const headers: Record<string, string> = { 'content-range': range };
-  if (result.contentType !== undefined) headers['content-type'] = result.contentType;
-  return {
-    status: result.body === null ? status.minimal : status.full,
-    body: result.body,
-    headers: preferenceApplied(req.prefs, headers),
-  };
-}
-
-/** The plan of the rows a write returns; filters on the root are the write's own. */
-function writePlan(req: RestRequest, relation: Relation): ReadPlan {
-  const plan = planRead(req.cache, relation, parseQuery(req.query).read);
+/** The plan of an update or delete; its root filters, order and limit choose the rows. */
+function changePlan(req: RestRequest, cache: SchemaCache, relation: Relation): ReadPlan {
+  const plan = returnedRows(req, cache, relation);
   if (embedsUsedBy(plan.where).size > 0) {
     throw new RestError(400, 'PGRST100', 'Filters on the presence of an embedded resource cannot select rows to change');
   }
@@ -122,49 +69,27 @@ function writePlan(req: RestRequest, relation: Relation): ReadPlan {
   return plan;
 }
 
-export function insertRows(req: RestRequest, relation: Relation): Promise<RestResponse> {
-  const { read, write } = parseQuery(req.query);
-  const plan = planRead(req.cache, relation, read);
-  const payload = parseBody(req.bodyText);
-  const insert: InsertStatement = {
-    relation,
-    columns: insertColumns(relation, payload, write.columns),
-    rowsJson: Array.isArray(payload) ? req.bodyText : `[${req.bodyText}]`,
-    conflict: conflictTarget(req, relation, write.onConflict),
-  };
-  const counted = req.prefs.count !== undefined;
-  return inTransaction(req.db, req.claims, { readOnly: false, rollback: req.prefs.tx === 'rollback' }, async (tx) => {
-    const result = await runWrite(tx, req, plan, (params, returning) => insertSql(insert, params, returning));
-    return respond(req, { minimal: 201, full: 201 }, result, `*/${counted ? result.affected : '*'}`);
-  });
-}
-
-export function updateRows(req: RestRequest, relation: Relation): Promise<RestResponse> {
-  const plan = writePlan(req, relation);
-  const payload = parseBody(req.bodyText);
-  if (!isObject(payload)) throw invalidBody();
-  const columns = checkColumns(relation, Object.keys(payload));
-  const counted = req.prefs.count !== undefined;
-  if (columns.length === 0) {
-    // An empty patch changes nothing.
-    if (req.format.single) throw singleObjectError(0);
-    const body = req.prefs.return === 'representation' ? '[]' : null;
-    const result = { affected: 0, body, contentType: body === null ? undefined : jsonContentType(req.format) };
-    return Promise.resolve(respond(req, { minimal: 204, full: 200 }, result, contentRange(0, 0, counted)));
+export function planMutation(req: RestRequest, cache: SchemaCache, relation: Relation): MutationPlan {
+  switch (req.method) {
+    case 'POST': {
+      const read = returnedRows(req, cache, relation);
+      const payload = valueOf(req.body.json);
+      const text = req.body.text;
+      const insert: InsertStatement = {
+        relation,
+        columns: insertColumns(relation, payload, req.query.write.columns),
+        rowsJson: Array.isArray(payload) ? text : `[${text}]`,
+        conflict: conflictTarget(req, relation, req.query.write.onConflict),
+      };
+      return { kind: 'insert', read, insert };
+    }
+    case 'PATCH': {
+      const read = changePlan(req, cache, relation);
+      const payload = valueOf(req.body.json);
+      if (!isObject(payload)) throw invalidBody();
+      return { kind: 'update', read, columns: checkColumns(relation, Object.keys(payload)), rowJson: req.body.text };
+    }
+    default:
+      return { kind: 'delete', read: changePlan(req, cache, relation) };
   }
-  return inTransaction(req.db, req.claims, { readOnly: false, rollback: req.prefs.tx === 'rollback' }, async (tx) => {
-    const result = await runWrite(tx, req, plan, (params, returning) =>
-      updateSql(plan, columns, req.bodyText, params, returning),
-    );
-    return respond(req, { minimal: 204, full: 200 }, result, contentRange(0, result.affected, counted));
-  });
-}
-
-export function deleteRows(req: RestRequest, relation: Relation): Promise<RestResponse> {
-  const plan = writePlan(req, relation);
-  const counted = req.prefs.count !== undefined;
-  return inTransaction(req.db, req.claims, { readOnly: false, rollback: req.prefs.tx === 'rollback' }, async (tx) => {
-    const result = await runWrite(tx, req, plan, (params, returning) => deleteSql(plan, params, returning));
-    return respond(req, { minimal: 204, full: 200 }, result, contentRange(0, result.affected, counted));
-  });
 }

@@ -1,10 +1,10 @@
 // Checks a parsed read request against the schema cache and turns it into a plan tree:
 // every column, embed and relationship resolved to catalog names, filters and orders
 // attached to the resource they address. Nothing here touches the database.
-import type { Condition, LogicTree, Operation, OrderTerm, ReadParams, SelectItem } from './parse/ast.js';
-import { columnNotFound, notEmbedded, RestError } from './errors.js';
-import { findRelationship } from './relationships.js';
-import type { Column, Relation, Relationship, SchemaCache } from './schema_cache.js';
+import type { Condition, LogicTree, Operation, OrderTerm, ReadParams, SelectItem } from '../parse/ast.js';
+import { columnNotFound, notEmbedded, RestError } from '../errors.js';
+import { findRelationship } from '../relationships.js';
+import type { Column, Relation, Relationship, SchemaCache } from '../schema_cache.js';
 
 /** The SQL types a select may cast to, by the names clients write. */
 const CASTS: Record<string, string> = {

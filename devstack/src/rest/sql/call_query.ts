@@ -3,6 +3,7 @@
 // unnamed json/jsonb parameter receives the whole object.
 import type { SqlFunction } from '../schema_cache.js';
 import { ident, type Params } from './params.js';
+import { limitSql } from './predicates.js';
 import { aggregateSql, type ReadQueryOptions, type ReadSource } from './read_query.js';
 
 export type CallArguments =
@@ -34,8 +35,16 @@ export function rowsCallSource(fn: SqlFunction, args: CallArguments, params: Par
   };
 }
 
-/** A function returning a scalar (or a set of them, or nothing), aggregated like a read. */
-export function scalarCallQuery(fn: SqlFunction, args: CallArguments, params: Params, options: ReadQueryOptions): string {
-  const rows = `SELECT to_json(pgrst_call.pgrst_scalar) AS v ${callSql(fn, args, params, '(pgrst_scalar)')}`;
+/** A function returning a scalar (or a set of them, at most `maxRows`, or nothing), aggregated like a read. */
+export function scalarCallQuery(
+  fn: SqlFunction,
+  args: CallArguments,
+  params: Params,
+  options: ReadQueryOptions,
+  maxRows: number | undefined,
+): string {
+  const rows =
+    `SELECT to_json(pgrst_call.pgrst_scalar) AS v ${callSql(fn, args, params, '(pgrst_scalar)')}` +
+    limitSql(maxRows === undefined ? undefined : String(maxRows), undefined, params);
   return aggregateSql('pgrst_rows.v', rows, 'pgrst_rows', options);
 }

@@ -1,7 +1,7 @@
 // Filters, logic trees and orders as SQL over one aliased resource. Values are always
 // bound text parameters that Postgres casts to the column's type.
 import type { Operation } from '../parse/ast.js';
-import type { OrderBy, Predicate } from '../planner.js';
+import type { OrderBy, Predicate } from '../plan/read.js';
 import type { Column } from '../schema_cache.js';
 import { ident, type Params } from './params.js';
 

@@ -1,7 +1,7 @@
 // A read plan as one SELECT that builds the response JSON in Postgres: each row an
 // object whose keys are bound parameters, embeds as LATERAL subqueries (to-one as an
 // object or null, to-many as an array), filters as WHERE on the resource's own rows.
-import { embedsUsedBy, type EmbedPlan, type OutputField, type ReadPlan } from '../planner.js';
+import { embedsUsedBy, type EmbedPlan, type OutputField, type ReadPlan } from '../plan/read.js';
 import { ident, type Params } from './params.js';
 import { limitSql, orderSql, whereSql } from './predicates.js';
 
@@ -15,10 +15,17 @@ export interface ReadSource {
   with?: string;
   /** Whether the root's filters, order and limit apply (not when a write already applied them). */
   applyRootFilters: boolean;
+  /** The most rows read from a source whose filters a write already applied. */
+  maxRows?: number;
 }
 
 export function tableSource(relationName: string): ReadSource {
   return { from: `"public".${ident(relationName)}`, applyRootFilters: true };
+}
+
+/** The rows a write statement (with RETURNING) gave, as the CTE `pgrst_source`. */
+export function writeSource(returningSql: string, maxRows: number | undefined): ReadSource {
+  return { from: 'pgrst_source', with: `pgrst_source AS (${returningSql})`, applyRootFilters: false, maxRows };
 }
 
 function fieldValue(plan: ReadPlan, field: OutputField): string {
@@ -92,6 +99,7 @@ export function aggregateSql(value: string, rowsSql: string, alias: string, opti
 
 /** Counts the rows the read matches; only joins that can drop rows take part. */
 function totalSql(plan: ReadPlan, source: ReadSource, params: Params): string {
+  if (!source.applyRootFilters) return `SELECT count(*) FROM ${source.from}`;
   const needed = embedsUsedBy(plan.where, new Set(plan.embeds.filter((e) => e.inner)));
   return (
     `SELECT count(*) FROM ${source.from} AS ${plan.alias}` +
@@ -109,7 +117,9 @@ export function readQuery(plan: ReadPlan, source: ReadSource, params: Params, op
   const rows =
     `SELECT ${objectSql(plan, params)} AS j FROM ${source.from} AS ${plan.alias}` +
     joinsSql(plan, params) +
-    (root ? whereSql(plan.alias, plan.where, params) + orderSql(plan.alias, plan.order) + limitSql(plan.limit, plan.offset, params) : '');
+    (root
+      ? whereSql(plan.alias, plan.where, params) + orderSql(plan.alias, plan.order) + limitSql(plan.limit, plan.offset, params)
+      : limitSql(source.maxRows === undefined ? undefined : String(source.maxRows), undefined, params));
   const total = options.count ? totalSql(plan, source, params) : undefined;
   return (source.with === undefined ? '' : `WITH ${source.with} `) + aggregateSql('pgrst_row.j', rows, 'pgrst_row', options, total);
 }

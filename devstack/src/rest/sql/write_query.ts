@@ -2,7 +2,7 @@
 // Postgres turns into rows of the table's own type; the filters are those of the
 // read plan's root. With `returning`, the statement becomes the CTE `pgrst_source`
 // that the representation is read from.
-import type { ReadPlan } from '../planner.js';
+import type { ReadPlan } from '../plan/read.js';
 import type { Relation } from '../schema_cache.js';
 import { ident, type Params } from './params.js';
 import { limitSql, orderSql, whereSql } from './predicates.js';
