@@ -23,6 +23,15 @@ import { ProfileRepository } from './features/profile/domain/repositories/profil
 import { ProfileRepositoryImpl } from './features/profile/domain/repositories/profile_repository_impl';
 import { ProfileCubit } from './features/profile/presentation/cubits/profile/profile_cubit';
 import { authInjectionContainer } from './features/auth/auth_injection_container';
+import { NewsFeedProvider } from './features/news/presentation/providers/news_feed_provider';
+import { NewsFeedRepository } from './features/news/domain/repositories/news_feed_repository';
+import { NewsFeedRepositoryImpl } from './features/news/domain/repositories/news_feed_repository_impl';
+import { AppUpdateService } from './core/services/app_update_service';
+import { NotificationServices } from './core/services/notification_services';
+import { SupabaseUploadService } from './core/services/supabase_upload_service';
+import { TravelInormationRepository } from './features/profile/domain/repositories/travel_information_repository';
+import { TravelInformationRepositoryImpl } from './features/profile/domain/repositories/travel_information_repository_impl';
+import { personalInformationInjectionContainer } from './features/personal_information/personal_information_injection_container';
 
 export const sl = new ServiceRegistry();
 
@@ -54,7 +63,20 @@ export async function init(): Promise<void> {
   sl.registerSingleton(ProfileRepository, new ProfileRepositoryImpl(sl.get(BackendClient)));
   sl.registerSingleton(LoginRepository, new LoginRepositoryImpl(sl.get(BackendClient)));
   sl.registerSingleton(RegisterRepository, new RegisterRepositoryImpl(sl.get(BackendClient)));
+  sl.registerFactory(NewsFeedProvider, () => new NewsFeedProvider(sl.get(NewsFeedRepository)));
+  sl.registerSingleton(NewsFeedRepository, new NewsFeedRepositoryImpl(sl.get(BackendClient)));
+  sl.registerSingleton(
+    AppUpdateService,
+    new AppUpdateService(sl.get(BackendClient), platform().versionInfo, platform().addressLauncher, settings.storeListingUrl),
+  );
+  sl.registerSingleton(
+    NotificationServices,
+    new NotificationServices(platform().pushMessaging, platform().localNotifications),
+  );
   authInjectionContainer(sl);
+  sl.registerSingleton(SupabaseUploadService, new SupabaseUploadService(sl.get(BackendClient)));
+  sl.registerSingleton(TravelInormationRepository, new TravelInformationRepositoryImpl(sl.get(BackendClient)));
+  personalInformationInjectionContainer(sl);
   sl.registerSingleton(
     ProfileImageUploadService,
     new ProfileImageUploadService(photoServiceHttpClient, {

@@ -14,6 +14,11 @@ import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
 import { ProfileCubit } from './features/profile/presentation/cubits/profile/profile_cubit';
 import { ShowcaseProvider } from './features/home/provider/showcase_provider';
 import { AuthCubit } from './features/auth/presentation/cubits/auth/auth_cubit';
+import { NewsFeedProvider } from './features/news/presentation/providers/news_feed_provider';
+import { ParticipantProvider } from './features/personal_information/participant/provider/participant_provider';
+import { PartnerProvider } from './features/personal_information/partner/providers/partner_provider';
+import { UtilityProvider } from './features/personal_information/providers/utility_provider';
+import { AdditionalPersonCounterProvider } from './features/personal_information/providers/additional_information_counter_provider';
 import { SessionCubit } from './features/agenda/presentation/cubit/session_cubit';
 import { DressCodeCubit } from './features/conference/presentation/cubit/dress_code_cubit';
 import { log } from './core/utils/log';
@@ -32,6 +37,11 @@ function createRootHolders(): RootHolders {
     .provide(ProfileCubit, () => sl.get(ProfileCubit))
     .provide(ShowcaseProvider, () => new ShowcaseProvider())
     .provide(AuthCubit, () => sl.get(AuthCubit))
+    .provide(NewsFeedProvider, () => sl.get(NewsFeedProvider))
+    .provide(ParticipantProvider, () => sl.get(ParticipantProvider))
+    .provide(PartnerProvider, () => sl.get(PartnerProvider))
+    .provide(UtilityProvider, () => new UtilityProvider())
+    .provide(AdditionalPersonCounterProvider, () => new AdditionalPersonCounterProvider())
     .provide(SessionCubit, () => sl.get(SessionCubit))
     .provide(DressCodeCubit, () => sl.get(DressCodeCubit))
     .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit));

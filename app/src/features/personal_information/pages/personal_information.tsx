@@ -1,0 +1,55 @@
+// The hub of the delegate's own data: the participant's card and, once added, the partner's.
+import { useState } from 'react';
+import { AppRouter } from '@/core/config/router/app_router';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { errorText } from '@/core/resources/backend_errors';
+import { useNotifier } from '@/core/state/change_notifier';
+import { useRootHolder } from '@/core/state/root_holders';
+import { assetUrl } from '@/core/utils/asset_url';
+import { log } from '@/core/utils/log';
+import { ParticipantProvider } from '@/features/personal_information/participant/provider/participant_provider';
+import { PartnerProvider } from '@/features/personal_information/partner/providers/partner_provider';
+import { ParticipantInfoCard } from '@/features/personal_information/widgets/participant_info_card';
+import { PartnerInfoCard } from '@/features/personal_information/widgets/partner_info_card';
+import { usePrefill } from '@/features/personal_information/widgets/use_prefill';
+import '@/features/personal_information/widgets/personal_information.css';
+
+export function PersonalInformation() {
+  const participant = useRootHolder(ParticipantProvider);
+  const partner = useNotifier(useRootHolder(PartnerProvider));
+  const [isLoading, setIsLoading] = useState(false);
+
+  usePrefill(async (isOpen) => {
+    setIsLoading(true);
+    try {
+      await participant.getParticipantInfo();
+      await partner.getPatnerInfo();
+    } catch (error) {
+      log(errorText(error));
+    } finally {
+      if (isOpen()) setIsLoading(false);
+    }
+  });
+
+  if (isLoading) return <VProgressIndicator height={window.innerHeight} />;
+  return (
+    <div className="pi-overview">
+      <VAppBar title="Personal Information" showBackArrow centerTitle />
+      <main className="pi-overview__cards">
+        <ParticipantInfoCard />
+        <PartnerInfoCard />
+      </main>
+      {partner.partners.length === 0 && (
+        <button
+          type="button"
+          className="pi-overview__add-person"
+          aria-label="Add a business partner"
+          onClick={() => AppRouter.router.push('/partner-info-form')}
+        >
+          <img src={assetUrl('assets/icons/add-person.svg')} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+// The participant's profile and travel rows, shared by the overview and the participant's forms.
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { log } from '@/core/utils/log';
+import type { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
+import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
+import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import type { TravelInormationRepository } from '@/features/profile/domain/repositories/travel_information_repository';
+import { savedWith } from '@/features/personal_information/providers/save_outcome';
+
+export class ParticipantProvider extends ChangeNotifier {
+  private _profiles: readonly ProfileEntity[] = [];
+  private _travelInformation: readonly TravelInformationEntity[] = [];
+
+  constructor(
+    private readonly profileRepository: ProfileRepository,
+    private readonly travelInformationRepository: TravelInormationRepository,
+  ) {
+    super();
+    void this.getParticipantInfo();
+  }
+
+  get profiles(): readonly ProfileEntity[] {
+    return this._profiles;
+  }
+
+  get travelInformation(): readonly TravelInformationEntity[] {
+    return this._travelInformation;
+  }
+
+  /** Reloads both lists; a failure is only logged and leaves what was not yet replaced. */
+  async getParticipantInfo(): Promise<void> {
+    try {
+      this._profiles = await this.profileRepository.getProfiles();
+      this._travelInformation = await this.travelInformationRepository.getTravelInformation('participant');
+      this.notifyListeners();
+    } catch (error) {
+      log('Error loading participant info: ', error);
+    }
+  }
+
+  /** True when the backend stored the details. */
+  async updateProfile(
+    govtIdName: string,
+    gender: string,
+    dob: string,
+    email: string,
+    mealPreference: string,
+    govtIdFront: string,
+    govtIdBack: string,
+  ): Promise<boolean> {
+    const saved = await savedWith(() =>
+      this.profileRepository.updateProfile(govtIdName, gender, dob, email, mealPreference, govtIdFront, govtIdBack),
+    );
+    if (saved) this.notifyListeners();
+    return saved;
+  }
+
+  /** True when the backend stored the record. */
+  insertUpdateTravelInformation(record: TravelInformationEntity): Promise<boolean> {
+    return savedWith(() => this.travelInformationRepository.insertUpdateTravelInformation(record));
+  }
+}

@@ -1,0 +1,73 @@
+// The business partner's profile and travel rows, shared by the overview and the partner's forms.
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { log } from '@/core/utils/log';
+import type { PartnerEntity } from '@/features/profile/domain/entitites/partner_entity';
+import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
+import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import type { TravelInormationRepository } from '@/features/profile/domain/repositories/travel_information_repository';
+import { savedWith } from '@/features/personal_information/providers/save_outcome';
+
+export class PartnerProvider extends ChangeNotifier {
+  private _partners: readonly PartnerEntity[] = [];
+  private _travelInformation: readonly TravelInformationEntity[] = [];
+
+  constructor(
+    private readonly profileRepository: ProfileRepository,
+    private readonly travelInformationRepository: TravelInormationRepository,
+  ) {
+    super();
+    void this.getPatnerInfo();
+  }
+
+  get partners(): readonly PartnerEntity[] {
+    return this._partners;
+  }
+
+  get travelInformation(): readonly TravelInformationEntity[] {
+    return this._travelInformation;
+  }
+
+  /** Reloads both lists; a failure is only logged and leaves what was not yet replaced. */
+  async getPatnerInfo(): Promise<void> {
+    try {
+      this._partners = await this.profileRepository.getPartnersInfo();
+      log('calling partner data from provider');
+      this._travelInformation = await this.travelInformationRepository.getTravelInformation('partner');
+      this.notifyListeners();
+    } catch (error) {
+      log('Error loading partner info: ', error);
+    }
+  }
+
+  /** True when the backend stored the partner's details. */
+  async insertAndUpdatePartnerProfile(
+    govtIdName: string,
+    gender: string,
+    dob: string,
+    email: string,
+    phone: string,
+    mealPreference: string,
+    govtIdFront: string,
+    govtIdBack: string,
+  ): Promise<boolean> {
+    const saved = await savedWith(() =>
+      this.profileRepository.insertAndUpdatePartnerProfile(
+        govtIdName,
+        gender,
+        dob,
+        email,
+        phone,
+        mealPreference,
+        govtIdFront,
+        govtIdBack,
+      ),
+    );
+    if (saved) this.notifyListeners();
+    return saved;
+  }
+
+  /** True when the backend stored the record. */
+  insertUpdateTravelInformation(record: TravelInformationEntity): Promise<boolean> {
+    return savedWith(() => this.travelInformationRepository.insertUpdateTravelInformation(record));
+  }
+}

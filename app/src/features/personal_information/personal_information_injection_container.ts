@@ -1,0 +1,11 @@
+import type { ServiceRegistry } from '@/core/services/service_registry';
+import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import { TravelInormationRepository } from '@/features/profile/domain/repositories/travel_information_repository';
+import { ParticipantProvider } from './participant/provider/participant_provider';
+import { PartnerProvider } from './partner/providers/partner_provider';
+
+/** The holders of the participant's and the partner's rows, made from the profile and travel repositories. */
+export function personalInformationInjectionContainer(sl: ServiceRegistry): void {
+  sl.registerFactory(ParticipantProvider, () => new ParticipantProvider(sl.get(ProfileRepository), sl.get(TravelInormationRepository)));
+  sl.registerFactory(PartnerProvider, () => new PartnerProvider(sl.get(ProfileRepository), sl.get(TravelInormationRepository)));
+}

@@ -1,0 +1,13 @@
+import { errorText } from '@/core/resources/backend_errors';
+import { log } from '@/core/utils/log';
+
+/** Runs a backend write; true when it went through, false (logged) when it did not. */
+export async function savedWith(write: () => Promise<void>): Promise<boolean> {
+  try {
+    await write();
+    return true;
+  } catch (error) {
+    log(errorText(error));
+    return false;
+  }
+}
