@@ -1,7 +1,7 @@
 // The storage rules of the project's own migrations and seed, through the official client.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningDevstack } from '../src/server.js';
-import { anonClient, startTestDevstack } from './devstack.js';
+import { anonClient, serviceClient, startTestDevstack } from './devstack.js';
 import { newDelegate, type Delegate } from './fixtures/callers.js';
 import { makeJpeg } from './fixtures/images.js';
 
@@ -72,5 +72,81 @@ describe('the event bucket', () => {
     expect((await fetch(publicUrl(own))).status).toBe(400);
     expect((await fetch(publicUrl(others))).status).toBe(200);
     expect((await fetch(publicUrl('demo/gallery-01.jpg'))).status).toBe(200);
+  });
+});
+
+describe('listing the event bucket', () => {
+  const names = (entries: { name: string }[] | null) => (entries ?? []).map((entry) => entry.name);
+  let own: string;
+  let gallery: string;
+
+  beforeAll(async () => {
+    own = timestamp();
+    gallery = `${alice.id}-${timestamp()}`;
+    for (const [who, key] of [
+      [alice, `${alice.id}/${own}`],
+      [alice, `user-gallery-uploads/${gallery}`],
+      [bob, `${bob.id}/${timestamp()}`],
+      [bob, `user-gallery-uploads/${bob.id}-${timestamp()}`],
+    ] as const) {
+      expect((await who.client.storage.from(BUCKET).upload(key, jpeg())).error).toBeNull();
+    }
+  });
+
+  it("shows a delegate only their own folders and objects, never another delegate's", async () => {
+    const top = await alice.client.storage.from(BUCKET).list();
+    expect(top.error).toBeNull();
+    expect(top.data).toEqual([
+      { name: alice.id, id: null, updated_at: null, created_at: null, last_accessed_at: null, metadata: null },
+      { name: 'user-gallery-uploads', id: null, updated_at: null, created_at: null, last_accessed_at: null, metadata: null },
+    ].sort((a, b) => a.name.localeCompare(b.name)));
+
+    const folder = await alice.client.storage.from(BUCKET).list(alice.id);
+    expect(folder.data).toContainEqual(
+      {
+        name: own,
+        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        updated_at: expect.any(String),
+        created_at: expect.any(String),
+        last_accessed_at: expect.any(String),
+        metadata: expect.objectContaining({ mimetype: 'image/jpeg', size: expect.any(Number) }),
+      },
+    );
+    const submissions = names((await alice.client.storage.from(BUCKET).list('user-gallery-uploads')).data);
+    expect(submissions).toContain(gallery);
+    expect(submissions.every((name) => name.startsWith(`${alice.id}-`))).toBe(true);
+    expect((await alice.client.storage.from(BUCKET).list(bob.id)).data).toEqual([]);
+  });
+
+  it('shows the public key nothing, not even the demo pictures it may read by address', async () => {
+    const anon = anonClient(devstack).storage.from(BUCKET);
+    expect((await anon.list()).data).toEqual([]);
+    expect((await anon.list('demo')).data).toEqual([]);
+    expect((await alice.client.storage.from(BUCKET).list('demo')).data).toEqual([]);
+  });
+
+  it('pages, sorts and searches as the hosted service does, for the service role', async () => {
+    const service = serviceClient(devstack).storage.from(BUCKET);
+    expect(names((await service.list()).data)).toEqual([alice.id, bob.id, 'demo', 'user-gallery-uploads'].sort());
+    const page = await service.list('demo/', { search: 'gallery-0', limit: 3, offset: 1, sortBy: { column: 'name', order: 'desc' } });
+    expect(page.error).toBeNull();
+    expect(names(page.data)).toEqual(['gallery-07.jpg', 'gallery-06.jpg', 'gallery-05.jpg']);
+    // "_" and "%" in a search are letters, not patterns.
+    expect((await service.list('demo', { search: '%' })).data).toEqual([]);
+  });
+
+  it('refuses a malformed request and a bad token', async () => {
+    const list = (body: unknown, key = devstack.anonKey) =>
+      fetch(`${devstack.url}/storage/v1/object/list/${BUCKET}`, {
+        method: 'POST',
+        headers: { apikey: key, authorization: `Bearer ${key}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    for (const body of [{}, { prefix: '', limit: 0 }, { prefix: '', sortBy: { column: 'name; drop table x', order: 'asc' } }]) {
+      const response = await list(body);
+      expect(response.status).toBe(400);
+      expect(await response.json()).toMatchObject({ statusCode: '400', error: 'Invalid Input' });
+    }
+    expect((await list({ prefix: '' }, `${devstack.anonKey.slice(0, -2)}xx`)).status).toBe(401);
   });
 });

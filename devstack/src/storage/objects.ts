@@ -209,3 +209,57 @@ export function deleteObjects(
     return rows.map((row) => JSON.parse(row.json) as Record<string, unknown>);
   });
 }
+
+export const LIST_SORT_COLUMNS = ['name', 'updated_at', 'created_at', 'last_accessed_at'] as const;
+
+export interface ListRequest {
+  bucket: string;
+  /** The folder to list, "" for the bucket's top; read as a folder whether or not it ends in "/". */
+  prefix: string;
+  /** Only names (in that folder) that start with this text. */
+  search: string;
+  limit: number;
+  offset: number;
+  sortColumn: (typeof LIST_SORT_COLUMNS)[number];
+  descending: boolean;
+}
+
+/** A LIKE pattern that matches `text` literally. */
+const likeLiteral = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+/**
+ * One level of a bucket as the hosted service lists it: the folders (id and times
+ * null) by name, then the objects, each by its last name segment. Runs as the caller,
+ * so only objects the bucket's policies let the caller see show up, folders included.
+ */
+export function listObjects(db: Database, claims: JwtClaims, request: ListRequest): Promise<Record<string, unknown>[]> {
+  const folder = request.prefix === '' || request.prefix.endsWith('/') ? request.prefix : `${request.prefix}/`;
+  const level = folder.split('/').length;
+  const order = request.descending ? 'desc' : 'asc';
+  // Only a name of LIST_SORT_COLUMNS ever goes into the statement.
+  const column = LIST_SORT_COLUMNS.includes(request.sortColumn) ? request.sortColumn : 'name';
+  return asCaller(db, claims, async (tx) => {
+    const { rows } = await tx.query<{ json: string }>(
+      `with matching as (
+         select * from storage.objects
+          where bucket_id = $2 and name ilike $3 || '%' escape '\\'
+       )
+       select json_build_object('name', name, 'id', id, 'updated_at', updated_at, 'created_at', created_at,
+                                'last_accessed_at', last_accessed_at, 'metadata', metadata)::text as json
+         from (
+           select path_tokens[$1] as name, null::uuid as id, null::timestamptz as updated_at,
+                  null::timestamptz as created_at, null::timestamptz as last_accessed_at, null::jsonb as metadata,
+                  0 as kind
+             from matching where array_length(path_tokens, 1) > $1
+            group by 1
+           union all
+           select path_tokens[$1], id, updated_at, created_at, last_accessed_at, metadata, 1
+             from matching where array_length(path_tokens, 1) = $1
+         ) entries
+        order by kind, ${column} ${order}, name ${order}
+        limit $4 offset $5`,
+      [level, request.bucket, likeLiteral(folder) + likeLiteral(request.search), request.limit, request.offset],
+    );
+    return rows.map((row) => JSON.parse(row.json) as Record<string, unknown>);
+  });
+}

@@ -1,6 +1,6 @@
 // The storage API under /storage/v1, as far as the official client and the app use it:
-// upload, public and signed-in reads, and removal. Every write and removal runs as the
-// caller's role so the bucket's policies on storage.objects decide.
+// upload, listing, public and signed-in reads, and removal. Every write and removal runs as the
+// caller's role so the bucket's policies on storage.objects decide; so does every listing.
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { DevstackContext } from '../context.js';
@@ -11,12 +11,14 @@ import { checkBucketId, checkObjectKey } from './keys.js';
 import {
   deleteObjects,
   findBucket,
+  listObjects,
   mimeTypeAllowed,
   putObject,
   readObjectAsCaller,
   readPublicObject,
   type StoredObject,
 } from './objects.js';
+import { readListBody } from './list_body.js';
 import { readUploadBody } from './upload_body.js';
 
 /** The hosted service's default upper limit for one object. */
@@ -71,6 +73,14 @@ export function storageRoutes(ctx: DevstackContext): Hono {
   };
   app.get('/object/authenticated/:bucket/:key{.+}', readAsCaller);
   app.get('/object/:bucket/:key{.+}', readAsCaller);
+
+  // Before the upload route, which would take "list" for a bucket name.
+  app.post('/object/list/:bucket', async (c) => {
+    const claims = await callerClaims(ctx, c);
+    const bucket = checkBucketId(c.req.param('bucket'));
+    const options = readListBody(await c.req.json().catch(() => undefined));
+    return c.json(await listObjects(ctx.db, claims, { bucket, ...options }));
+  });
 
   app.post(
     '/object/:bucket/:key{.+}',
