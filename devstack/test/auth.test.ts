@@ -134,11 +134,18 @@ describe('SMS sign-in', () => {
     expect(data.user?.id).toBe(delegate.id);
   });
 
-  it('refuses an unknown phone when user creation is switched off, as the hosted service does', async () => {
+  // config.toml switches SMS sign-up off: only the registration's e-mail step creates accounts.
+  it.each([
+    ['when the client asks not to create one', { shouldCreateUser: false }],
+    ['even when the client asks to create one', { shouldCreateUser: true }],
+    ['when the client says nothing', undefined],
+  ])('creates no account for an unknown phone %s', async (_case, options) => {
     const phone = newPhone();
-    const { error } = await anonClient(devstack).auth.signInWithOtp({ phone, options: { shouldCreateUser: false } });
+    const { error } = await anonClient(devstack).auth.signInWithOtp({ phone, options });
     expect(error).toMatchObject({ status: 422, code: 'otp_disabled', message: 'Signups not allowed for otp' });
     expect(await inbox(devstack, phone)).toEqual([]);
+    const { rows } = await devstack.ctx.db.query('select id from auth.users where phone = $1', [phone]);
+    expect(rows).toEqual([]);
   });
 });
 
@@ -345,11 +352,11 @@ describe('refused codes', () => {
 
 describe('resend limit', () => {
   it.each([
-    ['e-mail', () => ({ email: newEmail() }), 'over_email_send_rate_limit'],
-    ['SMS', () => ({ phone: newPhone() }), 'over_sms_send_rate_limit'],
+    ['e-mail', async () => ({ email: newEmail() }), 'over_email_send_rate_limit'],
+    ['SMS', async () => ({ phone: (await delegateWithPhone()).phone }), 'over_sms_send_rate_limit'],
   ])('allows one %s code per address per 60 seconds', async (_label, credentials, code) => {
     const client = anonClient(devstack);
-    const target = credentials();
+    const target = await credentials();
     expect((await client.auth.signInWithOtp(target)).error).toBeNull();
     const { error } = await client.auth.signInWithOtp(target);
     expect(error).toMatchObject({ status: 429, code });

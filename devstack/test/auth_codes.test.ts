@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevstack, type RunningDevstack } from '../src/server.js';
 import { anonClient } from './devstack.js';
-import { latestCode, newEmail, newPhone, wrongCode } from './auth_fixture.js';
+import { knownPhone, latestCode, newEmail, wrongCode } from './auth_fixture.js';
 
 let devstack: RunningDevstack;
 
@@ -23,7 +23,7 @@ const verifyEmail = (email: string, token: string) => anonClient(devstack).auth.
 
 describe('code lifetime', () => {
   it('refuses an SMS code after its lifetime', async () => {
-    const phone = newPhone();
+    const phone = await knownPhone(devstack);
     const client = anonClient(devstack);
     await client.auth.signInWithOtp({ phone });
     const token = await latestCode(devstack, phone);
@@ -33,7 +33,7 @@ describe('code lifetime', () => {
   });
 
   it('accepts an SMS code within its lifetime', async () => {
-    const phone = newPhone();
+    const phone = await knownPhone(devstack);
     const client = anonClient(devstack);
     await client.auth.signInWithOtp({ phone });
     const { data, error } = await client.auth.verifyOtp({ phone, token: await latestCode(devstack, phone), type: 'sms' });

@@ -17,6 +17,18 @@ export function newPhone(): string {
   return `917${String(run).padStart(5, '0')}${String(counter).padStart(4, '0')}`;
 }
 
+/** A new number with an account, as registration leaves one: SMS codes go only to known numbers. */
+export async function knownPhone(devstack: RunningDevstack): Promise<string> {
+  const phone = newPhone();
+  const response = await fetch(`${devstack.url}/auth/v1/admin/users`, {
+    method: 'POST',
+    headers: { apikey: devstack.serviceRoleKey, authorization: `Bearer ${devstack.serviceRoleKey}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  if (!response.ok) throw new Error(`creating an account answered ${response.status}`);
+  return phone;
+}
+
 export async function inbox(devstack: RunningDevstack, address: string): Promise<SentMessage[]> {
   const response = await fetch(`${devstack.url}/inbox/v1/messages?address=${encodeURIComponent(address)}`);
   if (!response.ok) throw new Error(`inbox answered ${response.status}`);

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevstack, type RunningDevstack } from '../src/server.js';
 import { anonClient } from './devstack.js';
-import { inbox, newEmail, newPhone } from './auth_fixture.js';
+import { inbox, knownPhone, newEmail } from './auth_fixture.js';
 
 let devstack: RunningDevstack;
 
@@ -13,7 +13,7 @@ afterAll(() => devstack.stop());
 
 describe('inbox', () => {
   it('lists the codes to one address newest first, whatever form the number is asked in', async () => {
-    const phone = newPhone();
+    const phone = await knownPhone(devstack);
     const client = anonClient(devstack);
     await client.auth.signInWithOtp({ phone });
     await client.auth.signInWithOtp({ phone });

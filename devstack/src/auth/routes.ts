@@ -10,6 +10,7 @@ import { flag, object, readBody, text } from './body.js';
 import { lockAddress, sendCode, useCode, type CodeTarget } from './codes.js';
 import { AuthError, handleAuthError, invalidCode, phoneTaken, validationFailed } from './errors.js';
 import { endSessions, refreshSession, startSession, type LogoutScope } from './sessions.js';
+import { readSignupSwitches } from './signups.js';
 import {
   completePhoneChange,
   createUser,
@@ -64,6 +65,7 @@ const LOGOUT_SCOPES: readonly string[] = ['global', 'local', 'others'];
 export function authRoutes(ctx: DevstackContext): Hono {
   const app = new Hono();
   app.onError(handleAuthError);
+  const signups = readSignupSwitches(ctx.config.supabaseDir);
 
   app.post('/otp', async (c) => {
     const body = await readBody(c);
@@ -76,7 +78,8 @@ export function authRoutes(ctx: DevstackContext): Hono {
       const email = target.channel === 'email';
       let user = await (email ? findUserByEmail(tx, target.address) : findUserByPhone(tx, target.address));
       if (!user) {
-        if (!mayCreate) throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
+        // Only a channel whose sign-up config.toml switches on may create the account.
+        if (!mayCreate || !signups[target.channel]) throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
         user = await createUser(tx, email ? { email: target.address, userMetadata } : { phone: target.address, userMetadata });
       }
       return sendCode(ctx.config, tx, target, user.id);
