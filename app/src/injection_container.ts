@@ -33,6 +33,10 @@ import { TravelInormationRepository } from './features/profile/domain/repositori
 import { TravelInformationRepositoryImpl } from './features/profile/domain/repositories/travel_information_repository_impl';
 import { personalInformationInjectionContainer } from './features/personal_information/personal_information_injection_container';
 
+import { touristDestinationInjectionContainer } from './features/city/tourist_destination_injection_container';
+import { hotelInjectionContainer } from './features/hotel/hotel_injection_container';
+import { flightInjectionContainer } from './features/flight/flight_injection_container';
+
 export const sl = new ServiceRegistry();
 
 /** The backend client keeps its login session in the app's preference store. */
@@ -87,4 +91,7 @@ export async function init(): Promise<void> {
   sl.registerSingleton(PageSwitchRepository, new PageSwitchRepositoryImpl(sl.get(BackendClient)));
   await agendaInjectionContainer(sl);
   await conferenceInjectionContainer(sl);
+  touristDestinationInjectionContainer(sl);
+  hotelInjectionContainer(sl);
+  flightInjectionContainer(sl);
 }

@@ -21,6 +21,10 @@ import { UtilityProvider } from './features/personal_information/providers/utili
 import { AdditionalPersonCounterProvider } from './features/personal_information/providers/additional_information_counter_provider';
 import { SessionCubit } from './features/agenda/presentation/cubit/session_cubit';
 import { DressCodeCubit } from './features/conference/presentation/cubit/dress_code_cubit';
+import { TouristDestinationCubit } from './features/city/presentation/cubit/tourist_destination_cubit';
+import { LandmarkCubit } from './features/hotel/presentation/cubit/landmark_cubit';
+import { StateCubit } from './features/flight/presentation/cubits/state/state_cubit';
+import { FlightCubit } from './features/flight/presentation/cubits/flight/flight_cubit';
 import { log } from './core/utils/log';
 // The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
 import './core/config/theme/theme';
@@ -44,6 +48,10 @@ function createRootHolders(): RootHolders {
     .provide(AdditionalPersonCounterProvider, () => new AdditionalPersonCounterProvider())
     .provide(SessionCubit, () => sl.get(SessionCubit))
     .provide(DressCodeCubit, () => sl.get(DressCodeCubit))
+    .provide(TouristDestinationCubit, () => sl.get(TouristDestinationCubit))
+    .provide(LandmarkCubit, () => sl.get(LandmarkCubit))
+    .provide(StateCubit, () => sl.get(StateCubit))
+    .provide(FlightCubit, () => sl.get(FlightCubit))
     .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit));
 }
 

@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_PHOTO_SERVICE_TOKEN: string;
   readonly VITE_HOTEL_DESK_EMAIL: string;
   readonly VITE_HOTEL_DESK_PHONE: string;
+  readonly VITE_HOTEL_NAME: string;
+  readonly VITE_HOTEL_DESCRIPTION: string;
+  readonly VITE_HOTEL_MAP_LINK: string;
   readonly VITE_HOSPITAL_NAME: string;
   readonly VITE_HOSPITAL_TRAVEL_TIME: string;
   readonly VITE_HOSPITAL_PHONE: string;

@@ -49,6 +49,12 @@ export const settings = {
   photoServiceToken: required('VITE_PHOTO_SERVICE_TOKEN'),
   /** The venue hotel's reservation desk, on the support and hotel screens. */
   hotelDesk: { email: required('VITE_HOTEL_DESK_EMAIL'), phone: required('VITE_HOTEL_DESK_PHONE') },
+  /** The venue hotel on the hotel screen; its map link is a map search for its latitude and longitude. */
+  hotel: {
+    name: required('VITE_HOTEL_NAME'),
+    description: required('VITE_HOTEL_DESCRIPTION'),
+    mapLink: required('VITE_HOTEL_MAP_LINK'),
+  },
   support: {
     hospital: {
       name: required('VITE_HOSPITAL_NAME'),

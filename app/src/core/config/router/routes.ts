@@ -32,4 +32,12 @@ export const routes: readonly RouteDefinition[] = [
   route('/conference', () => import('@/features/conference/presentation/pages/conference').then((m) => m.Conference)),
   route('/seating-layout', () => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.SeatingLayout)),
   route('/dress-code', () => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.DressCode)),
+  route('/about-city', () => import('@/features/city/presentation/pages/about_city').then((m) => m.AboutCity)),
+  route('/hotel', () => import('@/features/hotel/presentation/pages/hotel').then((m) => m.Hotel)),
+  route('/hotel-rerservation-desk', () => import('@/features/hotel/presentation/pages/hotel_reservation_desk').then((m) => m.HotelReservationDesk)),
+  route('/concierge', () => import('@/features/hotel/presentation/pages/concierge').then((m) => m.Concierge)),
+  route('/nearby-landmark', () => import('@/features/hotel/presentation/pages/nearby_landmark').then((m) => m.NearbyLandmark)),
+  route('/flight-connectivity', () => import('@/features/flight/presentation/pages/flight_connectivity').then((m) => m.FlightConnectivity)),
+  route('/towards-flights', () => import('@/features/flight/presentation/pages/towards_flights').then((m) => m.TowardsFlights)),
+  route('/return-flights', () => import('@/features/flight/presentation/pages/return_flights').then((m) => m.ReturnFlights)),
 ];

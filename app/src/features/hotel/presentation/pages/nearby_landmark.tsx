@@ -1,0 +1,43 @@
+import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { useCubit } from '@/core/state/cubit';
+import { useRootHolder } from '@/core/state/root_holders';
+import { LandmarkCubit } from '@/features/hotel/presentation/cubit/landmark_cubit';
+import { LandmarkStateDone, LandmarkStateError, LandmarkStateLoading, type LandmarkState } from '@/features/hotel/presentation/cubit/landmark_state';
+import './hotel.css';
+
+function LandmarkList({ state }: { state: LandmarkState }) {
+  if (state instanceof LandmarkStateLoading) return <VProgressIndicator height={200} />;
+  if (state instanceof LandmarkStateError) {
+    return (
+      <p className="v-hotel-message v-title-medium" role="alert">
+        Error: {state.error.message}
+      </p>
+    );
+  }
+  if (!(state instanceof LandmarkStateDone)) return null;
+  return (
+    <ul className="v-landmarks" aria-label="Nearby landmarks">
+      {state.landmarks.map((landmark) => (
+        <li key={landmark.id} className="v-landmark">
+          <VCachedNetworkImage imageUrl={landmark.media.url} width="100%" height={200} alt={landmark.name} />
+          <h2 className="v-headline-small v-landmark__name">{landmark.name}</h2>
+          <p className="v-body-large v-landmark__description">{landmark.description}</p>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function NearbyLandmark() {
+  const state = useCubit(useRootHolder(LandmarkCubit));
+  return (
+    <div className="v-hotel-page">
+      <VAppBar title="Nearby Landmark" showBackArrow centerTitle />
+      <main className="v-hotel-page__body">
+        <LandmarkList state={state} />
+      </main>
+    </div>
+  );
+}
