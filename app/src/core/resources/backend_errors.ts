@@ -37,7 +37,36 @@ export function unwrapAuth<T>(response: { data: T; error: AuthError | null }): T
   return response.data;
 }
 
-/** The text form of any error, as a generic handler shows it. */
+/** What a delegate reads when no answer came back. */
+export const NETWORK_FAILURE_TEXT = 'Could not reach the server. Check your connection and try again.';
+
+/** For an error that carries no message of its own. */
+const UNKNOWN_FAILURE_TEXT = 'Something went wrong. Please try again.';
+
+// The browsers' and Node's words for a fetch that got no answer; the data-API client
+// puts the error's name in front ("TypeError: Failed to fetch").
+const FETCH_FAILED = /^(?:TypeError: |FetchError: )?(?:Failed to fetch|NetworkError when attempting to fetch resource|Load failed|fetch failed|Network request failed)/;
+
+/** True when the request got no answer: no connection, or the server is down. */
+export function isNetworkFailure(error: unknown): boolean {
+  // The auth client's name for a request that got no usable answer.
+  if (error instanceof AuthError && error.name === 'AuthRetryableFetchError') return true;
+  return error instanceof Error && FETCH_FAILED.test(error.message);
+}
+
+/**
+ * The text form of any error, the one every screen shows a delegate: the error's message
+ * without its class name, a data-API error's full text, and one sentence for a network
+ * failure. Developer detail (names, stacks) goes to the log, never here.
+ */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
+  if (isNetworkFailure(error)) return NETWORK_FAILURE_TEXT;
+  if (error instanceof PostgrestException) return error.toString();
+  if (error instanceof Error) return error.message || UNKNOWN_FAILURE_TEXT;
+  return typeof error === 'string' && error !== '' ? error : UNKNOWN_FAILURE_TEXT;
+}
+
+/** What a read's failure tells the user: a backend error's message, any other error's text form. */
+export function failureMessage(error: unknown): string {
+  return error instanceof PostgrestException && !isNetworkFailure(error) ? error.message : errorText(error);
 }

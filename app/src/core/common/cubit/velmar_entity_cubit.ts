@@ -1,4 +1,4 @@
-// Loads the organisation list once for the life of the holder; there is no reload.
+// Loads the organisation list once for the life of the holder; a failed load can be tried again.
 import { Cubit } from '@/core/state/cubit';
 import { errorText } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException } from '@/core/resources/data_state';
@@ -16,7 +16,9 @@ export class VelmarEntityCubit extends Cubit<VelmarEntityState> {
     void this.getEntities();
   }
 
+  /** Loads the list; while it loads the state is the initial one (a spinner). */
   async getEntities(): Promise<void> {
+    this.emit(new VelmarEntityStateInitial());
     try {
       const result = await this.repository.getEntities();
       if (result instanceof DataSuccess) this.emit(new VelmarEntityStateDone(result.data));

@@ -1,4 +1,4 @@
-import { PostgrestException, errorText, unwrap } from '@/core/resources/backend_errors';
+import { failureMessage, unwrap } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { readList } from '@/core/common/entities/record_reader';
@@ -17,8 +17,7 @@ export class VelmarEntityRepositoryImpl extends VelmarEntityRepository {
       );
       return new DataSuccess(inDisplayOrder(readList('VelmarEntity', rows, VelmarEntity.fromJson)));
     } catch (error) {
-      const message = error instanceof PostgrestException ? error.message : errorText(error);
-      return new DataFailed(new ServerException(message));
+      return new DataFailed(new ServerException(failureMessage(error)));
     }
   }
 }

@@ -63,10 +63,11 @@ function useLoginState() {
 }
 
 export function Login() {
-  const entityState = useCubit(useRootHolder(VelmarEntityCubit));
+  const entities = useRootHolder(VelmarEntityCubit);
+  const entityState = useCubit(entities);
   const state = useLoginState();
   return (
-    <EntityForm background="assets/images/bg-login.png" title="Login" state={entityState}>
+    <EntityForm background="assets/images/bg-login.png" title="Login" state={entityState} onRetry={() => void entities.getEntities()}>
       {(entities) => <LoginForm entities={entities} {...state} />}
     </EntityForm>
   );

@@ -109,11 +109,12 @@ function useRegisterState() {
 }
 
 export function Register() {
-  const entityState = useCubit(useRootHolder(VelmarEntityCubit));
+  const entities = useRootHolder(VelmarEntityCubit);
+  const entityState = useCubit(entities);
   const state = useRegisterState();
   return (
     <>
-      <EntityForm background="assets/images/bg-register.png" title="Register" state={entityState}>
+      <EntityForm background="assets/images/bg-register.png" title="Register" state={entityState} onRetry={() => void entities.getEntities()}>
         {(entities) => (
           <RegisterForm
             entities={entities}
