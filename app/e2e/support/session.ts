@@ -42,6 +42,11 @@ export async function signedInSession({ withPhone }: { withPhone: boolean }): Pr
     email_confirm: true,
     ...(withPhone ? { phone: newPhone(), phone_confirm: true } : {}),
   });
+  return sessionOf(email);
+}
+
+/** Signs an existing user in with an e-mail code; returns the entries the app's store holds. */
+export async function sessionOf(email: string): Promise<StoredEntries> {
   await auth('/otp', ANON_KEY, { email, create_user: false });
   const session = await auth('/verify', ANON_KEY, { type: 'email', email, token: await latestCode(email) });
   return { [STORAGE_KEY]: JSON.stringify(session) };

@@ -17,7 +17,10 @@ function TransferContact({ terminal, name, phone }: { terminal: string; name: st
   return (
     <p className="support__row v-body-large">
       <b>{terminal} – </b>
-      {name} <PhoneLink number={phone} />
+      {name}{' '}
+      <span className="support__number">
+        <PhoneLink number={phone} />
+      </span>
     </p>
   );
 }

@@ -73,6 +73,8 @@ function renderPanel(popover: PopoverDOM, element: Element | undefined, onSkip: 
   skip.textContent = 'Skip';
   skip.addEventListener('click', onSkip);
   popover.footer.prepend(skip);
+  // The library focuses the panel's first control, "Skip"; Enter should move on, not end the tour.
+  requestAnimationFrame(() => next.focus());
 }
 
 export interface ShowCaseWidgetProps {
