@@ -1,0 +1,202 @@
+// @vitest-environment node
+// Travel records, partner rows, storage uploads and the save outcome of the holders,
+// against a devstack over a real database.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BackendClient } from '@/core/services/backend_client';
+import { BUCKET, SupabaseUploadService, objectPathOf } from '@/core/services/supabase_upload_service';
+import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
+import { AuthRepositoryImpl } from '@/features/auth/domain/repositories/auth_repository_impl';
+import { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
+import { ProfileRepositoryImpl } from '@/features/profile/domain/repositories/profile_repository_impl';
+import { TravelInformationRepositoryImpl } from '@/features/profile/domain/repositories/travel_information_repository_impl';
+import { PartnerProvider } from '@/features/personal_information/partner/providers/partner_provider';
+import { ParticipantProvider } from '@/features/personal_information/participant/provider/participant_provider';
+import { DevstackFixture, uniqueEmail } from '../auth/devstack_fixture';
+
+let stack: DevstackFixture;
+
+beforeAll(async () => {
+  stack = await DevstackFixture.start();
+}, 60_000);
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+/** A new account signed in with an e-mail code; its participant row made as registration does. */
+async function delegate(): Promise<{ client: BackendClient; userId: string }> {
+  const email = uniqueEmail('travel');
+  const created = await stack.admin().auth.admin.createUser({ email, email_confirm: true });
+  const userId = created.data.user?.id ?? '';
+  const { error } = await stack.admin().from('profiles').insert({
+    user_id: userId,
+    entity_id: 2,
+    profile_type: 'participant',
+    first_name: 'Neha',
+    last_name: 'Iyer',
+    email,
+    profile_image_url: 'http://photos.example/neha.jpg',
+  });
+  expect(error).toBeNull();
+  const client = await stack.client();
+  const login = new LoginRepositoryImpl(client);
+  await login.siginInWithOtpEmail(email);
+  await login.verifyWithEmail(email, await stack.latestCode(email));
+  return { client, userId };
+}
+
+function travel(userId: string, profileType: string, onwardBase: string): TravelInformationEntity {
+  return new TravelInformationEntity(
+    userId,
+    profileType,
+    '2024-06-17T18:45:00.000Z',
+    '2024-06-17T21:00:00.000Z',
+    onwardBase,
+    'IndiGo',
+    '6E 501',
+    '2024-06-20T12:30:00.000Z',
+    '2024-06-20T14:40:00.000Z',
+    'Air India',
+    'http://x/onward.jpg',
+    onwardBase,
+    'AI 808',
+    'http://x/return.jpg',
+  );
+}
+
+async function rowsOf(table: string, userId: string): Promise<Record<string, unknown>[]> {
+  const { data, error } = await stack.admin().from(table).select('*').eq('user_id', userId).order('id');
+  expect(error).toBeNull();
+  return data ?? [];
+}
+
+describe('TravelInformationRepositoryImpl', () => {
+  it('inserts the first save and updates it after, one row per person', async () => {
+    const { client, userId } = await delegate();
+    const repository = new TravelInformationRepositoryImpl(client);
+    expect(await repository.getTravelInformation('participant')).toEqual([]);
+
+    await repository.insertUpdateTravelInformation(travel(userId, 'participant', 'Pune'));
+    await repository.insertUpdateTravelInformation(travel(userId, 'participant', 'Nagpur'));
+    await repository.insertUpdateTravelInformation(travel(userId, 'partner', 'Goa'));
+
+    const rows = await rowsOf('travel_information', userId);
+    expect(rows.map((row) => [row.profile_type, row.onward_base])).toEqual([
+      ['participant', 'Nagpur'],
+      ['partner', 'Goa'],
+    ]);
+    const [participant] = await repository.getTravelInformation('participant');
+    expect(participant?.onwardBase).toBe('Nagpur');
+    // The backend answers with its own offset form; it is the same instant.
+    expect(new Date(participant?.onwardDeparture ?? '').toISOString()).toBe('2024-06-17T18:45:00.000Z');
+    expect((await repository.getTravelInformation('partner'))[0]?.onwardBase).toBe('Goa');
+  });
+
+  it('fails the read as a whole when a column of the row is null', async () => {
+    const { client, userId } = await delegate();
+    const repository = new TravelInformationRepositoryImpl(client);
+    await repository.insertUpdateTravelInformation(travel(userId, 'participant', 'Pune'));
+    await stack.admin().from('travel_information').update({ return_ticket: null }).eq('user_id', userId);
+    await expect(repository.getTravelInformation('participant')).rejects.toThrow(/return_ticket/);
+  });
+
+  it('fails before any request when nobody is signed in', async () => {
+    const repository = new TravelInformationRepositoryImpl(await stack.client());
+    await expect(repository.getTravelInformation('participant')).rejects.toThrow('Nobody is signed in');
+    await expect(repository.insertUpdateTravelInformation(travel('x', 'participant', 'Pune'))).rejects.toThrow('Nobody is signed in');
+  });
+});
+
+describe('ProfileRepositoryImpl.insertAndUpdatePartnerProfile', () => {
+  it('never makes a second partner row', async () => {
+    const { client, userId } = await delegate();
+    const repository = new ProfileRepositoryImpl(client);
+    const save = (name: string) =>
+      repository.insertAndUpdatePartnerProfile(name, 'Male', '1988-01-02', 'ravi@x.in', '919876543210', 'Veg', 'http://x/f', 'http://x/b');
+    await save('Ravi Rao');
+    await save('Ravi K Rao');
+    const partners = (await rowsOf('profiles', userId)).filter((row) => row.profile_type === 'partner');
+    expect(partners).toHaveLength(1);
+    expect(partners[0]).toMatchObject({ govt_id_name: 'Ravi K Rao', partner_type: '4', dob: '1988-01-02' });
+    expect((await repository.getPartnersInfo()).map((partner) => partner.govtIdName)).toEqual(['Ravi K Rao']);
+  });
+});
+
+describe('the holders tell the form whether a save went through', () => {
+  it('answers true for a stored save and false for a refused one, keeping the loaded lists', async () => {
+    const { client, userId } = await delegate();
+    const profiles = new ProfileRepositoryImpl(client);
+    const travels = new TravelInformationRepositoryImpl(client);
+    const participant = new ParticipantProvider(profiles, travels);
+    await participant.getParticipantInfo();
+    expect(participant.profiles).toHaveLength(1);
+
+    expect(await participant.insertUpdateTravelInformation(travel(userId, 'participant', 'Pune'))).toBe(true);
+    await participant.getParticipantInfo();
+    expect(await participant.updateProfile('Neha Iyer', 'Female', '1990-03-05', (participant.profiles[0]?.email ?? ''), 'Veg', 'f', 'b')).toBe(true);
+    // Another address than the one signed in with is refused by the backend's rules.
+    expect(await participant.updateProfile('Neha Iyer', 'Female', '1990-03-05', 'someone@else.in', 'Veg', 'f', 'b')).toBe(false);
+    // A row written for another user is refused too.
+    expect(await participant.insertUpdateTravelInformation(travel('00000000-0000-0000-0000-000000000000', 'partner', 'Goa'))).toBe(false);
+
+    await client.auth.signOut();
+    const partner = new PartnerProvider(profiles, travels);
+    expect(await partner.insertAndUpdatePartnerProfile('R', 'Male', '1988-01-02', 'r@x.in', '919876543210', 'Veg', 'f', 'b')).toBe(false);
+    // A reload that fails leaves the lists as they were.
+    await participant.getParticipantInfo();
+    expect(participant.profiles).toHaveLength(1);
+    expect(participant.travelInformation.map((record) => record.onwardBase)).toEqual(['Pune']);
+  });
+});
+
+describe('SupabaseUploadService', () => {
+  const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'cropped.jpg', { type: '' });
+
+  it("stores an image in the user's folder under the timestamp, as a JPEG, and removes it by its address", async () => {
+    const { client, userId } = await delegate();
+    const service = new SupabaseUploadService(client);
+    const before = Date.now();
+    const address = await service.uploadImage(jpeg(), await new AuthRepositoryImpl(client).getUid());
+    const segments = new URL(address).pathname.split('/');
+    expect(segments.slice(-5, -2)).toEqual(['object', 'public', BUCKET]);
+    expect(segments.at(-2)).toBe(userId);
+    expect(Number(segments.at(-1))).toBeGreaterThanOrEqual(before);
+    expect(segments.at(-1)).toMatch(/^[1-9]\d*$/);
+
+    const served = await fetch(address);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+
+    await service.deleteImage(address);
+    // The storage API answers a missing object with a client error, as the hosted one does.
+    expect((await fetch(address)).status).toBeGreaterThanOrEqual(400);
+    // A second removal finds nothing and completes all the same.
+    await expect(service.deleteImage(address)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['ends in "public"', `http://127.0.0.1:1/storage/v1/object/public`],
+    ['has no "public" segment', `http://127.0.0.1:1/somewhere/else`],
+    ['is no address', 'not a url'],
+  ])('deleting an address that %s completes normally', async (_case, address) => {
+    const service = new SupabaseUploadService(await stack.client());
+    await expect(service.deleteImage(address)).resolves.toBeUndefined();
+  });
+
+  it('reads the object path after the bucket segment', () => {
+    expect(objectPathOf(`http://h/storage/v1/object/public/${BUCKET}/u-1/1718000000000`)).toBe('u-1/1718000000000');
+    expect(objectPathOf(`http://h/storage/v1/object/public/${BUCKET}/user-gallery-uploads/u-1-17`)).toBe('user-gallery-uploads/u-1-17');
+    expect(objectPathOf('http://h/storage/v1/object/public')).toBeNull();
+  });
+
+  it('refuses a gallery upload before any request when nobody is signed in', async () => {
+    const service = new SupabaseUploadService(await stack.client());
+    await expect(service.uploadUserGalleryImage(jpeg())).rejects.toThrow('Nobody is signed in');
+  });
+
+  it("puts a gallery upload under the user's id and the timestamp", async () => {
+    const { client, userId } = await delegate();
+    const address = await new SupabaseUploadService(client).uploadUserGalleryImage(jpeg());
+    expect(address).toMatch(new RegExp(`/object/public/${BUCKET}/user-gallery-uploads/${userId}-\\d+$`));
+  });
+});
