@@ -1,5 +1,5 @@
 import { readList } from '@/core/common/entities/record_reader';
-import { PostgrestException, errorText, unwrap } from '@/core/resources/backend_errors';
+import { failureMessage, unwrap } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { SessionEntity } from '@/features/agenda/domain/entities/session_entity';
@@ -24,8 +24,7 @@ export class SessionRepositoryImpl extends SessionRepository {
       );
       return new DataSuccess(readList('SessionEntity', rows, SessionEntity.fromJson));
     } catch (error) {
-      const message = error instanceof PostgrestException ? error.message : errorText(error);
-      return new DataFailed(new ServerException(message));
+      return new DataFailed(new ServerException(failureMessage(error)));
     }
   }
 }

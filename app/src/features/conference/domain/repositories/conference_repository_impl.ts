@@ -1,6 +1,6 @@
 import { asJsonObject } from '@/core/common/entities/json_fields';
 import { readList } from '@/core/common/entities/record_reader';
-import { PostgrestException, errorText, unwrap } from '@/core/resources/backend_errors';
+import { failureMessage, unwrap } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { signedInUserId } from '@/core/services/signed_in_user_id';
@@ -11,7 +11,7 @@ import { ConferenceRepository } from './conference_repository';
 const DRESS_CODE_COLUMNS = '*, male_media:male_media_id(url), female_media:female_media_id(url)';
 
 function failed<T>(error: unknown): DataFailed<T> {
-  return new DataFailed(new ServerException(error instanceof PostgrestException ? error.message : errorText(error)));
+  return new DataFailed(new ServerException(failureMessage(error)));
 }
 
 export class ConferenceRepositoryImpl extends ConferenceRepository {

@@ -1,0 +1,80 @@
+// The Conference screen: its two tabs behind the organisers' switches, the dress codes
+// and the hall plan with the delegate's table.
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousAxeFindings } from '../support/axe';
+import { openSignedIn, seatDelegate, setSwitch } from './support';
+
+const DRESS_CODES_CLOSED = /Dress Codes will be updated\s+before the Conference\./;
+const SEATING_CLOSED = /Seating layout will be updated\s+before the Conference\./;
+const RED = 'rgb(253, 67, 67)';
+const WHITE = 'rgb(255, 255, 255)';
+
+function seatColour(page: Page, table: number) {
+  return page.getByTestId(`seat-${table}`).evaluate((seat) => getComputedStyle(seat).backgroundColor);
+}
+
+// These journeys turn the shared switches off and on: one at a time.
+test.describe.configure({ mode: 'serial' });
+
+test.afterAll(async () => {
+  await setSwitch('dress-code', true);
+  await setSwitch('seating-layout', true);
+});
+
+test('each tab reads its switch when it is opened: closed, then open on the next visit', async ({ page }) => {
+  await setSwitch('dress-code', false);
+  await setSwitch('seating-layout', false);
+  await openSignedIn(page, '/conference');
+  await expect(page.getByText(DRESS_CODES_CLOSED)).toBeVisible();
+  await page.getByRole('tab', { name: 'Seating Layout' }).click();
+  await expect(page.getByText(SEATING_CLOSED)).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
+
+  // Switched on while the screen is open: the open tab stays as it is...
+  await setSwitch('dress-code', true);
+  await setSwitch('seating-layout', true);
+  await page.waitForTimeout(500);
+  await expect(page.getByText(SEATING_CLOSED)).toBeVisible();
+
+  // ...and the next visit of each tab shows its content.
+  await page.getByRole('tab', { name: 'Dress Code' }).click();
+  await expect(page.getByRole('heading', { name: 'Business Conference' })).toBeVisible();
+  await expect(page.getByText('Tuesday, 18th June 2024').first()).toBeVisible();
+  await expect(page.getByRole('heading', { level: 3 })).toHaveText(['Business Conference', 'Gala Dinner', 'Dealer Excellence Awards']);
+  await expectNoSeriousAxeFindings(page);
+  await page.getByRole('tab', { name: 'Seating Layout' }).click();
+  await expect(page.getByText('Slide or pinch to zoom in')).toBeVisible();
+
+  // And closed again for the stand-alone screens that links open.
+  await setSwitch('dress-code', false);
+  await page.goto('/dress-code');
+  await expect(page.getByText(DRESS_CODES_CLOSED)).toBeVisible();
+});
+
+test("the delegate's table is red in the plan and named in the seat panel", async ({ page }) => {
+  const userId = await openSignedIn(page, '/get-started');
+  await seatDelegate(userId, { table_number: 12, prefix: 'T-', suffix: ' (Hall A)' });
+  await page.goto('/seating-layout');
+  await expect(page.getByLabel('Your table: T-12 (Hall A)')).toBeVisible();
+  expect(await seatColour(page, 12)).toBe(RED);
+  expect(await seatColour(page, 13)).toBe(WHITE);
+  // Row 2 runs from 17 down to 9, so 12 is its sixth cell.
+  await expect(page.getByRole('listitem').filter({ hasText: /^$/ }).first()).toBeAttached();
+  const row2 = page.getByRole('group', { name: 'Seating plan' }).getByRole('list').nth(1);
+  await expect(row2.getByRole('listitem').nth(5)).toHaveAccessibleName('Table 12, your table');
+  await expectNoSeriousAxeFindings(page);
+
+  // The slider zooms the plan to twice its size and back.
+  const plan = page.getByTestId('seating-plan');
+  const resting = (await plan.boundingBox())?.width ?? 0;
+  await page.getByRole('slider', { name: 'Zoom of the seating plan' }).fill('2');
+  await expect.poll(async () => Math.round(((await plan.boundingBox())?.width ?? 0) / resting * 10) / 10).toBe(2);
+  await page.getByRole('slider', { name: 'Zoom of the seating plan' }).fill('1');
+  await expect.poll(async () => Math.round((await plan.boundingBox())?.width ?? 0)).toBe(Math.round(resting));
+});
+
+test('a delegate without a seat sees the plan with no red table and "-"', async ({ page }) => {
+  await openSignedIn(page, '/seating-layout');
+  await expect(page.getByLabel('Your table: -')).toBeVisible();
+  for (const table of [1, 12, 35]) expect(await seatColour(page, table)).toBe(WHITE);
+});

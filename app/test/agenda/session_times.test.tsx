@@ -1,0 +1,67 @@
+// The time line of a session in the list, and the shared holder of the two day screens.
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MediaEntity } from '@/core/common/entities/media_entity';
+import { DataSuccess, type DataState } from '@/core/resources/data_state';
+import { SessionEntity } from '@/features/agenda/domain/entities/session_entity';
+import { SessionLocationEntity } from '@/features/agenda/domain/entities/session_location_entity';
+import { SessionRepository } from '@/features/agenda/domain/repositories/session_repository';
+import { SessionCubit } from '@/features/agenda/presentation/cubit/session_cubit';
+import { SessionStateDone, SessionStateLoading } from '@/features/agenda/presentation/cubit/session_state';
+import { AgendaDetailsItem } from '@/features/agenda/presentation/widgets/agenda_details_item';
+
+afterEach(cleanup);
+
+// Local times: the list shows the device's time zone.
+function session(from: string, to: string, day = 1, title = 'Welcome Keynote'): SessionEntity {
+  return new SessionEntity(1, title, new Date(from), new Date(to), 2, 3, day, new SessionLocationEntity('Grand Ballroom'), new MediaEntity('http://pictures.example/k.jpg'));
+}
+
+describe('AgendaDetailsItem time line', () => {
+  it.each([
+    ['different minutes', '2024-06-18T10:00:00', '2024-06-18T11:15:00', '10:00 AM-11:15 AM'],
+    ['the same minute', '2024-06-18T19:30:00', '2024-06-18T19:30:00', '07:30 PM onwards'],
+    ['a difference only in seconds', '2024-06-18T19:30:05', '2024-06-18T19:30:55', '07:30 PM onwards'],
+    ['a difference only in the day', '2024-06-18T09:00:00', '2024-06-19T09:00:00', '09:00 AM onwards'],
+  ])('with %s reads %s', (_, from, to, line) => {
+    render(<AgendaDetailsItem session={session(from, to)} />);
+    expect(screen.getByRole('heading', { name: 'Welcome Keynote' })).toBeTruthy();
+    expect(screen.getByText('Grand Ballroom')).toBeTruthy();
+    expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === line)).toBeTruthy();
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+class SlowSessions extends SessionRepository {
+  readonly answers = new Map<number, ReturnType<typeof deferred<DataState<SessionEntity[]>>>>();
+
+  override getSessions(day: number): Promise<DataState<SessionEntity[]>> {
+    const answer = deferred<DataState<SessionEntity[]>>();
+    this.answers.set(day, answer);
+    return answer.promise;
+  }
+}
+
+describe('SessionCubit', () => {
+  it("keeps day 2's list when day 1's answer arrives late", async () => {
+    const repository = new SlowSessions();
+    const cubit = new SessionCubit(repository);
+    const day1 = cubit.getSessions(1);
+    const day2 = cubit.getSessions(2);
+    expect(cubit.state).toBeInstanceOf(SessionStateLoading);
+    repository.answers.get(2)?.resolve(new DataSuccess([session('2024-06-19T09:00:00', '2024-06-19T10:00:00', 2, 'Business Review')]));
+    await day2;
+    repository.answers.get(1)?.resolve(new DataSuccess([session('2024-06-18T09:00:00', '2024-06-18T10:00:00', 1, 'Registration')]));
+    await day1;
+    const state = cubit.state;
+    expect(state).toBeInstanceOf(SessionStateDone);
+    expect((state as SessionStateDone).sessions.map((s) => s.title)).toEqual(['Business Review']);
+  });
+});

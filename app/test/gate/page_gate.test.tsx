@@ -1,0 +1,148 @@
+// The page-switch gate: its three outcomes (on, off or failed, thrown) and the one busy
+// flag that the switch check and the screen's own load share.
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
+import { GatePlaceholder, PageGate, usePageSwitch, type BusyFlag } from '@/core/common/widgets/page_gate';
+import { NETWORK_FAILURE_TEXT } from '@/core/resources/backend_errors';
+import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
+import { sl } from '@/injection_container';
+
+/** A promise the test settles when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// The backend's answer for the switch, set by each test.
+class SwitchAnswers extends PageSwitchRepository {
+  answer = deferred<DataState<boolean>>();
+  readonly keys: string[] = [];
+
+  override getSwitches(key: string): Promise<DataState<boolean>> {
+    this.keys.push(key);
+    return this.answer.promise;
+  }
+}
+
+const switches = new SwitchAnswers();
+sl.registerSingleton(PageSwitchRepository, switches);
+
+afterEach(() => {
+  cleanup();
+  switches.answer = deferred();
+  switches.keys.length = 0;
+});
+
+function GatedScreen({ load }: { load?: (busy: BusyFlag) => Promise<void> }) {
+  const gate = usePageSwitch('dress-code', load);
+  return (
+    <PageGate gate={gate} placeholder={<GatePlaceholder iconPath="assets/icons/home/conference.svg" text={'Closed\nfor now'} />}>
+      <p>The content</p>
+    </PageGate>
+  );
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('usePageSwitch with PageGate', () => {
+  it('reads the switch by its key, with the spinner until it answers', async () => {
+    render(<GatedScreen />);
+    expect(switches.keys).toEqual(['dress-code']);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    switches.answer.resolve(new DataSuccess(true));
+    await settle();
+    expect(screen.getByText('The content')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['the switch is off', () => switches.answer.resolve(new DataSuccess(false)), []],
+    ['the backend reports an error (no row, several rows)', () => switches.answer.resolve(new DataFailed(new ServerException('no rows'))), []],
+    ['the read throws (no network, a malformed row)', () => switches.answer.reject(new TypeError('Failed to fetch')), [NETWORK_FAILURE_TEXT]],
+  ])('shows the placeholder, not the content, when %s', async (_, answer, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<GatedScreen />);
+    answer();
+    await settle();
+    expect(screen.queryByText('The content')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(/Closed\s+for now/)).toBeTruthy();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
+  });
+
+  it('starts the load right after the switch check, and the first task to end stops the spinner', async () => {
+    const data = deferred<void>();
+    let started = false;
+    render(
+      <GatedScreen
+        load={async (busy) => {
+          started = true;
+          busy.raise();
+          await data.promise;
+          busy.lower();
+        }}
+      />,
+    );
+    expect(started).toBe(true);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The switch answers first: the content shows while its data is still on the way.
+    switches.answer.resolve(new DataSuccess(true));
+    await settle();
+    expect(screen.getByText('The content')).toBeTruthy();
+    data.resolve();
+    await settle();
+    expect(screen.getByText('The content')).toBeTruthy();
+  });
+
+  it('ends the spinner when the load finishes before the switch answers, and shows the content once it does', async () => {
+    render(
+      <GatedScreen
+        load={async (busy) => {
+          busy.raise();
+          await Promise.resolve();
+          busy.lower();
+        }}
+      />,
+    );
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(/Closed/)).toBeTruthy();
+    switches.answer.resolve(new DataSuccess(true));
+    await settle();
+    expect(screen.getByText('The content')).toBeTruthy();
+  });
+
+  it('logs a load that throws and lowers the flag, whatever the switch is doing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(
+      <GatedScreen
+        load={async (busy) => {
+          busy.raise();
+          throw new Error('the list could not be read');
+        }}
+      />,
+    );
+    await settle();
+    expect(log).toHaveBeenCalledWith('the list could not be read');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('ignores answers that arrive after the screen has closed', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { unmount } = render(<GatedScreen />);
+    unmount();
+    switches.answer.resolve(new DataSuccess(true));
+    await settle();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
