@@ -2,6 +2,7 @@
 // path the official client expects.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { compress } from 'hono/compress';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { loadConfig, type DevstackConfig } from './config.js';
@@ -31,6 +32,9 @@ export function buildApp(ctx: DevstackContext): Hono {
       maxAge: 86400,
     }),
   );
+  // JSON and text answers are gzipped for callers that accept it, as the hosted gateway
+  // does; event streams (the push relay's /listen) are left alone so each event arrives at once.
+  app.use('*', compress());
   app.get('/health', (c) => c.json({ status: 'ok' }));
   app.route('/rest/v1', restRoutes(ctx));
   app.route('/auth/v1', authRoutes(ctx));

@@ -107,6 +107,12 @@ describe('select shapes', () => {
     expect(data).toEqual([{ [alias]: 'IN' }]);
   });
 
+  test('blanks around names and commas, as plain HTTP callers send them, are ignored', async () => {
+    const response = await restFetch(devstack, `people?select=${encodeURIComponent('id, name , home:cities!home_city_id ( name )')}&id=eq.1`);
+    expect(response.status).toBe(200);
+    expect(response.json).toEqual([{ id: 1, name: 'Asha', home: { name: 'Mumbai' } }]);
+  });
+
   test('an unknown column is 42703', async () => {
     const { error, status } = await db.from('people').select('id, shoe_size');
     expect(status).toBe(400);

@@ -113,7 +113,8 @@ export class Scanner {
 
   /**
    * A field name: double-quoted, or letters, digits, `_`, `$` and spaces, with single
-   * dashes inside (a dash followed by `>` starts a JSON path and ends the name).
+   * dashes inside (a dash followed by `>` starts a JSON path and ends the name). Blanks
+   * around an unquoted name are not part of it (`select=id, name`).
    */
   fieldName(): string {
     if (this.peek() === '"') return this.quoted();
@@ -128,8 +129,9 @@ export class Scanner {
         break;
       }
     }
-    if (this.pos === start) this.fail(['field name (* or [a..z0..9_$])']);
-    return this.text.slice(start, this.pos);
+    const name = this.text.slice(start, this.pos).trim();
+    if (name === '') this.failAt(start, ['field name (* or [a..z0..9_$])']);
+    return name;
   }
 
   /** Lower-case ASCII letters, as operators and keywords are written. */

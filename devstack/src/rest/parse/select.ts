@@ -7,6 +7,7 @@ import { Scanner } from './scanner.js';
 const MAX_DEPTH = 16;
 
 function parseItem(s: Scanner, depth: number): SelectItem {
+  s.skipSpaces();
   if (s.eat('*')) return { kind: 'star' };
   let name = s.fieldName();
   let alias: string | undefined;
@@ -38,11 +39,14 @@ function parseItem(s: Scanner, depth: number): SelectItem {
   return { kind: 'column', name, alias, cast };
 }
 
+/** Items separated by commas; blanks around items and commas are skipped. */
 function parseForest(s: Scanner, depth: number): SelectItem[] {
   const items: SelectItem[] = [];
+  s.skipSpaces();
   if (s.done || s.peek() === ')') return items;
   for (;;) {
     items.push(parseItem(s, depth));
+    s.skipSpaces();
     if (!s.eat(',')) return items;
   }
 }
