@@ -37,8 +37,8 @@ export default defineConfig({
     {
       // The built app, pointed at the journeys' devstack; one build folder per port, so
       // runs on other ports do not overwrite it.
-      command: `npx vite build --outDir dist-e2e/${APP_PORT} --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e/${APP_PORT} --port ${APP_PORT} --strictPort --bypass-lock`,
-      env: { VITE_SUPABASE_URL: DEVSTACK_URL, VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo` },
+      command: `npx vite build --outDir dist-e2e/${APP_PORT} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir dist-e2e/${APP_PORT} --port ${APP_PORT} --strictPort --bypass-lock`,
+      env: { VITE_SUPABASE_URL: DEVSTACK_URL, VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo`, VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1` },
       url: APP_URL,
       timeout: 120_000,
       reuseExistingServer: false,

@@ -1,0 +1,111 @@
+// The news feed and push messages on a signed-in phone: the device token, foreground
+// messages, the news screen and the update dialog.
+import { expect, test } from '@playwright/test';
+import { rowsOf } from '../auth/support';
+import { expectNoSeriousAxeFindings } from '../support/axe';
+import {
+  addAnnouncement,
+  deviceTokenInApp,
+  homeSignedIn,
+  newsIconVariant,
+  sendPush,
+  shownNotifications,
+  tapShownNotification,
+} from './support';
+
+test('the home screen records the device token once', async ({ page }) => {
+  const { userId } = await homeSignedIn(page);
+  const token = await deviceTokenInApp(page);
+  await expect.poll(() => rowsOf('app_user_devices', `user_id=eq.${userId}&select=token,platform`)).toEqual([
+    { token, platform: 'android' },
+  ]);
+  // A second home screen with the same token adds no row.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Asha Rao' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await rowsOf('app_user_devices', `user_id=eq.${userId}&select=token`)).toEqual([{ token }]);
+});
+
+test('a foreground message reloads the feed, sets the alert icon and shows one notification', async ({ page }) => {
+  const { userId } = await homeSignedIn(page, (id) => addAnnouncement(id, { title: 'Welcome', is_seen: true }));
+  await expect.poll(() => newsIconVariant(page)).toBe('normal');
+  const token = await deviceTokenInApp(page);
+
+  await addAnnouncement(userId, { title: 'Buses leave in 10 minutes' });
+  await sendPush(token, 'Buses leave in 10 minutes', { redirect_to: '/news-feed' });
+
+  await expect.poll(() => newsIconVariant(page)).toBe('alert');
+  await expect.poll(() => shownNotifications(page)).toEqual([
+    { title: 'Buses leave in 10 minutes', body: 'Buses leave in 10 minutes.', tag: 'notification-0', closed: false },
+  ]);
+});
+
+test('two messages leave one notification, the second, which opens its own route', async ({ page }) => {
+  await homeSignedIn(page);
+  const token = await deviceTokenInApp(page);
+
+  await sendPush(token, 'Buses leave', { redirect_to: '/news-feed' });
+  await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
+  await sendPush(token, 'The gala moved to hall B', { redirect_to: '/agenda' });
+  await expect
+    .poll(async () => (await shownNotifications(page)).filter((shown) => !shown.closed).map((shown) => shown.title))
+    .toEqual(['The gala moved to hall B']);
+
+  await tapShownNotification(page);
+  await expect(page).toHaveURL(/\/agenda$/);
+  // Each message is handled once: the first one's route was never opened.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('opening the news screen marks every item seen and the home icon turns normal', async ({ page }, testInfo) => {
+  const { userId } = await homeSignedIn(page);
+  const token = await deviceTokenInApp(page);
+  // The app marks what it fetched at once; items that arrive with a message show the alert.
+  await addAnnouncement(userId, { title: 'The agenda is out', section_id: 1, created_at: '2024-06-12T12:30:00Z' });
+  await addAnnouncement(userId, { title: 'Welcome', created_at: '2024-06-10T03:30:00Z' });
+  await sendPush(token, 'The agenda is out');
+  await expect.poll(() => newsIconVariant(page)).toBe('alert');
+
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'News Feed' }).click();
+  await expect(page.getByRole('heading', { name: 'News Feed' })).toBeVisible();
+  const items = page.getByRole('list', { name: 'News Feed' }).getByRole('listitem');
+  await expect(items.getByRole('heading')).toHaveText(['The agenda is out', 'Welcome']);
+  await expect.poll(() => rowsOf('notifications', `user_id=eq.${userId}&is_seen=eq.false&select=id`)).toEqual([]);
+  await expectNoSeriousAxeFindings(page);
+  await page.screenshot({ path: testInfo.outputPath('news-feed.png') });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => newsIconVariant(page)).toBe('normal');
+
+  // The item with a section opens it; the one without does not react.
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'News Feed' }).click();
+  await expect(items.nth(1).getByRole('button')).toHaveCount(0);
+  await items.nth(0).getByRole('button').click();
+  await expect(page).toHaveURL(/\/agenda$/);
+});
+
+test('a newer version blocks the home screen with a dialog that cannot be dismissed', async ({ page }, testInfo) => {
+  // The store cannot be reached from here; its page only has to open.
+  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'Store listing' }));
+  // Only this page sees the newer version: other journeys share the devstack.
+  await page.route('**/rest/v1/app_versions*', (route) =>
+    route.fulfill({
+      json: [{ id: 99, version: '9.9.9', release_notes: 'Seat maps for the gala.', platform: 'android', created_at: '2030-01-01T00:00:00Z' }],
+    }),
+  );
+  await homeSignedIn(page);
+  const dialog = page.getByRole('dialog', { name: 'Update Available' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('A new version (9.9.9) is available');
+  await expect(dialog).toContainText('Seat maps for the gala.');
+  await page.screenshot({ path: testInfo.outputPath('update-dialog.png') });
+
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  const popup = page.context().waitForEvent('page');
+  await dialog.getByRole('button', { name: 'UPDATE' }).click();
+  expect((await popup).url()).toContain('play.google.com');
+  await expect(dialog).toBeVisible();
+});
