@@ -24,7 +24,7 @@ export function newDelegate(name: string): Delegate {
 }
 
 /** A request with the service role, which row-level security lets through. */
-async function asServiceRole(path: string, init: { method?: string; body?: unknown } = {}): Promise<unknown> {
+export async function asServiceRole(path: string, init: { method?: string; body?: unknown } = {}): Promise<unknown> {
   const response = await fetch(`${DEVSTACK_URL}${path}`, {
     method: init.method ?? 'GET',
     headers: {
