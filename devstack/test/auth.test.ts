@@ -94,6 +94,17 @@ describe('e-mail sign-in', () => {
     expect(user?.id).toBe(id);
   });
 
+  it('creates one account when the same new address asks for codes several times at once', async () => {
+    const email = newEmail('Racing');
+    // Differently written, the same address; over Postgres these requests really run side by side.
+    const typed = [email, email.toUpperCase(), email, email.replace(/^r/, 'R'), email];
+    const answers = await Promise.all(typed.map((address) => authRequest(devstack, '/otp', { body: { email: address, create_user: true } })));
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 429, 429, 429, 429]);
+    const { rows } = await devstack.ctx.db.query('select id from auth.users where lower(email) = $1', [email.toLowerCase()]);
+    expect(rows).toHaveLength(1);
+    expect(await inbox(devstack, email.toLowerCase())).toHaveLength(1);
+  });
+
   it('refuses an unknown address when user creation is switched off', async () => {
     const email = newEmail();
     const { error } = await anonClient(devstack).auth.signInWithOtp({ email, options: { shouldCreateUser: false } });

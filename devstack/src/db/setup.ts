@@ -16,6 +16,7 @@ async function dropEverything(db: Database): Promise<void> {
     drop schema if exists storage cascade;
     drop schema if exists auth cascade;
     drop schema if exists devstack cascade;
+    drop schema if exists private cascade;
     create schema public;
     grant usage, create on schema public to public;
   `);
