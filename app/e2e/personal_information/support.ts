@@ -1,0 +1,116 @@
+// What the personal-information journeys share: a registered delegate signed in, pictures
+// stored in the delegate's folder, and the steps of the forms.
+import { readFile } from 'node:fs/promises';
+import { expect, type Page } from '@playwright/test';
+import { PORTRAIT, latestCode, registeredDelegate, rowsOf } from '../auth/support';
+import { ANON_KEY, DEVSTACK_URL, SERVICE_ROLE_KEY } from '../support/environment';
+import { saveInApp } from '../support/session';
+
+export { PORTRAIT, rowsOf };
+
+const STORAGE_KEY = `sb-${new URL(DEVSTACK_URL).hostname.split('.')[0]}-auth-token`;
+const BUCKET = 'velmarsummix2024';
+
+async function post(path: string, key: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${DEVSTACK_URL}${path}`, {
+    method: 'POST',
+    headers: { apikey: key, authorization: `Bearer ${key}`, 'content-type': 'application/json', prefer: 'return=representation' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${text}`);
+  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+export interface SignedInDelegate {
+  email: string;
+  userId: string;
+}
+
+/** A registered delegate, signed in inside the app before it starts. */
+export async function signedInDelegate(page: Page, firstName: string, lastName: string): Promise<SignedInDelegate> {
+  const { email } = await registeredDelegate(firstName, lastName);
+  await post('/auth/v1/otp', ANON_KEY, { email, create_user: false });
+  const session = await post('/auth/v1/verify', ANON_KEY, { type: 'email', email, token: await latestCode(email, 'email') });
+  await saveInApp(page, { [STORAGE_KEY]: JSON.stringify(session) });
+  const user = session['user'] as { id: string };
+  return { email, userId: user.id };
+}
+
+/** Stores the portrait in the delegate's folder, as an upload from the app would; returns its public address. */
+export async function storedPicture(userId: string, name: string): Promise<string> {
+  const path = `${userId}/${name}`;
+  const response = await fetch(`${DEVSTACK_URL}/storage/v1/object/${BUCKET}/${path}`, {
+    method: 'POST',
+    headers: { apikey: SERVICE_ROLE_KEY, authorization: `Bearer ${SERVICE_ROLE_KEY}`, 'content-type': 'image/png' },
+    body: await readFile(PORTRAIT),
+  });
+  if (!response.ok) throw new Error(`storing ${path} answered ${response.status}: ${await response.text()}`);
+  return `${DEVSTACK_URL}/storage/v1/object/public/${BUCKET}/${path}`;
+}
+
+/** Completes the participant's saved details through the backend, with both ID sides stored. */
+export async function savedParticipantDetails(delegate: SignedInDelegate): Promise<{ front: string; back: string }> {
+  const front = await storedPicture(delegate.userId, '1718000000001');
+  const back = await storedPicture(delegate.userId, '1718000000002');
+  const response = await fetch(`${DEVSTACK_URL}/rest/v1/profiles?user_id=eq.${delegate.userId}&profile_type=eq.participant`, {
+    method: 'PATCH',
+    headers: { apikey: SERVICE_ROLE_KEY, authorization: `Bearer ${SERVICE_ROLE_KEY}`, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      govt_id_name: 'Meera Nair',
+      gender: 'Female',
+      dob: '1990-03-05',
+      meal_preference: 'Veg',
+      govt_id_front: front,
+      govt_id_back: back,
+    }),
+  });
+  if (!response.ok) throw new Error(`saving the details answered ${response.status}`);
+  return { front, back };
+}
+
+export async function choose(page: Page, dropdown: string, item: string): Promise<void> {
+  await page.getByRole('combobox', { name: dropdown }).click();
+  await page.getByRole('option', { name: item, exact: true }).click();
+}
+
+/** Picks the portrait from the gallery for one image box, keeps the crop, and waits for the box to show it. */
+export async function uploadInto(page: Page, box: string): Promise<void> {
+  await page.getByRole('button', { name: `${box}: tap to upload` }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(PORTRAIT);
+  const cropper = page.getByRole('dialog', { name: 'Cropper' });
+  await expect(cropper).toBeVisible();
+  await cropper.getByRole('button', { name: 'Done' }).click();
+  const picture = page.getByRole('img', { name: `${box} picture` });
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
+export interface Flight {
+  departure: string;
+  arrival: string;
+  base: string;
+  airline: string;
+  flightNo: string;
+}
+
+/** Fills both flights (date-times as "yyyy-MM-ddTHH:mm", local) and uploads both tickets. */
+export async function fillTravel(page: Page, onward: Flight, back: Flight): Promise<void> {
+  const pickers = page.getByLabel(/^(Departure|Arrival) Date & Time of Travel/);
+  const fields = (label: string) => page.getByRole('textbox', { name: label });
+  for (const [index, flight] of [onward, back].entries()) {
+    await pickers.nth(index * 2).fill(flight.departure);
+    await pickers.nth(index * 2 + 1).fill(flight.arrival);
+    await fields('Base Location*').nth(index).fill(flight.base);
+    await fields('Airline*').nth(index).fill(flight.airline);
+    await fields('Flight No.*').nth(index).fill(flight.flightNo);
+  }
+  await uploadInto(page, 'Upload Onward Flight Ticket');
+  await uploadInto(page, 'Upload Return Flight Ticket');
+}
+
+export function messageBar(page: Page) {
+  return page.getByRole('alert');
+}
