@@ -80,7 +80,7 @@ export function FlightSearchForm({ date, onSearch, loadingHeight }: FlightSearch
             onChanged={_pickCity}
           />
         </div>
-        <VElevatedButton label="Search" height={50} textStyle="v-title-large" onPressed={_search} />
+        <VElevatedButton label="Search" height={50} onPressed={_search} />
       </div>
     </div>
   );

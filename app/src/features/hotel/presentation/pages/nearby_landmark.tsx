@@ -35,7 +35,8 @@ export function NearbyLandmark() {
   return (
     <div className="v-hotel-page">
       <VAppBar title="Nearby Landmark" showBackArrow centerTitle />
-      <main className="v-hotel-page__body">
+      {/* Focusable, so the list scrolls by keyboard too: its entries hold nothing to tab to. */}
+      <main className="v-hotel-page__body" tabIndex={0} aria-label="Nearby landmarks">
         <LandmarkList state={state} />
       </main>
     </div>
