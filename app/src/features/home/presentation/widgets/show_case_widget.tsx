@@ -123,6 +123,11 @@ export function ShowCaseWidget({ onFinish, onSkip, children }: ShowCaseWidgetPro
         waitForElement: WAIT_FOR_ELEMENT_MS,
         skipMissingElement: true,
         onNextClick: () => next(),
+        // The library marks the highlighted element as a popup opener; a step is a plain
+        // box around its control, where those attributes mislead screen readers.
+        onHighlighted: (element) => {
+          for (const attribute of ['aria-haspopup', 'aria-expanded', 'aria-controls']) element?.removeAttribute(attribute);
+        },
         onPopoverRender: (popover, { state }) =>
           renderPanel(popover, state.activeElement, () => end(() => callbacks.current.onSkip())),
         // The tour ran out of steps on its own (every remaining element missing): it
@@ -142,13 +147,29 @@ export function ShowCaseWidget({ onFinish, onSkip, children }: ShowCaseWidgetPro
     return active instanceof HTMLElement && active.getAttribute(SHOWCASE_KEY_ATTRIBUTE) === key;
   }, []);
 
+  // A highlighted element that React replaces (the app bar redraws once the profile
+  // has reloaded) is looked up again, so the tour never points at a detached element.
+  const scopeElement = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = scopeElement.current;
+    if (!root) return;
+    const observer = new MutationObserver(() => {
+      const active = tour.current;
+      const index = active?.getActiveIndex();
+      if (!active || index === undefined || active.getActiveElement()?.isConnected !== false) return;
+      active.moveTo(index);
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+
   // Leaving the screen in the middle of the tour closes it without storing anything.
   useEffect(() => () => tour.current?.destroy(), []);
 
   const controls = useMemo(() => ({ startShowCase, isShowing, next }), [startShowCase, isShowing, next]);
   return (
     <ShowcaseContext value={controls}>
-      <div className="show-case-widget" data-showcase-scope={scopeId}>
+      <div ref={scopeElement} className="show-case-widget" data-showcase-scope={scopeId}>
         {children}
       </div>
     </ShowcaseContext>

@@ -1,0 +1,76 @@
+// The home screen once the tour is done: where each control leads, and its failures.
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousAxeFindings } from '../support/axe';
+import { saveInApp, signedInSession } from '../support/session';
+import { openHomeSignedIn } from './support';
+
+/** Each icon in grid order, its route, and the heading of its screen where that screen exists. */
+const ICONS: [string, string, string | null][] = [
+  ['Personal Information', '/personal-information', null],
+  ['About the City', '/about-city', null],
+  ['Flight Connectivity', '/flight-connectivity', null],
+  ['Hotel Details', '/hotel', null],
+  ['Agenda', '/agenda', 'Agenda'],
+  ['Conference', '/conference', 'Conference'],
+  ['Wall of Fame', '/wall-of-fame', null],
+  ['News Feed', '/news-feed', 'News Feed'],
+  ['Support', '/support', 'Support'],
+];
+
+test('each home icon opens its screen, and back returns home', async ({ page }) => {
+  await openHomeSignedIn(page, { tourDone: true });
+  const features = page.getByRole('navigation', { name: 'Features' });
+  await expect(features.getByRole('button')).toHaveText(ICONS.map(([title]) => title));
+
+  for (const [title, route, heading] of ICONS) {
+    await features.getByRole('button', { name: title }).click();
+    await expect(page).toHaveURL(new RegExp(`${route}$`));
+    if (heading) await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(features).toBeVisible();
+  }
+});
+
+test('the photo opens the profile and the gallery strip its albums', async ({ page }) => {
+  await openHomeSignedIn(page, { tourDone: true });
+  const cases: [string, RegExp][] = [
+    ['Profile', /\/profile$/],
+    ['Event Gallery', /\/albums$/],
+    ['Business Conference', /\/event-gallery$/],
+    ['Gala Dinner', /\/event-gallery$/],
+  ];
+  for (const [name, url] of cases) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page).toHaveURL(url);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Asha Rao' })).toBeVisible();
+  }
+});
+
+test('a profile that cannot load shows its message in place of the app bar, and the rest works', async ({ page }) => {
+  // A signed-in account without a participant profile.
+  await saveInApp(page, { ...(await signedInSession({ withPhone: true })), onboarding: 'true' });
+  await page.goto('/');
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  await expect(page.getByRole('alert')).not.toBeEmpty();
+  await expect(page.getByRole('banner')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Support' }).click();
+  await expect(page).toHaveURL(/\/support$/);
+});
+
+test('the home screen has no serious accessibility finding, with and without the tour', async ({ page }) => {
+  await openHomeSignedIn(page, { tourDone: false });
+  await expect(page.getByRole('dialog', { name: 'Profile' })).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectNoSeriousAxeFindings(page);
+});
+
+test('opened at "/agenda" while signed in, the app starts on the agenda screen', async ({ page }) => {
+  await saveInApp(page, await signedInSession({ withPhone: true }));
+  await page.goto('/agenda');
+  await expect(page.getByRole('heading', { level: 1, name: 'Agenda' })).toBeVisible();
+  await expect(page).toHaveURL(/\/agenda$/);
+});
