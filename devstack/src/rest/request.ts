@@ -1,10 +1,10 @@
-// The first stage of the data API: a request read once, without the schema. The path
-// names the target, the query string is split into select, filters, logic trees,
-// order, limits and offsets (each aimed at the root or at an embedded resource) and the
-// write parameters, the headers give preferences and format, and a JSON body is parsed.
-// (The route table reads the path.) A malformed select, order, limit or header is a PostgREST error at once; a parameter
-// that may be a filter or (on GET /rpc) a function's argument keeps its parse outcome
-// until the plan knows which it is, and so does the body until a plan needs it.
+// The first stage of the data API: a request read once, without the schema. The target
+// comes from the route table; the query string is split into select, filters, logic
+// trees, order, limits and offsets (each aimed at the root or at an embedded resource)
+// and the write parameters; the headers give preferences and format; a JSON body is
+// parsed. A malformed select, order, limit or header is a PostgREST error at once. A
+// parameter that may be a filter or (on GET /rpc) a function's argument keeps its parse
+// outcome until the plan knows which it is, and so does the body until a plan needs it.
 import type { JwtClaims } from '../jwt.js';
 import { invalidBody, parseError, queryParamError, RestError } from './errors.js';
 import { checkProfile, negotiateFormat, parsePreferences, type Preferences, type ResponseFormat } from './parse/headers.js';

@@ -11,7 +11,7 @@ import { planCall, type CallPlan } from './call.js';
 import { planMutation, type MutationPlan } from './mutation.js';
 import { planRead, type ReadPlan } from './read.js';
 
-export type Action = ({ kind: 'read'; read: ReadPlan } | MutationPlan | ({ kind: 'call' } & CallPlan));
+export type Action = { kind: 'read'; read: ReadPlan } | MutationPlan | ({ kind: 'call' } & CallPlan);
 
 export interface Transaction {
   /** Reads, GET calls and calls of STABLE or IMMUTABLE functions cannot write. */
