@@ -71,7 +71,7 @@ const coreZone = {
 const restrictedPaths = (zones) => ['error', { basePath: APP, zones }];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-perf/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'public/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,js,mjs}'],

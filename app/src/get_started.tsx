@@ -1,12 +1,17 @@
 // The get-started screen: the event's logo and title over the background image, and
 // the way in to login and registration.
+import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
 import { AppRouter } from './core/config/router/app_router';
 import { ContainerWithBackgroundImage } from './core/common/widgets/container_with_background_image';
 import { VElevatedButton } from './core/common/widgets/v_elevated_button';
+import { useRootHolder } from './core/state/root_holders';
 import { assetUrl } from './core/utils/asset_url';
 import './get_started.css';
 
 export function GetStarted() {
+  // Made here, the holder loads the organisation list while the delegate reads this screen,
+  // so Login and Register open with it.
+  useRootHolder(VelmarEntityCubit);
   return (
     <ContainerWithBackgroundImage image={assetUrl('assets/images/bg-get-started.png')}>
       <main className="get-started">

@@ -38,7 +38,7 @@ const unreachableDataApi = new PostgrestException({
   details: 'TypeError: Failed to fetch\n    at fetch (client.js:1:1)',
   hint: '',
 });
-const rowNotFound = new PostgrestException({ message: 'JSON object requested, multiple (or no) rows returned', code: 'PGRST116', details: null, hint: null });
+const rowNotFound = new PostgrestException({ message: 'JSON object requested, multiple (or no) rows returned', code: 'PGRST116', details: '', hint: '' });
 
 describe('the text a delegate is shown for a failure', () => {
   it.each<[string, unknown, string]>([

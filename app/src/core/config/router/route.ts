@@ -1,6 +1,6 @@
 // One row of the route table: a fixed path, the screen (its code downloaded on first
 // use) and, for some routes, the class of the `extra` object the screen needs.
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 
 /** Thrown while a screen's code cannot be downloaded (usually no connection). */
 export class ScreenLoadError extends Error {
@@ -10,18 +10,34 @@ export class ScreenLoadError extends Error {
 /**
  * A screen downloaded on first render. A failed download is not remembered, so the
  * next render (the "Try again" of the page, or the app coming back online) tries again.
+ * Once the code is here (preloaded or shown before) the screen renders at once, without
+ * the suspense and the hold React puts on a lazily loaded component.
  */
 class LazyScreen<P extends object> {
   private component: LazyExoticComponent<ComponentType<P>>;
+  private loaded: ComponentType<P> | null = null;
+  /** One element type for the life of the route; each page keeps what it mounted with. */
+  private readonly host: ComponentType<P>;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
     this.component = this.create();
+    const current = (): ComponentType<P> => this.loaded ?? this.component;
+    this.host = function RouteScreen(props: P) {
+      // Fixed at mount: switching from the lazy to the loaded type would remount the page.
+      const [type] = useState(current);
+      return createElement(type, props);
+    };
+  }
+
+  private remember(screen: ComponentType<P>): ComponentType<P> {
+    this.loaded = screen;
+    return screen;
   }
 
   private create(): LazyExoticComponent<ComponentType<P>> {
     return lazy(() =>
       this.load().then(
-        (screen) => ({ default: screen }),
+        (screen) => ({ default: this.remember(screen) }),
         (error: unknown) => {
           this.component = this.create();
           throw new ScreenLoadError(`The screen could not be downloaded: ${String(error)}`);
@@ -32,11 +48,15 @@ class LazyScreen<P extends object> {
 
   /** Starts downloading the screen's code without showing it. */
   preload(): void {
-    void this.load().catch(() => undefined);
+    if (this.loaded) return;
+    this.load().then(
+      (screen) => this.remember(screen),
+      () => undefined,
+    );
   }
 
   render(props: P): ReactElement {
-    return createElement(this.component, props);
+    return createElement(this.host, props);
   }
 }
 
