@@ -100,6 +100,9 @@ describe('writes no delegate may make', () => {
     ['tag themselves in a photo', () => ashaDb.from('gallery_media_tags').insert({ user_id: asha.id, media_id: 1 })],
     ['change their organisation', () => ashaDb.from('profiles').update({ entity_id: 1 }).eq('user_id', asha.id)],
     ['hand their profile to another account', () => ashaDb.from('profiles').update({ user_id: vikram.id }).eq('user_id', asha.id)],
+    ['hand their travel to another account', () => ashaDb.from('travel_information').update({ user_id: vikram.id }).eq('user_id', asha.id)],
+    ['add travel in the name of another delegate', () => ashaDb.from('travel_information').insert({ user_id: vikram.id, profile_type: 'partner' })],
+    ["add a partner to another delegate", () => ashaDb.from('profiles').insert({ user_id: vikram.id, profile_type: 'partner', email: 'x@example.com' })],
     ['register a second participant profile', () =>
       ashaDb.from('profiles').insert({ user_id: asha.id, entity_id: 5, profile_type: 'participant', first_name: 'A', last_name: 'R', email: asha.email })],
     ['register under an address they did not sign in with', () =>
