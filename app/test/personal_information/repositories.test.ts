@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/services/backend_client';
 import { BUCKET, SupabaseUploadService, objectPathOf } from '@/core/services/supabase_upload_service';
 import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
-import { AuthRepositoryImpl } from '@/features/auth/domain/repositories/auth_repository_impl';
+import { signedInUserId } from '@/core/services/signed_in_user_id';
 import { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
 import { ProfileRepositoryImpl } from '@/features/profile/domain/repositories/profile_repository_impl';
 import { TravelInformationRepositoryImpl } from '@/features/profile/domain/repositories/travel_information_repository_impl';
@@ -156,7 +156,7 @@ describe('SupabaseUploadService', () => {
     const { client, userId } = await delegate();
     const service = new SupabaseUploadService(client);
     const before = Date.now();
-    const address = await service.uploadImage(jpeg(), await new AuthRepositoryImpl(client).getUid());
+    const address = await service.uploadImage(jpeg(), await signedInUserId(client));
     const segments = new URL(address).pathname.split('/');
     expect(segments.slice(-5, -2)).toEqual(['object', 'public', BUCKET]);
     expect(segments.at(-2)).toBe(userId);
