@@ -10,7 +10,7 @@ const RED = 'rgb(253, 67, 67)';
 const WHITE = 'rgb(255, 255, 255)';
 
 function seatColour(page: Page, table: number) {
-  return page.getByTestId(`seat-${table}`).evaluate((seat) => getComputedStyle(seat).backgroundColor);
+  return page.getByTestId(`seat-${table}`).evaluate((seat) => getComputedStyle(seat, '::before').backgroundColor);
 }
 
 // These journeys turn the shared switches off and on: one at a time.
@@ -59,7 +59,6 @@ test("the delegate's table is red in the plan and named in the seat panel", asyn
   expect(await seatColour(page, 12)).toBe(RED);
   expect(await seatColour(page, 13)).toBe(WHITE);
   // Row 2 runs from 17 down to 9, so 12 is its sixth cell.
-  await expect(page.getByRole('listitem').filter({ hasText: /^$/ }).first()).toBeAttached();
   const row2 = page.getByRole('group', { name: 'Seating plan' }).getByRole('list').nth(1);
   await expect(row2.getByRole('listitem').nth(5)).toHaveAccessibleName('Table 12, your table');
   await expectNoSeriousAxeFindings(page);

@@ -17,13 +17,13 @@ async function asServiceRole(path: string, method: string, body?: unknown): Prom
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
 }
 
-/** Signs a new delegate in and opens the app at `path`; returns the delegate's user id. */
-export async function openSignedIn(page: Page, path: string): Promise<string> {
+/** Signs a new delegate in and opens the app at `path` (with any other stored entries); returns the user id. */
+export async function openSignedIn(page: Page, path: string, stored: Record<string, string> = {}): Promise<string> {
   const entries = await signedInSession({ withPhone: true });
   const session = JSON.parse(Object.values(entries)[0] ?? '{}') as { user?: { id?: string } };
   const userId = session.user?.id;
   if (!userId) throw new Error('the signed-in session has no user id');
-  await saveInApp(page, entries);
+  await saveInApp(page, { ...entries, ...stored });
   await page.goto(path);
   return userId;
 }

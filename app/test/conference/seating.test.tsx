@@ -13,7 +13,7 @@ const WHITE = 'rgb(255, 255, 255)';
 
 function colours(): Map<number, string> {
   const cells = screen.getAllByTestId(/^seat-\d+$/);
-  return new Map(cells.map((cell) => [Number(cell.dataset.testid?.slice(5)), cell.style.backgroundColor]));
+  return new Map(cells.map((cell) => [Number(cell.dataset.testid?.slice(5)), cell.style.color]));
 }
 
 describe('SeatingLayoutGrid', () => {

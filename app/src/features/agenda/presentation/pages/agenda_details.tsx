@@ -28,7 +28,7 @@ function AgendaDay({ day }: { day: number }) {
     body = <p className="v-agenda-details__message v-title-medium">{state.error.message}</p>;
   } else if (state instanceof SessionStateDone) {
     body = (
-      <ul className="v-agenda-details__list" aria-label={`Sessions of day ${day}`}>
+      <ul className="v-agenda-details__list" aria-label={`Sessions of day ${day}`} tabIndex={0}>
         {state.sessions.map((session) => (
           <li key={session.id}>
             <AgendaDetailsItem session={session} />

@@ -20,7 +20,7 @@ export function Conference() {
         centerTitle
         bottom={<VTabBar tabs={TABS} selectedIndex={selected} onChanged={setSelected} idPrefix={ID_PREFIX} label="Conference" />}
       />
-      <main className="v-conference__body" {...tabPanelProps(ID_PREFIX, selected)}>
+      <main className="v-conference__body" tabIndex={0} {...tabPanelProps(ID_PREFIX, selected)}>
         {selected === 0 ? <DressCodeTab /> : <SeatingLayoutTab />}
       </main>
     </div>

@@ -9,7 +9,7 @@ function TabScreen({ title, children }: { title: string; children: ReactNode }) 
   return (
     <div className="v-conference">
       <VAppBar title={<span className="v-headline-medium">{title}</span>} showBackArrow centerTitle />
-      <main className="v-conference__body">{children}</main>
+      <main className="v-conference__body" tabIndex={0}>{children}</main>
     </div>
   );
 }

@@ -13,6 +13,8 @@ export interface SeatingLayoutGridProps {
 
 /** One row of tables as equal square cells, the delegate's in red. */
 export function SeatingLayoutGrid({ seats, tableNumber, width = '100%' }: SeatingLayoutGridProps) {
+  // The picture is a mask painted in the seat's colour (on a pseudo-element, so the
+  // number on top keeps the page's dark background behind it).
   const seatPicture = `url("${assetUrl('assets/icons/seat.svg')}")`;
   return (
     <ul className="v-seating-grid" style={{ width, gridTemplateColumns: `repeat(${seats.length}, minmax(0, 1fr))` }}>
@@ -23,7 +25,7 @@ export function SeatingLayoutGrid({ seats, tableNumber, width = '100%' }: Seatin
             <span
               className="v-seating-grid__seat"
               data-testid={`seat-${seat}`}
-              style={{ backgroundColor: seatColour(seat, tableNumber), maskImage: seatPicture, WebkitMaskImage: seatPicture }}
+              style={{ color: seatColour(seat, tableNumber), ['--v-seat-picture' as string]: seatPicture }}
               aria-hidden="true"
             />
             <span className="v-seating-grid__number" aria-hidden="true">
