@@ -40,6 +40,7 @@ test('signs in with the e-mail code', async ({ page }) => {
 
   await submitCode(page, await latestCode(delegate.email));
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
 });
 
 test('signs in with the SMS code', async ({ page }) => {
@@ -49,6 +50,7 @@ test('signs in with the SMS code', async ({ page }) => {
   expect(smsCode).toHaveLength(6);
   await submitCode(page, smsCode);
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
 });
 
 test('back from the code screen keeps the organisation and the e-mail', async ({ page }) => {
@@ -91,8 +93,11 @@ test('"Resend" after the countdown sends new codes', async ({ page }) => {
   await expect.poll(async () => (await codesSentTo(delegate.email)).length).toBe(before + 1);
   await expect.poll(async () => (await codesSentTo(delegate.phone, 'sms')).length).toBe(2);
 
+  // The home screen needs the app's timers running to draw.
+  await page.clock.resume();
   await submitCode(page, await latestCode(delegate.email));
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
 });
 
 test('an address not registered for the organisation is asked to register', async ({ page }) => {

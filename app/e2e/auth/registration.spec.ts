@@ -45,6 +45,7 @@ test('a new delegate registers through both codes to the welcome screen, then ho
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
   await page.goBack();
   expect(page.url()).toBe('about:blank');
 });

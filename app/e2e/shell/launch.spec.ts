@@ -27,6 +27,7 @@ test('a saved session whose user has a phone goes home, and back then leaves the
   await saveInApp(page, await signedInSession({ withPhone: true }));
   await page.goto('/');
   await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
   expect(await sessionKeysInApp(page)).toHaveLength(1);
   await page.goBack();
   expect(page.url()).toBe('about:blank');

@@ -7,6 +7,7 @@ test('an unknown path shows the error page, whose button replaces the stack with
   await expect(page.getByText('No Page Found!')).toBeVisible();
   await page.getByRole('button', { name: 'Go to Home' }).click();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
   await page.goBack();
   expect(page.url()).toBe('about:blank');
 });
@@ -31,6 +32,7 @@ test('the offline page opened as a route goes to "/" on "Refresh" once the conne
   await page.waitForTimeout(1000);
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
 });
 
 test('back from a pushed page returns to the page below', async ({ page }) => {
