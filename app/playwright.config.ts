@@ -6,7 +6,8 @@ import { APP_PORT, APP_URL, DEVSTACK_PORT, DEVSTACK_URL } from './e2e/support/en
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './test-results',
+  // One folder per port, so runs on other ports never clean away this run's traces.
+  outputDir: `./test-results/${APP_PORT}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
