@@ -7,6 +7,7 @@ import { formatDate } from '@/core/utils/date_time_util';
 import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
 import { FlightDetails } from './flight_details';
 import { UpdateInformationRow } from './update_information_row';
+import '@/core/common/widgets/bordered_container.css';
 import './personal_information.css';
 
 const MISSING_TRAVEL_COLOUR = '#FD4343';
