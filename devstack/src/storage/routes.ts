@@ -19,6 +19,7 @@ import {
   type StoredObject,
 } from './objects.js';
 import { readListBody } from './list_body.js';
+import { readRenderOptions, renderImage } from './render.js';
 import { readUploadBody } from './upload_body.js';
 
 /** The hosted service's default upper limit for one object. */
@@ -64,6 +65,21 @@ export function storageRoutes(ctx: DevstackContext): Hono {
   app.get('/object/public/:bucket/:key{.+}', async (c) => {
     const { bucket, key } = target(c);
     return serveObject(c, await readPublicObject(ctx.db, bucket, key));
+  });
+
+  app.get('/render/image/public/:bucket/:key{.+}', async (c) => {
+    const { bucket, key } = target(c);
+    const options = readRenderOptions(c.req.query());
+    const object = await readPublicObject(ctx.db, bucket, key);
+    if (!object) throw storageErrors.objectNotFound();
+    const rendered = await renderImage(object, options);
+    return c.body(new Uint8Array(rendered.content), 200, {
+      'content-type': rendered.mimeType,
+      'cache-control': object.metadata.cacheControl,
+      'content-length': String(rendered.content.byteLength),
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+    });
   });
 
   const readAsCaller = async (c: Context) => {

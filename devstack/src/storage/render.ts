@@ -1,0 +1,69 @@
+// Image transformation of public objects, as the hosted service's
+// `/render/image/public/<bucket>/<key>?width=&height=&resize=&quality=` serves it:
+// the picture scaled (and cropped for "cover") to the asked size, in its own format.
+import sharp, { type FormatEnum, type Metadata } from 'sharp';
+import { storageErrors } from './errors.js';
+import type { StoredObject } from './objects.js';
+
+export type ResizeMode = 'cover' | 'contain' | 'fill';
+
+export interface RenderOptions {
+  width: number | undefined;
+  height: number | undefined;
+  resize: ResizeMode;
+  quality: number;
+}
+
+// The hosted service's bounds.
+const MAX_SIDE = 2500;
+const DEFAULT_QUALITY = 80;
+const RESIZE_MODES: readonly ResizeMode[] = ['cover', 'contain', 'fill'];
+
+/** The output formats the renderer keeps; any other image becomes JPEG. */
+const KEPT_FORMATS: ReadonlySet<string> = new Set(['jpeg', 'png', 'webp', 'avif', 'gif']);
+
+function wholeNumber(name: string, raw: string | undefined, min: number, max: number): number | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    throw storageErrors.invalidRequest(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/** Reads the transformation from the query; a value out of bounds is refused. */
+export function readRenderOptions(query: Record<string, string | undefined>): RenderOptions {
+  const resize = query.resize ?? 'cover';
+  if (!RESIZE_MODES.includes(resize as ResizeMode)) {
+    throw storageErrors.invalidRequest(`resize must be one of ${RESIZE_MODES.join(', ')}`);
+  }
+  return {
+    width: wholeNumber('width', query.width, 1, MAX_SIDE),
+    height: wholeNumber('height', query.height, 1, MAX_SIDE),
+    resize: resize as ResizeMode,
+    quality: wholeNumber('quality', query.quality, 20, 100) ?? DEFAULT_QUALITY,
+  };
+}
+
+export interface RenderedImage {
+  content: Uint8Array;
+  mimeType: string;
+}
+
+/** Scales the stored picture; bytes that are not a picture are refused. */
+export async function renderImage(object: StoredObject, options: RenderOptions): Promise<RenderedImage> {
+  const source = sharp(object.content, { failOn: 'error', limitInputPixels: 100_000_000 }).rotate();
+  let metadata: Metadata;
+  try {
+    metadata = await source.metadata();
+  } catch {
+    throw storageErrors.invalidRequest('The object is not an image that can be transformed');
+  }
+  const format: keyof FormatEnum = metadata.format && KEPT_FORMATS.has(metadata.format) ? metadata.format : 'jpeg';
+  const resized =
+    options.width === undefined && options.height === undefined
+      ? source
+      : source.resize({ width: options.width, height: options.height, fit: options.resize });
+  const content = await resized.toFormat(format, { quality: options.quality }).toBuffer();
+  return { content: new Uint8Array(content), mimeType: `image/${format}` };
+}
