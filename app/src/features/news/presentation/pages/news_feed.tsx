@@ -12,7 +12,7 @@ import { NewsFeedProvider } from '@/features/news/presentation/providers/news_fe
 import { NewsFeedContainer } from '@/features/news/presentation/widgets/news_feed_container';
 import './news_feed.css';
 
-function _useNewsFeedState(): { loading: boolean; newsFeed: NewsFeedProvider } {
+function useNewsFeedState(): { loading: boolean; newsFeed: NewsFeedProvider } {
   const newsFeed = useNotifier(useRootHolder(NewsFeedProvider));
   const showcase = useRootHolder(ShowcaseProvider);
   const [loading, setLoading] = useState(true);
@@ -38,7 +38,7 @@ function _useNewsFeedState(): { loading: boolean; newsFeed: NewsFeedProvider } {
 }
 
 export function NewsFeed() {
-  const { loading, newsFeed } = _useNewsFeedState();
+  const { loading, newsFeed } = useNewsFeedState();
   return (
     <div className="news-feed">
       <VAppBar title="News Feed" centerTitle showBackArrow />

@@ -18,7 +18,7 @@ import { RegistrationEntity } from '@/features/auth/domain/entities/registration
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
 import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';
 import { EntityForm } from '@/features/auth/presentation/widgets/entity_form';
-import { ProfilePhotoModalBottomSheet } from '@/features/auth/presentation/widgets/profile_photo_modal_bottom_sheet';
+import { ProfilePhotoModalBottomSheet } from '@/core/common/widgets/profile_photo_modal_bottom_sheet';
 import { RegisterForm, type RegisterFields } from './register_form';
 
 export const errorMessages = {

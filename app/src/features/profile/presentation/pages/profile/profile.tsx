@@ -13,7 +13,7 @@ import { assetUrl } from '@/core/utils/asset_url';
 import { pickImageFromCamera, pickImageFromGallery } from '@/core/utils/image_picker';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
-import { ProfilePhotoModalBottomSheet } from '@/features/auth/presentation/widgets/profile_photo_modal_bottom_sheet';
+import { ProfilePhotoModalBottomSheet } from '@/core/common/widgets/profile_photo_modal_bottom_sheet';
 import type { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
 import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import { ProfileCubit } from '@/features/profile/presentation/cubits/profile/profile_cubit';
@@ -28,7 +28,7 @@ import { ContactinfoDisplayRow } from './widgets/contactinfo_display_row';
 import { QrDisplayColumn } from './widgets/qr_display_column';
 import './profile.css';
 
-function _useProfileState() {
+function useProfileState() {
   const profileCubit = useRootHolder(ProfileCubit);
   const [isUpdating, setIsUpdating] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -99,7 +99,7 @@ function PhotoArea({ profile, isUpdating, onEdit }: { profile: ProfileEntity; is
 }
 
 export function Profile() {
-  const state = _useProfileState();
+  const state = useProfileState();
   const { profileState } = state;
 
   let content = null;
