@@ -6,10 +6,10 @@ import { openHomeSignedIn } from './support';
 
 /** Each icon in grid order, its route, and the heading of its screen where that screen exists. */
 const ICONS: [string, string, string | null][] = [
-  ['Personal Information', '/personal-information', null],
-  ['About the City', '/about-city', null],
-  ['Flight Connectivity', '/flight-connectivity', null],
-  ['Hotel Details', '/hotel', null],
+  ['Personal Information', '/personal-information', 'Personal Information'],
+  ['About the City', '/about-city', 'About the City'],
+  ['Flight Connectivity', '/flight-connectivity', 'Flight Connectivity'],
+  ['Hotel Details', '/hotel', 'Hotel details'],
   ['Agenda', '/agenda', 'Agenda'],
   ['Conference', '/conference', 'Conference'],
   ['Wall of Fame', '/wall-of-fame', null],

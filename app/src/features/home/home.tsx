@@ -25,7 +25,7 @@ export interface HomeState {
   showOnboarding(): () => void;
 }
 
-function _useHomeState(): HomeState {
+function useHomeState(): HomeState {
   const [loading, setLoading] = useState(false);
   const showcase = useRootHolder(ShowcaseProvider);
   const preferences = useRootHolder(SharedPreferencesService);
@@ -52,7 +52,7 @@ function LoadingDashboard() {
 }
 
 export function Home() {
-  const state = _useHomeState();
+  const state = useHomeState();
   const { showOnboarding } = state;
 
   useSignedInDuties(state);
