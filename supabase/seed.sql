@@ -9,7 +9,11 @@
 --   priya.nair@example.com    phone 917012345678  Velmar India (VM)
 --
 -- Pictures are files under supabase/storage/velmarsummix2024/demo/, served from the
--- bucket at the local API address.
+-- bucket. Their addresses are written below for the Supabase CLI's local API,
+-- http://127.0.0.1:54321; the last step of this seed moves them to the address in the
+-- setting app.settings.public_url when one is set. The devstack sets it to its own
+-- address (whatever its port); for a hosted project run, before seeding,
+--   alter database postgres set app.settings.public_url = 'https://<project-ref>.supabase.co';
 
 -- Places and organisations ------------------------------------------------------------
 
@@ -302,6 +306,28 @@ begin
     if top is not null then
       perform setval(pg_get_serial_sequence(format('public.%I', t.table_name), 'id'), top);
     end if;
+  end loop;
+end
+$$;
+
+-- Picture addresses follow the API's public address (see the head of this file).
+do $$
+declare
+  local_api constant text := 'http://127.0.0.1:54321/';
+  api text := rtrim(coalesce(current_setting('app.settings.public_url', true), ''), '/') || '/';
+  c record;
+begin
+  if api = '/' or api = local_api then
+    return;
+  end if;
+  for c in
+    select col.table_name, col.column_name
+      from information_schema.columns col
+      join pg_tables t on t.schemaname = col.table_schema and t.tablename = col.table_name
+     where col.table_schema = 'public' and col.data_type = 'text'
+  loop
+    execute format('update public.%I set %I = %L || substr(%I, %s) where starts_with(%I, %L)',
+                   c.table_name, c.column_name, api, c.column_name, length(local_api) + 1, c.column_name, local_api);
   end loop;
 end
 $$;

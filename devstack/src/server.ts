@@ -61,32 +61,44 @@ export interface RunningDevstack {
  */
 export async function startDevstack(overrides: Partial<DevstackConfig> = {}, argv: readonly string[] = []): Promise<RunningDevstack> {
   const config = loadConfig(process.env, argv, overrides);
-  const { db, seeded } = await prepareDatabase(config);
-  const jwt = new JwtService(config.jwtSecret);
-  const keys = await jwt.apiKeys();
-  const ctx: DevstackContext = { config, db, jwt, keys };
-  if (seeded) await seedStorageObjects(ctx);
-
-  const app = buildApp(ctx);
+  // Listening comes first: with port 0 the public address, which the seed writes into
+  // its rows, is known only then. A request that comes early waits for the app.
+  let appReady!: (app: Hono) => void;
+  const app = new Promise<Hono>((resolve) => (appReady = resolve));
   const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, () => resolve(s));
+    const s = serve({ fetch: async (request) => (await app).fetch(request), port: config.port, hostname: config.host }, () => resolve(s));
   });
   const port = (server.address() as AddressInfo).port;
   if (config.port === 0) {
     config.port = port;
     config.publicUrl = `http://${config.host}:${port}`;
   }
+  const closeServer = () => {
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    // Open event streams (push listeners) would otherwise keep the server from closing.
+    if ('closeAllConnections' in server) server.closeAllConnections();
+    return closed;
+  };
+
+  let ctx: DevstackContext;
+  try {
+    const { db, seeded } = await prepareDatabase(config);
+    const jwt = new JwtService(config.jwtSecret);
+    ctx = { config, db, jwt, keys: await jwt.apiKeys() };
+    if (seeded) await seedStorageObjects(ctx);
+  } catch (error) {
+    await closeServer();
+    throw error;
+  }
+  appReady(buildApp(ctx));
   return {
     url: config.publicUrl,
-    ...keys,
+    ...ctx.keys,
     config,
     ctx,
     async stop() {
-      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      // Open event streams (push listeners) would otherwise keep the server from closing.
-      if ('closeAllConnections' in server) server.closeAllConnections();
-      await closed;
-      await db.close();
+      await closeServer();
+      await ctx.db.close();
     },
   };
 }

@@ -5,7 +5,7 @@ import { startTestDevstack, anonClient, serviceClient } from './devstack.js';
 import { asha, delegateClient, vikram } from './demo_delegates.js';
 import type { RunningDevstack } from '../src/server.js';
 
-const demo = (file: string) => `http://127.0.0.1:54321/storage/v1/object/public/velmarsummix2024/demo/${file}`;
+const demo = (file: string) => `${devstack.url}/storage/v1/object/public/velmarsummix2024/demo/${file}`;
 /** The select of the flight searches, as the client sends it: without blanks. */
 const flightSelect =
   '*,flights!flight_id(*,from_city:cities!from_id(id,name),to_city:cities!to_id(id,name),flight_carriers!carrier_id(code,name)),' +

@@ -1,6 +1,6 @@
 // Brings a database to the state of a hosted project: platform objects, then every
 // migration of supabase/migrations in name order (each once), then the seed when the
-// database is new.
+// database is new, with the setting app.settings.public_url set to the server's address.
 import { readFile, readdir, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -59,6 +59,13 @@ export async function prepareDatabase(config: DevstackConfig): Promise<PreparedD
 
   const seedPath = join(config.supabaseDir, 'seed.sql');
   const seeded = isNew && config.seed && existsSync(seedPath);
-  if (seeded) await db.exec(await readFile(seedPath, 'utf8'));
+  if (seeded) {
+    const seed = await readFile(seedPath, 'utf8');
+    // The seed writes its picture addresses for this server's public address.
+    await db.transaction(async (tx) => {
+      await tx.query("select set_config('app.settings.public_url', $1, true)", [config.publicUrl]);
+      await tx.exec(seed);
+    });
+  }
   return { db, seeded };
 }
