@@ -35,7 +35,7 @@ function bearerToken(headers: HeaderSource): string | undefined {
 }
 
 /** The token a request carries: the bearer token when there is one, else the apikey header. */
-export function requestToken(headers: HeaderSource): string | undefined {
+function requestToken(headers: HeaderSource): string | undefined {
   return bearerToken(headers) ?? (headers.get('apikey') || undefined);
 }
 

@@ -26,7 +26,7 @@ function authRefusal(reason: RefusalReason, message: string): AuthError {
 }
 
 /** The claims of the request's bearer token (the auth API takes no apikey as the caller), of one of `roles`. */
-export async function bearerClaims(ctx: DevstackContext, c: Context, roles?: readonly ApiRole[]): Promise<JwtClaims> {
+async function bearerClaims(ctx: DevstackContext, c: Context, roles?: readonly ApiRole[]): Promise<JwtClaims> {
   const verdict = await verifyRequest(ctx.jwt, c.req.raw.headers, { tokenFrom: 'bearer', roles });
   if (verdict.refused) throw authRefusal(verdict.refused, verdict.message);
   return verdict.caller.claims;
