@@ -1,7 +1,7 @@
 // The sessions of the day screen on show; both day screens share this one holder.
-import { errorText } from '@/core/resources/backend_errors';
-import { DataFailed, DataSuccess, ServerException } from '@/core/resources/data_state';
+import { ServerException } from '@/core/resources/data_state';
 import { Cubit } from '@/core/state/cubit';
+import { loadInto } from '@/core/state/load_into';
 import type { SessionRepository } from '@/features/agenda/domain/repositories/session_repository';
 import { SessionStateDone, SessionStateError, SessionStateLoading, type SessionState } from './session_state';
 
@@ -14,18 +14,17 @@ export class SessionCubit extends Cubit<SessionState> {
     super(new SessionStateLoading());
   }
 
-  async getSessions(day: number): Promise<void> {
+  getSessions(day: number): Promise<void> {
     const request = ++this.latestRequest;
-    const emitIfLatest = (state: SessionState) => {
-      if (request === this.latestRequest) this.emit(state);
-    };
-    this.emit(new SessionStateLoading());
-    try {
-      const result = await this.repository.getSessions(day);
-      if (result instanceof DataSuccess) emitIfLatest(new SessionStateDone(result.data));
-      else if (result instanceof DataFailed) emitIfLatest(new SessionStateError(new ServerException(result.error.message)));
-    } catch (error) {
-      emitIfLatest(new SessionStateError(new ServerException(errorText(error))));
-    }
+    return loadInto(
+      this,
+      () => this.repository.getSessions(day),
+      {
+        loading: () => new SessionStateLoading(),
+        done: (sessions) => new SessionStateDone(sessions),
+        error: (message) => new SessionStateError(new ServerException(message)),
+      },
+      () => request === this.latestRequest,
+    );
   }
 }

@@ -1,7 +1,7 @@
 // The landmarks near the hotel, fetched once when the holder is made.
-import { errorText } from '@/core/resources/backend_errors';
-import { DataFailed, DataSuccess, ServerException } from '@/core/resources/data_state';
+import { ServerException } from '@/core/resources/data_state';
 import { Cubit } from '@/core/state/cubit';
+import { loadInto } from '@/core/state/load_into';
 import type { LandmarkRepository } from '@/features/hotel/domain/repositories/landmark_repository';
 import { LandmarkStateDone, LandmarkStateError, LandmarkStateInitial, LandmarkStateLoading, type LandmarkState } from './landmark_state';
 
@@ -11,14 +11,11 @@ export class LandmarkCubit extends Cubit<LandmarkState> {
     void this.getLandmarks();
   }
 
-  async getLandmarks(): Promise<void> {
-    this.emit(new LandmarkStateLoading());
-    try {
-      const result = await this.repository.getLandmarks();
-      if (result instanceof DataSuccess) this.emit(new LandmarkStateDone(result.data));
-      else if (result instanceof DataFailed) this.emit(new LandmarkStateError(new ServerException(result.error.message)));
-    } catch (error) {
-      this.emit(new LandmarkStateError(new ServerException(errorText(error))));
-    }
+  getLandmarks(): Promise<void> {
+    return loadInto(this, () => this.repository.getLandmarks(), {
+      loading: () => new LandmarkStateLoading(),
+      done: (landmarks) => new LandmarkStateDone(landmarks),
+      error: (message) => new LandmarkStateError(new ServerException(message)),
+    });
   }
 }

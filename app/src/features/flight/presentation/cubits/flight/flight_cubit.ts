@@ -1,7 +1,7 @@
 // The flight search results both search screens share; each screen resets them when left.
-import { errorText } from '@/core/resources/backend_errors';
-import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
+import { ServerException, type DataState } from '@/core/resources/data_state';
 import { Cubit } from '@/core/state/cubit';
+import { loadInto } from '@/core/state/load_into';
 import { log } from '@/core/utils/log';
 import type { HubFlightEntity } from '@/features/flight/domain/entities/hub_flight_entity';
 import type { FlightRepository } from '@/features/flight/domain/repositories/flight_repository';
@@ -30,18 +30,17 @@ export class FlightCubit extends Cubit<FlightState> {
     this.emit(new FlightStateInitial());
   }
 
-  private async search(query: () => Promise<DataState<HubFlightEntity[]>>): Promise<void> {
+  private search(query: () => Promise<DataState<HubFlightEntity[]>>): Promise<void> {
     const search = ++this.latestSearch;
-    const emitIfLatest = (state: FlightState) => {
-      if (search === this.latestSearch) this.emit(state);
-    };
-    this.emit(new FlightStateLoading());
-    try {
-      const result = await query();
-      if (result instanceof DataSuccess) emitIfLatest(new FlightStateDone(result.data));
-      else if (result instanceof DataFailed) emitIfLatest(new FlightStateError(new ServerException(result.error.message)));
-    } catch (error) {
-      emitIfLatest(new FlightStateError(new ServerException(errorText(error))));
-    }
+    return loadInto(
+      this,
+      query,
+      {
+        loading: () => new FlightStateLoading(),
+        done: (flights) => new FlightStateDone(flights),
+        error: (message) => new FlightStateError(new ServerException(message)),
+      },
+      () => search === this.latestSearch,
+    );
   }
 }

@@ -1,7 +1,7 @@
 // The states and their hubs, loaded once for the life of the holder; no retry.
-import { errorText } from '@/core/resources/backend_errors';
-import { DataFailed, DataSuccess, ServerException } from '@/core/resources/data_state';
+import { ServerException } from '@/core/resources/data_state';
 import { Cubit } from '@/core/state/cubit';
+import { loadInto } from '@/core/state/load_into';
 import type { StateRepository } from '@/features/flight/domain/repositories/state_repository';
 import { StateStateDone, StateStateError, StateStateLoading, type StateState } from './state_state';
 
@@ -11,13 +11,10 @@ export class StateCubit extends Cubit<StateState> {
     void this.getStates();
   }
 
-  async getStates(): Promise<void> {
-    try {
-      const result = await this.repository.getStates();
-      if (result instanceof DataSuccess) this.emit(new StateStateDone(result.data));
-      else if (result instanceof DataFailed) this.emit(new StateStateError(new ServerException(result.error.message)));
-    } catch (error) {
-      this.emit(new StateStateError(new ServerException(errorText(error))));
-    }
+  getStates(): Promise<void> {
+    return loadInto(this, () => this.repository.getStates(), {
+      done: (states) => new StateStateDone(states),
+      error: (message) => new StateStateError(new ServerException(message)),
+    });
   }
 }

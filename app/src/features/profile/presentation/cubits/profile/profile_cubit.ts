@@ -1,7 +1,6 @@
 // The signed-in participant's profile; loading starts as soon as the holder is made.
 import { Cubit } from '@/core/state/cubit';
-import { errorText } from '@/core/resources/backend_errors';
-import { DataFailed, DataSuccess } from '@/core/resources/data_state';
+import { loadInto } from '@/core/state/load_into';
 import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import {
   ProfileStateDone,
@@ -17,14 +16,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
     void this.getProfile();
   }
 
-  async getProfile(): Promise<void> {
-    this.emit(new ProfileStateLoading());
-    try {
-      const result = await this.repository.getProfile();
-      if (result instanceof DataSuccess) this.emit(new ProfileStateDone(result.data));
-      else if (result instanceof DataFailed) this.emit(new ProfileStateError(result.error.message));
-    } catch (error) {
-      this.emit(new ProfileStateError(errorText(error)));
-    }
+  getProfile(): Promise<void> {
+    return loadInto(this, () => this.repository.getProfile(), {
+      loading: () => new ProfileStateLoading(),
+      done: (profile) => new ProfileStateDone(profile),
+      error: (message) => new ProfileStateError(message),
+    });
   }
 }
