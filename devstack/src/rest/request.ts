@@ -37,6 +37,11 @@ export interface QueryParams {
   others: FilterParam[];
 }
 
+/** Every non-reserved parameter as a filter; the first malformed one is the error. */
+export function filtersOf(query: QueryParams): AtPath<Condition>[] {
+  return query.others.map((param) => valueOf(param.filter));
+}
+
 export interface RequestBody {
   /** The body as sent; the SQL receives this text, so numbers keep their precision. */
   text: string;

@@ -5,7 +5,7 @@
 import type { JwtClaims } from '../../jwt.js';
 import { singleObjectError, tableNotFound, unsupportedMethod, RestError } from '../errors.js';
 import type { Preferences, ResponseFormat } from '../parse/headers.js';
-import { valueOf, type RestRequest } from '../request.js';
+import { filtersOf, type RestRequest } from '../request.js';
 import type { SchemaCache } from '../schema_cache.js';
 import { planCall, type CallPlan } from './call.js';
 import { planMutation, type MutationPlan } from './mutation.js';
@@ -56,10 +56,7 @@ function relationAction(req: RestRequest, cache: SchemaCache, name: string): Act
   switch (req.method) {
     case 'GET':
     case 'HEAD':
-      return {
-        kind: 'read',
-        read: planRead(cache, relation, { ...req.query.read, filters: req.query.others.map((param) => valueOf(param.filter)) }),
-      };
+      return { kind: 'read', read: planRead(cache, relation, { ...req.query.read, filters: filtersOf(req.query) }) };
     case 'POST':
     case 'PATCH':
     case 'DELETE':
@@ -92,15 +89,22 @@ function answersList(action: Action): boolean {
   return action.fn.result.kind !== 'void' && action.fn.result.set;
 }
 
+/**
+ * The read whose root limit the row cap lowers: a table read, or the rows of a call
+ * returning a set of them. (Writes cap only the rows they return, in their statement.)
+ */
+function cappedRoot(action: Action): ReadPlan | undefined {
+  if (action.kind === 'read') return action.read;
+  if (action.kind === 'call' && answersList(action)) return action.read;
+  return undefined;
+}
+
 export function planRequest(req: RestRequest, cache: SchemaCache, settings: PlanSettings): ActionPlan {
   const action = actionOf(req, cache);
   const { prefs, format } = req;
   const isWrite = action.kind === 'insert' || action.kind === 'update' || action.kind === 'delete';
-  // Reads and calls returning a set of rows are capped like a table read; writes cap the rows they return.
-  if (action.kind === 'read' || (action.kind === 'call' && action.read !== undefined && answersList(action))) {
-    const read = action.read as ReadPlan;
-    read.limit = cappedLimit(read.limit, settings.maxRows);
-  }
+  const root = cappedRoot(action);
+  if (root !== undefined) root.limit = cappedLimit(root.limit, settings.maxRows);
   if (action.kind === 'update' && action.columns.length === 0 && format.single) throw singleObjectError(0);
   return {
     action,

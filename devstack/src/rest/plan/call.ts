@@ -2,7 +2,7 @@
 // them in the query string. The overload is chosen by the argument names; functions
 // returning rows are read like a table (select, filters, order), scalars as JSON values.
 import { invalidBody, RestError } from '../errors.js';
-import { valueOf, type RestRequest } from '../request.js';
+import { filtersOf, valueOf, type RestRequest } from '../request.js';
 import type { Column, Relation, SchemaCache, SqlFunction } from '../schema_cache.js';
 import type { CallArguments } from '../sql/call_query.js';
 import type { AtPath, Condition } from '../parse/ast.js';
@@ -97,7 +97,7 @@ function invocation(req: RestRequest, overloads: readonly SqlFunction[]): { keys
     }
     return { keys: [...args.keys()], json: JSON.stringify(Object.fromEntries(args)), filters };
   }
-  const filters = req.query.others.map((param) => valueOf(param.filter));
+  const filters = filtersOf(req.query);
   if (req.body.text.trim() === '') return { keys: [], json: '{}', filters };
   const body = valueOf(req.body.json);
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw invalidBody();

@@ -3,7 +3,7 @@
 // plan whose root filters choose the rows to change and whose select shapes the rows
 // returned.
 import { columnNotFound, invalidBody, payloadColumnNotFound, RestError } from '../errors.js';
-import { valueOf, type RestRequest } from '../request.js';
+import { filtersOf, valueOf, type RestRequest } from '../request.js';
 import type { Relation, SchemaCache } from '../schema_cache.js';
 import type { InsertStatement } from '../sql/write_query.js';
 import { embedsUsedBy, planRead, type ReadPlan } from './read.js';
@@ -54,7 +54,7 @@ function conflictTarget(req: RestRequest, relation: Relation, onConflict: string
 }
 
 function returnedRows(req: RestRequest, cache: SchemaCache, relation: Relation): ReadPlan {
-  return planRead(cache, relation, { ...req.query.read, filters: req.query.others.map((param) => valueOf(param.filter)) });
+  return planRead(cache, relation, { ...req.query.read, filters: filtersOf(req.query) });
 }
 
 /** The plan of an update or delete; its root filters, order and limit choose the rows. */
