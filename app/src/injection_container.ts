@@ -36,6 +36,8 @@ import { personalInformationInjectionContainer } from './features/personal_infor
 import { touristDestinationInjectionContainer } from './features/city/tourist_destination_injection_container';
 import { hotelInjectionContainer } from './features/hotel/hotel_injection_container';
 import { flightInjectionContainer } from './features/flight/flight_injection_container';
+import { eventGalleryInjectionContainer } from './features/event-gallery/event_gallery_injection_container';
+import { wallOfFameInjectionContainer } from './features/wall-of-fame/wall_of_fame_injection_container';
 
 export const sl = new ServiceRegistry();
 
@@ -94,4 +96,6 @@ export async function init(): Promise<void> {
   touristDestinationInjectionContainer(sl);
   hotelInjectionContainer(sl);
   flightInjectionContainer(sl);
+  eventGalleryInjectionContainer(sl);
+  wallOfFameInjectionContainer(sl);
 }

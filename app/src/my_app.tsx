@@ -25,6 +25,7 @@ import { TouristDestinationCubit } from './features/city/presentation/cubit/tour
 import { LandmarkCubit } from './features/hotel/presentation/cubit/landmark_cubit';
 import { StateCubit } from './features/flight/presentation/cubits/state/state_cubit';
 import { FlightCubit } from './features/flight/presentation/cubits/flight/flight_cubit';
+import { YourUploadsProvider } from './features/event-gallery/presentation/provider/your_uploads_provider';
 import { log } from './core/utils/log';
 // The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
 import './core/config/theme/theme';
@@ -52,6 +53,7 @@ function createRootHolders(): RootHolders {
     .provide(LandmarkCubit, () => sl.get(LandmarkCubit))
     .provide(StateCubit, () => sl.get(StateCubit))
     .provide(FlightCubit, () => sl.get(FlightCubit))
+    .provide(YourUploadsProvider, () => new YourUploadsProvider())
     .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit));
 }
 

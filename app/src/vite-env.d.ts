@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_PUSH_RELAY_URL?: string;
+  readonly VITE_STORAGE_IMAGE_TRANSFORMATIONS?: string;
   readonly VITE_STORE_LISTING_URL: string;
   readonly VITE_CONNECTIVITY_PROBES: string;
   readonly VITE_PHOTO_SERVICE_URL: string;

@@ -45,6 +45,8 @@ export const settings = {
   /** The app's page in the phone platform's app store, which the update dialog opens. */
   storeListingUrl: required('VITE_STORE_LISTING_URL'),
   connectivityProbes: probeAddresses(supabaseUrl),
+  /** False ("off") where the storage API cannot scale pictures: grids then show the full photos. */
+  storageImageTransformations: optional('VITE_STORAGE_IMAGE_TRANSFORMATIONS') !== 'off',
   photoServiceUrl: withoutTrailingSlash(required('VITE_PHOTO_SERVICE_URL')),
   photoServiceToken: required('VITE_PHOTO_SERVICE_TOKEN'),
   /** The venue hotel's reservation desk, on the support and hotel screens. */

@@ -30,6 +30,20 @@ export class HttpClient {
     return this.send(url, { method: 'GET', headers });
   }
 
+  /** GETs the answer's body as raw bytes (a picture to save, for example). */
+  async getBytes(url: string): Promise<Uint8Array> {
+    let response: Response;
+    try {
+      response = await fetch(url, { signal: AbortSignal.timeout(this.timeoutMs) });
+    } catch (error) {
+      throw new HttpException(`Request to ${url} failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpException(`Request to ${url} answered ${response.status}`, { status: response.status, body: await response.text() });
+    }
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
     let response: Response;
     try {

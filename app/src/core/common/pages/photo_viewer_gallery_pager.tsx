@@ -16,6 +16,9 @@ export function largestZoom(photo: { width: number; height: number }, page: { wi
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** Pages on either side of the one on screen whose photos are kept loaded. */
+const NEARBY_PAGES = 1;
+
 function ZoomablePhoto({ url, label, onZoomed }: { url: string; label: string; onZoomed: (zoomed: boolean) => void }) {
   const [load, setLoad] = useState<LoadState>('loading');
   const [maxScale, setMaxScale] = useState(2);
@@ -72,12 +75,16 @@ export interface PhotoPagerProps {
 
 export function PhotoPager({ photos, startIndex, onPageChanged }: PhotoPagerProps) {
   const [zoomed, setZoomed] = useState(false);
+  const [selected, setSelected] = useState(startIndex);
   // A zoomed photo pans instead of turning the page.
   const [viewport, pager] = useEmblaCarousel({ startIndex, loop: false, watchDrag: !zoomed });
 
   useEffect(() => {
     if (!pager) return;
-    const follow = () => onPageChanged(pager.selectedScrollSnap());
+    const follow = () => {
+      setSelected(pager.selectedScrollSnap());
+      onPageChanged(pager.selectedScrollSnap());
+    };
     pager.on('select', follow);
     return () => {
       pager.off('select', follow);
@@ -102,7 +109,10 @@ export function PhotoPager({ photos, startIndex, onPageChanged }: PhotoPagerProp
       <div className="v-photo-pager__track">
         {photos.map((url, index) => (
           <div className="v-photo-pager__page" key={`${index}-${url}`} aria-roledescription="slide">
-            <ZoomablePhoto url={url} label={`Photo ${index + 1} of ${photos.length}`} onZoomed={setZoomed} />
+            {/* Only the photos beside the one on screen load: a list may hold thousands. */}
+            {Math.abs(index - selected) <= NEARBY_PAGES && (
+              <ZoomablePhoto url={url} label={`Photo ${index + 1} of ${photos.length}`} onZoomed={setZoomed} />
+            )}
           </div>
         ))}
       </div>

@@ -5,6 +5,7 @@ import { ErrorPage } from '@/core/common/pages/error_page';
 import { NoInternetConnection } from '@/core/common/pages/no_internet_connection';
 import { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
 import { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
+import { AlbumEntity } from '@/core/common/entities/album_entity';
 import { route, type RouteDefinition } from './route';
 
 export const routes: readonly RouteDefinition[] = [
@@ -40,4 +41,10 @@ export const routes: readonly RouteDefinition[] = [
   route('/flight-connectivity', () => import('@/features/flight/presentation/pages/flight_connectivity').then((m) => m.FlightConnectivity)),
   route('/towards-flights', () => import('@/features/flight/presentation/pages/towards_flights').then((m) => m.TowardsFlights)),
   route('/return-flights', () => import('@/features/flight/presentation/pages/return_flights').then((m) => m.ReturnFlights)),
+  route('/albums', () => import('@/features/event-gallery/presentation/pages/albums/albums').then((m) => m.Albums)),
+  route<AlbumEntity>('/event-gallery', () => import('@/features/event-gallery/presentation/pages/albums/album_gallery').then((m) => m.AlbumGallery), AlbumEntity),
+  route('/all-photos', () => import('@/features/event-gallery/presentation/pages/all-photos/all_photos').then((m) => m.AllPhotos)),
+  route('/my-photos', () => import('@/features/event-gallery/presentation/pages/my-photos/my_photos').then((m) => m.MyPhotos)),
+  route('/your-uploads', () => import('@/features/event-gallery/presentation/pages/your-uploads/your_uploads').then((m) => m.YourUploads)),
+  route('/wall-of-fame', () => import('@/features/wall-of-fame/presentation/pages/wall_of_fame').then((m) => m.WallOfFame)),
 ];

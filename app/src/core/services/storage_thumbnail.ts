@@ -1,0 +1,43 @@
+// Small versions of the project's stored pictures for grids, scaled by the storage API's
+// image transformation. Pictures stored elsewhere, or a project without transformations,
+// get the full picture.
+import { settings } from '@/core/config/settings';
+import type { BackendClient } from './backend_client';
+
+export interface ThumbnailSize {
+  /** CSS pixels; scaled by the screen's pixel ratio here. */
+  readonly width: number;
+  readonly height: number;
+}
+
+// Sizes are rounded up to steps, so cells of nearly the same size share one cached picture.
+const SIZE_STEP = 40;
+const MAX_SIDE = 2500;
+
+function devicePixels(cssPixels: number, pixelRatio: number): number {
+  const pixels = Math.ceil((cssPixels * pixelRatio) / SIZE_STEP) * SIZE_STEP;
+  return Math.min(Math.max(pixels, SIZE_STEP), MAX_SIDE);
+}
+
+/** The bucket and object path of a public address of this project's storage, or null. */
+export function storedObjectOf(address: string, projectUrl: string): { bucket: string; path: string } | null {
+  const prefix = `${projectUrl}/storage/v1/object/public/`;
+  if (!address.startsWith(prefix)) return null;
+  const [bucket, ...path] = address.slice(prefix.length).split('?')[0]!.split('/').map(decodeURIComponent);
+  if (!bucket || path.length === 0 || path.some((segment) => segment === '')) return null;
+  return { bucket, path: path.join('/') };
+}
+
+export function thumbnailUrl(
+  client: BackendClient,
+  address: string,
+  size: ThumbnailSize,
+  pixelRatio = window.devicePixelRatio || 1,
+): string {
+  if (!settings.storageImageTransformations) return address;
+  const stored = storedObjectOf(address, settings.supabaseUrl);
+  if (!stored) return address;
+  return client.storage.from(stored.bucket).getPublicUrl(stored.path, {
+    transform: { width: devicePixels(size.width, pixelRatio), height: devicePixels(size.height, pixelRatio), resize: 'cover' },
+  }).data.publicUrl;
+}

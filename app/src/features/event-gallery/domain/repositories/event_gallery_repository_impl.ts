@@ -1,0 +1,83 @@
+import { errorText, PostgrestException, unwrap } from '@/core/resources/backend_errors';
+import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
+import type { BackendClient } from '@/core/services/backend_client';
+import { signedInUserId } from '@/core/services/signed_in_user_id';
+import type { SupabaseUploadService } from '@/core/services/supabase_upload_service';
+import { readFields, readList, text, embedded } from '@/core/common/entities/record_reader';
+import type { JsonObject } from '@/core/common/entities/json_fields';
+import { log } from '@/core/utils/log';
+import { AllPhotosEntity } from '@/features/event-gallery/domain/entities/all_photos_entity';
+import { MyPhotoEntity } from '@/features/event-gallery/domain/entities/my_photo_entity';
+import { EventGalleryRepository, type PageRange } from './event_gallery_repository';
+
+/** A link row's photo address. */
+function albumPhotoUrl(json: JsonObject): string {
+  return readFields('AlbumMedia', json, {
+    galleryMedia: embedded('gallery_media', (media) => readFields('GalleryMedia', media, { url: text('url') })),
+  }).galleryMedia.url;
+}
+
+/** Any failure of a read, in its full text form. */
+function failed<T>(error: unknown): DataFailed<T> {
+  return new DataFailed(new ServerException(errorText(error)));
+}
+
+export class EventGalleryRepositoryImpl extends EventGalleryRepository {
+  constructor(
+    private readonly client: BackendClient,
+    private readonly uploadService: SupabaseUploadService,
+  ) {
+    super();
+  }
+
+  override async getAlbums(albumId: number, page?: PageRange): Promise<DataState<string[]>> {
+    try {
+      let query = this.client.from('gallery_album_media').select('gallery_media!inner(url)').eq('album_id', albumId);
+      // Pages need a stable order: the order the photos were put in the album.
+      if (page) query = query.order('id').range(page.from, page.to);
+      const rows: unknown = unwrap(await query);
+      return new DataSuccess(readList('AlbumMedia', rows, albumPhotoUrl));
+    } catch (error) {
+      return failed(error);
+    }
+  }
+
+  override async getAllPhotos(page?: PageRange): Promise<DataState<AllPhotosEntity[]>> {
+    try {
+      let query = this.client.from('gallery_media').select('*').eq('approved', true);
+      if (page) query = query.order('id').range(page.from, page.to);
+      const rows: unknown = unwrap(await query);
+      return new DataSuccess(readList('AllPhotosEntity', rows, AllPhotosEntity.fromJson));
+    } catch (error) {
+      return failed(error);
+    }
+  }
+
+  override async getMyPhotos(): Promise<DataState<MyPhotoEntity[]>> {
+    try {
+      const userId = await signedInUserId(this.client);
+      const rows: unknown = unwrap(
+        await this.client.from('gallery_media_tags').select('id, gallery_media(id, url)').eq('user_id', userId),
+      );
+      return new DataSuccess(readList('MyPhotoEntity', rows, MyPhotoEntity.fromJson));
+    } catch (error) {
+      return failed(error);
+    }
+  }
+
+  override async addUserGalleryUpload(images: readonly File[], onImageSent?: (image: File) => void): Promise<void> {
+    // The caller's list shrinks as images are sent; this run works through what it was given.
+    for (const image of [...images]) {
+      const url = await this.uploadService.uploadUserGalleryImage(image);
+      const userId = await signedInUserId(this.client);
+      try {
+        // A plain insert: nothing is read back.
+        unwrap(await this.client.from('gallery_media').insert({ url, user_id: userId }));
+      } catch (error) {
+        if (error instanceof PostgrestException) log(error.toString());
+        throw error;
+      }
+      onImageSent?.(image);
+    }
+  }
+}

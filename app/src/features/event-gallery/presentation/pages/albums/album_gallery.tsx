@@ -1,0 +1,47 @@
+import { useCallback, useState } from 'react';
+import type { AlbumEntity } from '@/core/common/entities/album_entity';
+import { openPhotoViewerDownload } from '@/core/common/pages/photo_viewer_gallery_download_open';
+import { GatePlaceholder, PageGate, usePageSwitch } from '@/core/common/widgets/page_gate';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { AppRouter } from '@/core/config/router/app_router';
+import { sl } from '@/injection_container';
+import { EventGalleryRepository, type PageRange } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
+import { usePagedPhotos } from '@/features/event-gallery/presentation/widgets/paged_photos';
+import { PhotoGrid } from '@/features/event-gallery/presentation/widgets/photo_grid';
+import { GalleryPhoto } from '@/features/event-gallery/presentation/widgets/gallery_photo';
+import { LoadMoreFooter } from '@/features/event-gallery/presentation/widgets/load_more_footer';
+import '../event_gallery.css';
+
+export function AlbumGallery({ extra: album }: { extra: AlbumEntity }) {
+  const [repository] = useState(() => sl.get(EventGalleryRepository));
+  const read = useCallback((page: PageRange) => repository.getAlbums(album.albumId, page), [repository, album.albumId]);
+  const photos = usePagedPhotos(read, 'An error occurred retriving images.');
+  const gate = usePageSwitch('event-gallery', photos.loadFirst);
+  const open = (index: number) => openPhotoViewerDownload(AppRouter.router, photos.items, index);
+
+  return (
+    <div className="v-gallery-page">
+      <VAppBar title={album.title} showBackArrow centerTitle />
+      <main className="v-gallery-page__body">
+        <PageGate gate={gate} placeholder={<GatePlaceholder text={'We will share the photos here\nonce the conference is over.\nStay tuned!'} />}>
+          <PhotoGrid
+            itemCount={photos.items.length}
+            cellAspectRatio={4 / 3}
+            padding={16}
+            label={`Photos of ${album.title}`}
+            onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
+            footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
+            renderCell={(index, size) => (
+              <GalleryPhoto
+                address={photos.items[index]!}
+                size={{ width: size.width, height: 120 }}
+                label={`Photo ${index + 1}`}
+                onTap={() => open(index)}
+              />
+            )}
+          />
+        </PageGate>
+      </main>
+    </div>
+  );
+}

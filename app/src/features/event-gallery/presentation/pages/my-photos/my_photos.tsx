@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { openPhotoViewerDownload } from '@/core/common/pages/photo_viewer_gallery_download_open';
+import { GatePlaceholder, PageGate, usePageSwitch } from '@/core/common/widgets/page_gate';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { AppRouter } from '@/core/config/router/app_router';
+import { DataSuccess } from '@/core/resources/data_state';
+import { showFlushBar } from '@/core/utils/snackbar_util';
+import { sl } from '@/injection_container';
+import { EventGalleryRepository } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
+import type { MyPhotoEntity } from '@/features/event-gallery/domain/entities/my_photo_entity';
+import { PhotoGrid } from '@/features/event-gallery/presentation/widgets/photo_grid';
+import { GalleryPhoto } from '@/features/event-gallery/presentation/widgets/gallery_photo';
+import '../event_gallery.css';
+
+export function MyPhotos() {
+  const [repository] = useState(() => sl.get(EventGalleryRepository));
+  const [photos, setPhotos] = useState<readonly string[]>([]);
+  const gate = usePageSwitch('event-gallery', async (busy) => {
+    busy.raise();
+    const result = await repository.getMyPhotos();
+    if (result instanceof DataSuccess) setPhotos(result.data.map((tag: MyPhotoEntity) => tag.galleryMedia.url));
+    else showFlushBar(['Error loading photos']);
+    busy.lower();
+  });
+
+  return (
+    <div className="v-gallery-page">
+      <VAppBar title="My Photos" showBackArrow centerTitle />
+      <main className="v-gallery-page__body">
+        <PageGate gate={gate} placeholder={<GatePlaceholder text="Photos will be uploaded after event" />}>
+          <PhotoGrid
+            itemCount={photos.length}
+            cellAspectRatio={4 / 3}
+            padding={22}
+            label="Photos you are in"
+            renderCell={(index, size) => (
+              <GalleryPhoto
+                address={photos[index]!}
+                size={size}
+                label={`Photo ${index + 1}`}
+                onTap={() => openPhotoViewerDownload(AppRouter.router, photos, index)}
+              />
+            )}
+          />
+        </PageGate>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+// The review screen: the pictures picked for the gallery, to look over, trim and submit.
+import { useCallback, useEffect, useState } from 'react';
+import { BorderedContainer } from '@/core/common/widgets/bordered_container';
+import { GridLayout } from '@/core/common/widgets/grid_layout';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { AppRouter } from '@/core/config/router/app_router';
+import { errorText } from '@/core/resources/backend_errors';
+import { useNotifier } from '@/core/state/change_notifier';
+import { useRootHolder } from '@/core/state/root_holders';
+import { assetUrl } from '@/core/utils/asset_url';
+import { log } from '@/core/utils/log';
+import { showFlushBar, showSnackbarUtil, showSuccessFlushBar } from '@/core/utils/snackbar_util';
+import { sl } from '@/injection_container';
+import { EventGalleryRepository } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
+import { YourUploadsProvider } from '@/features/event-gallery/presentation/provider/your_uploads_provider';
+import { AllPhotosUploadBottomSheet, useUploadChoices } from '@/features/event-gallery/presentation/pages/all-photos/all_photos_upload_bottom_sheet';
+import { YourUploadBottomContainer } from './your_upload_bottom_container';
+import './your_uploads.css';
+
+const PAUSE_AFTER_SUCCESS_MS = 2000;
+
+function usePictureUrl(file: File): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const objectUrl = URL.createObjectURL(file);
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [file]);
+  return url;
+}
+
+function PickedPicture({ file, position, onRemove }: { file: File; position: number; onRemove: () => void }) {
+  const url = usePictureUrl(file);
+  return (
+    <BorderedContainer height="100%" padding={0}>
+      <div className="v-your-uploads__cell">
+        {url && <img className="v-your-uploads__picture" src={url} alt={`Picked photo ${position}`} />}
+        <button type="button" className="v-your-uploads__remove" aria-label={`Remove photo ${position}`} onClick={onRemove}>
+          <img src={assetUrl('assets/icons/close.svg')} alt="" width={24} height={24} />
+        </button>
+      </div>
+    </BorderedContainer>
+  );
+}
+
+export function YourUploads() {
+  const provider = useNotifier(useRootHolder(YourUploadsProvider));
+  const [repository] = useState(() => sl.get(EventGalleryRepository));
+  const [uploading, setUploading] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const choices = useUploadChoices(closeSheet, { openReview: false });
+
+  async function _uploadImages(): Promise<void> {
+    setUploading(true);
+    if (provider.images.length === 0) {
+      showFlushBar(['No images to upload']);
+      setUploading(false);
+      return;
+    }
+    try {
+      // Each picture leaves the list once it is recorded, so a retry sends only the rest.
+      await repository.addUserGalleryUpload(provider.images, (image) => provider.removeImage(image));
+      showSuccessFlushBar(['Images uploaded successfully']);
+      await new Promise((resolve) => setTimeout(resolve, PAUSE_AFTER_SUCCESS_MS));
+      // The delegate may have closed the screen in the meantime.
+      if (AppRouter.router.pages.at(-1)?.path === '/your-uploads') AppRouter.router.pop();
+    } catch (error) {
+      showSnackbarUtil(['Failed to upload image']);
+      log(errorText(error));
+    }
+    setUploading(false);
+  }
+
+  const images = provider.images;
+  return (
+    <div className="v-your-uploads">
+      <VAppBar
+        centerTitle
+        title="Your Uploads"
+        leading={
+          <button type="button" className="v-your-uploads__icon-button" aria-label="Close" onClick={() => AppRouter.router.pop()}>
+            <img src={assetUrl('assets/icons/cross.svg')} alt="" height={38} />
+          </button>
+        }
+        actions={
+          <button type="button" className="v-your-uploads__icon-button" aria-label="Add photos" onClick={() => setSheetOpen(true)}>
+            <svg className="v-your-uploads__add" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M3 8h3l2-3h6l2 3h3v11H3zM12 10v6m-3-3h6" />
+            </svg>
+          </button>
+        }
+      />
+      <main className="v-your-uploads__body" aria-busy={uploading}>
+        <GridLayout
+          itemCount={images.length}
+          crossAxisCount={2}
+          mainAxisSpacing={12}
+          crossAxisSpacing={12}
+          childAspectRatio={4 / 3}
+          shrinkWrap
+          padding={16}
+          itemBuilder={(index) => (
+            <PickedPicture file={images[index]!} position={index + 1} onRemove={() => provider.removeImage(images[index]!)} />
+          )}
+        />
+        {uploading && (
+          <div className="v-your-uploads__cover">
+            <VProgressIndicator />
+          </div>
+        )}
+      </main>
+      {!uploading && <YourUploadBottomContainer onSubmit={() => void _uploadImages()} />}
+      <AllPhotosUploadBottomSheet open={sheetOpen} onClose={closeSheet} onCamera={choices.onCamera} onGallery={choices.onGallery} />
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+// One photo of a gallery grid: a bordered box with the photo's thumbnail, opening the viewer.
+import { useState } from 'react';
+import { BorderedContainer } from '@/core/common/widgets/bordered_container';
+import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import { BackendClient } from '@/core/services/backend_client';
+import { thumbnailUrl, type ThumbnailSize } from '@/core/services/storage_thumbnail';
+import { sl } from '@/injection_container';
+
+export interface GalleryPhotoProps {
+  address: string;
+  /** The photo's box in CSS pixels. */
+  size: ThumbnailSize;
+  label: string;
+  onTap: () => void;
+}
+
+export function GalleryPhoto({ address, size, label, onTap }: GalleryPhotoProps) {
+  const [client] = useState(() => sl.get(BackendClient));
+  return (
+    <BorderedContainer height={size.height} padding={0} onTap={onTap} label={label}>
+      <VCachedNetworkImage imageUrl={thumbnailUrl(client, address, size)} width="100%" height="100%" />
+    </BorderedContainer>
+  );
+}

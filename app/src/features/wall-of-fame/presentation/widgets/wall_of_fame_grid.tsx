@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { BorderedContainer } from '@/core/common/widgets/bordered_container';
+import { GridLayout } from '@/core/common/widgets/grid_layout';
+import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import { AppRouter } from '@/core/config/router/app_router';
+import { BackendClient } from '@/core/services/backend_client';
+import { thumbnailUrl } from '@/core/services/storage_thumbnail';
+import { VDeviceUtils } from '@/core/utils/v_device_utils';
+import { sl } from '@/injection_container';
+import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
+import { openWofPhotoGallery } from '@/features/wall-of-fame/wof_photo_gallery_open';
+import './wall_of_fame_grid.css';
+
+const PICTURE_HEIGHT = 130;
+
+/** The entries two by two, each picture above its three caption lines; opens the viewer on a tap. */
+export function WallOfFameGrid({ entries }: { entries: readonly WofEntryEntity[] }) {
+  const [client] = useState(() => sl.get(BackendClient));
+  // Half the screen less the grid's padding and spacing.
+  const pictureWidth = (VDeviceUtils.getScreenWidth() - 2 * 16 - 12) / 2;
+  return (
+    <GridLayout
+      itemCount={entries.length}
+      crossAxisCount={2}
+      mainAxisSpacing={12}
+      crossAxisSpacing={12}
+      childAspectRatio={20 / 39}
+      shrinkWrap
+      padding={16}
+      itemBuilder={(index) => {
+        const entry = entries[index]!;
+        return (
+          <button
+            type="button"
+            className="v-wof-cell"
+            aria-label={[entry.line1, entry.line2].filter((line) => line !== '').join(', ') || `Entry ${index + 1}`}
+            onClick={() => openWofPhotoGallery(AppRouter.router, entries, index)}
+          >
+            <BorderedContainer height={PICTURE_HEIGHT} padding={0}>
+              <VCachedNetworkImage
+                imageUrl={thumbnailUrl(client, entry.url, { width: pictureWidth, height: PICTURE_HEIGHT })}
+                width="100%"
+                height="100%"
+              />
+            </BorderedContainer>
+            <span className="v-headline-small v-wof-cell__line v-wof-cell__line--two">{entry.line1}</span>
+            <span className="v-title-large v-wof-cell__line v-wof-cell__line--two">{entry.line2}</span>
+            <span className="v-body-large v-wof-cell__line v-wof-cell__line--three">{entry.line3}</span>
+          </button>
+        );
+      }}
+    />
+  );
+}

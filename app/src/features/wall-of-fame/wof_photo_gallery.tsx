@@ -1,0 +1,37 @@
+// The wall of fame's viewer: the saving photo viewer with the entry's captions under the photo.
+import { useMemo } from 'react';
+import { PhotoPager } from '@/core/common/pages/photo_viewer_gallery_pager';
+import { useImageSaver } from '@/core/common/pages/photo_image_saver';
+import {
+  SaveArea,
+  SavingViewerAppBar,
+  SavingViewerFrame,
+  useViewerPosition,
+  viewerCounter,
+} from '@/core/common/pages/photo_viewer_gallery_download';
+import { VDeviceUtils } from '@/core/utils/v_device_utils';
+import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
+import './wof_photo_gallery.css';
+
+export function WofPhotoGallery({ entries, startIndex }: { entries: readonly WofEntryEntity[]; startIndex: number }) {
+  const photos = useMemo(() => entries.map((entry) => entry.url), [entries]);
+  const position = useViewerPosition(startIndex, entries.length);
+  const saver = useImageSaver(photos, position.current);
+  const entry = entries[position.current];
+  return (
+    <SavingViewerFrame>
+      <SavingViewerAppBar counter={viewerCounter(position.current, entries.length)} />
+      <div className="v-wof-viewer__middle">
+        <div className="v-wof-viewer__block" style={{ height: 0.3 * VDeviceUtils.getScreenHeight() }}>
+          <PhotoPager photos={photos} startIndex={position.start} onPageChanged={position.onPageChanged} />
+          <div className="v-wof-viewer__captions" aria-live="polite">
+            <p className="v-headline-large">{entry?.line1 ?? ''}</p>
+            <p className="v-headline-small">{entry?.line2 ?? ''}</p>
+            <p className="v-title-large">{entry?.line3 ?? ''}</p>
+          </div>
+        </div>
+      </div>
+      <SaveArea saver={saver} />
+    </SavingViewerFrame>
+  );
+}
