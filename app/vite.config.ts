@@ -10,6 +10,8 @@ export default defineConfig({
   resolve: {
     // `@/` is app/src, so imports name what they use instead of climbing folders.
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // The Firebase messaging plugin's web part imports firebase, which is installed beside the app only.
+    dedupe: ['firebase'],
   },
   define: {
     __APP_VERSION__: JSON.stringify(version),

@@ -16,7 +16,7 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
 }
 
 async function main(): Promise<void> {
-  installPlatform(createPlatform());
+  installPlatform(await createPlatform());
   AppRouter.router.preloadScreens();
   await platform().deviceChrome.setPreferredOrientations(['portraitUp']);
   await platform().pushMessaging.initializeApp(DefaultFirebaseOptions.currentPlatform);

@@ -4,6 +4,7 @@ import { WebAddressLauncher, type AddressLauncher } from './address_launcher';
 import { WebBackgroundDownloads, type BackgroundDownloads } from './background_downloads';
 import { ProbingConnectionChecker, type ConnectionChecker } from './connection_checker';
 import { WebDeviceChrome, type DeviceChrome } from './device_chrome';
+import { WebImagePicker, type ImagePicker } from './image_picker';
 import { WebIncomingLinks, type IncomingLinks } from './incoming_links';
 import { WebPreferences, type Preferences } from './preferences';
 import { FirebaseWebMessaging } from './firebase_web_messaging';
@@ -20,6 +21,7 @@ export interface Platform {
   readonly addressLauncher: AddressLauncher;
   readonly versionInfo: VersionInfo;
   readonly deviceChrome: DeviceChrome;
+  readonly imagePicker: ImagePicker;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly backgroundDownloads: BackgroundDownloads;
@@ -33,6 +35,7 @@ export function createWebPlatform(): Platform {
     addressLauncher: new WebAddressLauncher(),
     versionInfo: new WebVersionInfo(),
     deviceChrome: new WebDeviceChrome(),
+    imagePicker: new WebImagePicker(),
     pushMessaging: webPushMessaging(),
     localNotifications: new WebLocalNotifications('/assets/icons/logo.svg'),
     backgroundDownloads: new WebBackgroundDownloads(),
@@ -47,13 +50,21 @@ function webPushMessaging(): PushMessaging {
     : new FirebaseWebMessaging(firebaseVapidKey);
 }
 
+/** Whether this build runs inside the Android or iOS app, whose shell sets `window.Capacitor` before any script. */
+function runsInNativeShell(): boolean {
+  const shell = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return shell?.isNativePlatform?.() === true;
+}
+
 /**
- * Picks the facilities for where the app runs. The native shell (Capacitor) runs this
- * same build in a web view, where the web facilities work as they are; a facility gets
- * its native implementation here when its Capacitor plugin joins the project.
+ * Picks the facilities for where the app runs: in the phone apps the native ones,
+ * downloaded only there, so the browser never loads a Capacitor plugin.
  */
-export function createPlatform(): Platform {
-  return createWebPlatform();
+export async function createPlatform(): Promise<Platform> {
+  const web = createWebPlatform();
+  if (!runsInNativeShell()) return web;
+  const { createNativePlatform } = await import('./native/native_platform');
+  return createNativePlatform(web);
 }
 
 let installed: Platform | undefined;

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Area } from 'react-easy-crop';
 import { CropperDialog } from './picture/cropper_dialog';
-import { pickImageFile } from './picture/file_input';
+import { platform } from '@/core/platform/platform';
 import { canvasToJpeg, scaleToMaxHeight } from './picture/scale_image';
 import { log } from './log';
 
@@ -12,11 +12,11 @@ const MAX_PICKED_HEIGHT = 1200;
 const CROP_JPEG_QUALITY = 0.9;
 
 export function pickImageFromCamera(): Promise<File | null> {
-  return pickAndCrop(pickImageFile({ camera: true }));
+  return pickAndCrop(platform().imagePicker.pickImage('camera'));
 }
 
 export function pickImageFromGallery(): Promise<File | null> {
-  return pickAndCrop(pickImageFile({ camera: false }));
+  return pickAndCrop(platform().imagePicker.pickImage('gallery'));
 }
 
 async function pickAndCrop(picking: Promise<File | null>): Promise<File | null> {

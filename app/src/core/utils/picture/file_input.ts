@@ -1,4 +1,4 @@
-// Opens the browser's file picker for one image. Must be called within the user's tap
+// Opens the browser's file picker for one image or several. Must be called within the user's tap
 // (browsers open pickers only then), so nothing is awaited before the click. The input
 // stays out of the document: a modal sheet open at the time would make it inert.
 
@@ -8,13 +8,23 @@ export interface PickOptions {
 }
 
 export function pickImageFile({ camera }: PickOptions): Promise<File | null> {
+  return openPicker({ camera, multiple: false }).then((files) => files[0] ?? null);
+}
+
+/** Several images at once; empty when the user picked none. */
+export function pickImageFiles(): Promise<File[]> {
+  return openPicker({ camera: false, multiple: true });
+}
+
+function openPicker({ camera, multiple }: PickOptions & { multiple: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     if (camera) input.setAttribute('capture', 'environment');
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => resolve(null), { once: true });
+    input.addEventListener('change', () => resolve([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => resolve([]), { once: true });
     input.click();
   });
 }

@@ -24,3 +24,19 @@ export function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promis
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', quality);
   });
 }
+
+/** The picture re-encoded as JPEG at `quality` (0 to 1), at its own size. */
+export async function reencodeAsJpeg(picture: Blob, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(picture);
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas available');
+    context.drawImage(bitmap, 0, 0);
+    return await canvasToJpeg(canvas, quality);
+  } finally {
+    bitmap.close();
+  }
+}
