@@ -1,0 +1,124 @@
+// @vitest-environment node
+// The gallery reads and the photo submission against a devstack over a real database.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BackendClient } from '@/core/services/backend_client';
+import { SupabaseUploadService } from '@/core/services/supabase_upload_service';
+import { DataFailed, DataSuccess } from '@/core/resources/data_state';
+import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
+import { EventGalleryRepositoryImpl } from '@/features/event-gallery/domain/repositories/event_gallery_repository_impl';
+import { YourUploadsProvider } from '@/features/event-gallery/presentation/provider/your_uploads_provider';
+import { DevstackFixture, uniqueEmail } from '../auth/devstack_fixture';
+
+let stack: DevstackFixture;
+
+beforeAll(async () => {
+  stack = await DevstackFixture.start();
+}, 60_000);
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+/** A signed-in delegate with a participant row, as registration leaves one. */
+async function delegate(): Promise<{ client: BackendClient; userId: string }> {
+  const email = uniqueEmail('gallery');
+  const created = await stack.admin().auth.admin.createUser({ email, email_confirm: true });
+  const userId = created.data.user?.id ?? '';
+  const { error } = await stack.admin().from('profiles').insert({
+    user_id: userId,
+    entity_id: 2,
+    profile_type: 'participant',
+    first_name: 'Neha',
+    last_name: 'Iyer',
+    email,
+    profile_image_url: 'http://photos.example/neha.jpg',
+  });
+  expect(error).toBeNull();
+  const client = await stack.client();
+  const login = new LoginRepositoryImpl(client);
+  await login.siginInWithOtpEmail(email);
+  await login.verifyWithEmail(email, await stack.latestCode(email));
+  return { client, userId };
+}
+
+function picture(name: string): File {
+  return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' });
+}
+
+describe('gallery reads', () => {
+  it('lists an unapproved photo in its album and among the tagged photos, never among all photos', async () => {
+    const { client, userId } = await delegate();
+    const url = `http://photos.example/review-${userId}.jpg`;
+    const admin = stack.admin();
+    const { data: media, error } = await admin.from('gallery_media').insert({ url, source: 'organisers', approved: false }).select('id').single();
+    expect(error).toBeNull();
+    await admin.from('gallery_album_media').insert({ album_id: 2, media_id: media!.id });
+    await admin.from('gallery_media_tags').insert({ user_id: userId, media_id: media!.id });
+    const repository = new EventGalleryRepositoryImpl(client, new SupabaseUploadService(client));
+
+    const all = await repository.getAllPhotos();
+    expect(all).toBeInstanceOf(DataSuccess);
+    expect(all.data!.length).toBeGreaterThan(0);
+    expect(all.data!.map((photo) => photo.url)).not.toContain(url);
+    expect((await repository.getAlbums(2)).data).toContain(url);
+    expect((await repository.getMyPhotos()).data?.map((tag) => tag.galleryMedia.url)).toContain(url);
+  });
+
+  it('reads all photos and an album page by page, the pages adding up to the whole list', async () => {
+    const { client } = await delegate();
+    const repository = new EventGalleryRepositoryImpl(client, new SupabaseUploadService(client));
+    const whole = (await repository.getAllPhotos()).data!.map((photo) => photo.url).sort();
+    const first = (await repository.getAllPhotos({ from: 0, to: 1 })).data!;
+    const rest = (await repository.getAllPhotos({ from: 2, to: 999 })).data!;
+    expect(first).toHaveLength(2);
+    expect([...first, ...rest].map((photo) => photo.url).sort()).toEqual(whole);
+
+    const album = (await repository.getAlbums(1)).data!;
+    const pages = [...(await repository.getAlbums(1, { from: 0, to: 0 })).data!, ...(await repository.getAlbums(1, { from: 1, to: 99 })).data!];
+    expect(pages.sort()).toEqual([...album].sort());
+  });
+
+  it('fails the tagged photos without anyone signed in, with the reason', async () => {
+    const client = await stack.client();
+    const result = await new EventGalleryRepositoryImpl(client, new SupabaseUploadService(client)).getMyPhotos();
+    expect(result).toBeInstanceOf(DataFailed);
+    expect(result.error?.message).toBe('Nobody is signed in');
+  });
+});
+
+/** The real upload service, whose second upload fails. */
+class SecondUploadFails extends SupabaseUploadService {
+  calls = 0;
+  override async uploadUserGalleryImage(file: File): Promise<string> {
+    this.calls += 1;
+    if (this.calls === 2) throw new Error('The connection dropped');
+    return super.uploadUserGalleryImage(file);
+  }
+}
+
+describe('photo submission', () => {
+  it('keeps only the unsent images after a failure part-way, so a retry stores each image once', async () => {
+    const { client, userId } = await delegate();
+    const uploads = new SecondUploadFails(client);
+    const repository = new EventGalleryRepositoryImpl(client, uploads);
+    const provider = new YourUploadsProvider();
+    const [a, b, c] = [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')];
+    for (const image of [a, b, c]) provider.addImage(image!);
+    const rows = async () => (await stack.admin().from('gallery_media').select('url, approved, user_info').eq('user_id', userId)).data!;
+
+    await expect(repository.addUserGalleryUpload(provider.images, (image) => provider.removeImage(image))).rejects.toThrow('The connection dropped');
+    expect(await rows()).toHaveLength(1);
+    expect(provider.images).toEqual([b, c]);
+
+    await repository.addUserGalleryUpload(provider.images, (image) => provider.removeImage(image));
+    const stored = await rows();
+    expect(stored).toHaveLength(3);
+    expect(new Set(stored.map((row) => row.url)).size).toBe(3);
+    expect(provider.images).toEqual([]);
+    // Waiting for review, with the sender's names for the attribution line.
+    expect(stored.every((row) => row.approved === false)).toBe(true);
+    expect(stored[0]?.user_info).toMatchObject({ first_name: 'Neha', last_name: 'Iyer' });
+    // Stored under the sender's gallery folder.
+    expect(stored.every((row) => row.url.includes(`/user-gallery-uploads/${userId}-`))).toBe(true);
+  });
+});
