@@ -9,7 +9,11 @@ export default defineConfig({
   plugins: [react()],
   resolve: {
     // `@/` is app/src, so imports name what they use instead of climbing folders.
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The app opens no realtime channel; the stand-in keeps the socket code out of the launch download.
+      '@supabase/realtime-js': fileURLToPath(new URL('./src/core/services/realtime_stand_in.ts', import.meta.url)),
+    },
     // The Firebase messaging plugin's web part imports firebase, which is installed beside the app only.
     dedupe: ['firebase'],
   },

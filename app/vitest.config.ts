@@ -8,8 +8,9 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['test/**/*.test.{ts,tsx}'],
       restoreMocks: true,
-      // supabase-js builds a realtime client in every createClient; Node 20 has WebSocket only behind this flag.
-      execArgv: typeof WebSocket === 'undefined' ? ['--experimental-websocket'] : [],
+      // Run supabase-js through the app's aliases, so the tests use the client the app ships
+      // (with the realtime stand-in of vite.config.ts).
+      server: { deps: { inline: ['@supabase/supabase-js'] } },
     },
   }),
 );

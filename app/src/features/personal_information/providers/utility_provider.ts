@@ -1,5 +1,5 @@
 // The values the four personal-information forms and their pickers share while a form is open.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { log } from '@/core/utils/log';
 
@@ -46,7 +46,7 @@ export class UtilityProvider extends ChangeNotifier {
 
   /** "Select Date" until a date of birth is set, then "dd/MM/yyyy". */
   get formattedDate(): string {
-    return this._date === null ? 'Select Date' : format(this._date, 'dd/MM/yyyy');
+    return this._date === null ? 'Select Date' : lightFormat(this._date, 'dd/MM/yyyy');
   }
 
   setDate(date: Optional<Date>): void {
