@@ -5,6 +5,7 @@ import { decodeJwt } from 'jose';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
 import { anonClient, serviceClient, startTestDevstack, testClientOptions } from './devstack.js';
+import { testDatabases } from './databases.js';
 import { asCaller } from '../src/db/as_caller.js';
 import { allowResend, authRequest, inbox, latestCode, newEmail, newPhone, wrongCode } from './auth_fixture.js';
 import type { RunningDevstack } from '../src/server.js';
@@ -94,17 +95,6 @@ describe('e-mail sign-in', () => {
     expect(user?.id).toBe(id);
   });
 
-  it('creates one account when the same new address asks for codes several times at once', async () => {
-    const email = newEmail('Racing');
-    // Differently written, the same address; over Postgres these requests really run side by side.
-    const typed = [email, email.toUpperCase(), email, email.replace(/^r/, 'R'), email];
-    const answers = await Promise.all(typed.map((address) => authRequest(devstack, '/otp', { body: { email: address, create_user: true } })));
-    expect(answers.map((a) => a.status).sort()).toEqual([200, 429, 429, 429, 429]);
-    const { rows } = await devstack.ctx.db.query('select id from auth.users where lower(email) = $1', [email.toLowerCase()]);
-    expect(rows).toHaveLength(1);
-    expect(await inbox(devstack, email.toLowerCase())).toHaveLength(1);
-  });
-
   it('refuses an unknown address when user creation is switched off', async () => {
     const email = newEmail();
     const { error } = await anonClient(devstack).auth.signInWithOtp({ email, options: { shouldCreateUser: false } });
@@ -115,6 +105,25 @@ describe('e-mail sign-in', () => {
   it('refuses a malformed address', async () => {
     const { error } = await anonClient(devstack).auth.signInWithOtp({ email: ' someone@auth-test.example' });
     expect(error).toMatchObject({ status: 400, code: 'validation_failed' });
+  });
+});
+
+describe.each(testDatabases)('requests at the same moment, over $name', (database) => {
+  let racing: RunningDevstack;
+  beforeAll(async () => {
+    racing = await database.start();
+  });
+  afterAll(() => racing.stop());
+
+  it('creates one account when the same new address asks for codes several times at once', async () => {
+    const email = newEmail('Racing');
+    // Differently written, the same address; over Postgres these requests really run side by side.
+    const typed = [email, email.toUpperCase(), email, email.replace(/^r/, 'R'), email];
+    const answers = await Promise.all(typed.map((address) => authRequest(racing, '/otp', { body: { email: address, create_user: true } })));
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 429, 429, 429, 429]);
+    const { rows } = await racing.ctx.db.query('select id from auth.users where lower(email) = $1', [email.toLowerCase()]);
+    expect(rows).toHaveLength(1);
+    expect(await inbox(racing, email.toLowerCase())).toHaveLength(1);
   });
 });
 
