@@ -6,7 +6,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_KB = 150;
+// The stack alone (React, react-dom and supabase-js as published) is 120.5 KB gzip; the launch
+// path may carry at most 15 % on top of it.
+const LIMIT_KB = 138.6;
 const LAUNCH_SCREEN = 'src/features/splash-screen/splash_screen.tsx';
 const dist = new URL('../dist/', import.meta.url).pathname;
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
