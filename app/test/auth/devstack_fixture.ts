@@ -3,7 +3,10 @@
 // need around it: app-side clients with their own sessions, the inbox, admin access.
 import { createClient, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
 import { startDevstack, type RunningDevstack } from '@velmar/devstack';
+import { afterAll, beforeAll } from 'vitest';
+import { DataSuccess } from '@/core/resources/data_state';
 import { BackendClient } from '@/core/services/backend_client';
+import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
 
 export interface InboxMessage {
   channel: 'email' | 'sms';
@@ -13,19 +16,41 @@ export interface InboxMessage {
 }
 
 export class DevstackFixture {
-  private constructor(readonly devstack: RunningDevstack) {}
+  private running: RunningDevstack | undefined;
 
   /** Codes may be sent again at once: the tests do not wait out the resend pause. */
   static async start(): Promise<DevstackFixture> {
-    return new DevstackFixture(await startDevstack({ port: 0, memory: true, otpResendSeconds: 0 }));
+    const fixture = new DevstackFixture();
+    await fixture.boot();
+    return fixture;
+  }
+
+  /**
+   * One devstack for the test file: started before its first test, stopped after its last.
+   * Call at the top of the file, before any hook that uses it.
+   */
+  static perFile(): DevstackFixture {
+    const fixture = new DevstackFixture();
+    beforeAll(() => fixture.boot(), 60_000);
+    afterAll(() => fixture.stop());
+    return fixture;
+  }
+
+  private async boot(): Promise<void> {
+    this.running = await startDevstack({ port: 0, memory: true, otpResendSeconds: 0 });
+  }
+
+  get devstack(): RunningDevstack {
+    if (!this.running) throw new Error('The devstack has not started');
+    return this.running;
   }
 
   get url(): string {
     return this.devstack.url;
   }
 
-  stop(): Promise<void> {
-    return this.devstack.stop();
+  async stop(): Promise<void> {
+    await this.running?.stop();
   }
 
   /** A fresh app-side client, as a new installation has it: no session. */
@@ -37,6 +62,35 @@ export class DevstackFixture {
       removeItem: (key) => void store.delete(key),
     };
     return BackendClient.initialize(this.url, this.devstack.anonKey, storage);
+  }
+
+  /** A fresh client signed in with an e-mail code, as the login screen does it. */
+  async signedIn(email: string): Promise<BackendClient> {
+    const client = await this.client();
+    const login = new LoginRepositoryImpl(client);
+    await login.siginInWithOtpEmail(email);
+    const verified = await login.verifyWithEmail(email, await this.latestCode(email));
+    if (!(verified instanceof DataSuccess)) throw new Error(`${email} could not sign in: ${verified.error?.message ?? ''}`);
+    return client;
+  }
+
+  /** A new account with its participant row, made as registration does, and signed in. */
+  async newParticipant(name: string): Promise<{ client: BackendClient; userId: string; email: string }> {
+    const email = uniqueEmail(name);
+    const created = await this.admin().auth.admin.createUser({ email, email_confirm: true });
+    const userId = created.data.user?.id;
+    if (!userId) throw new Error(`No account for ${email}: ${created.error?.message ?? ''}`);
+    const { error } = await this.admin().from('profiles').insert({
+      user_id: userId,
+      entity_id: 2,
+      profile_type: 'participant',
+      first_name: 'Neha',
+      last_name: 'Iyer',
+      email,
+      profile_image_url: 'http://photos.example/neha.jpg',
+    });
+    if (error) throw new Error(`No participant row for ${email}: ${error.message}`);
+    return { client: await this.signedIn(email), userId, email };
   }
 
   admin(): SupabaseClient {
@@ -53,6 +107,9 @@ export class DevstackFixture {
     return newest.code;
   }
 }
+
+/** A delegate of the seeded demo event: Asha Rao of Apex Auto Distributors. */
+export const SEEDED_DELEGATE = 'asha.rao@example.com';
 
 let counter = 0;
 

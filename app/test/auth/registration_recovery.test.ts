@@ -2,7 +2,7 @@
 // A registration whose last step fails after the SMS code was spent (the app_users row
 // written, the profile refused) must leave the delegate a way to finish: the
 // repositories against a devstack over a real database.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataSuccess } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
@@ -14,15 +14,7 @@ import { DevstackFixture, uniqueEmail, uniquePhone } from './devstack_fixture';
 const FULL_ORGANISATION = 3;
 const OPEN_ORGANISATION = 2;
 
-let stack: DevstackFixture;
-
-beforeAll(async () => {
-  stack = await DevstackFixture.start();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = DevstackFixture.perFile();
 
 interface Delegate {
   email: string;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The login, registration, organisation and profile repositories against a devstack
 // over a real database, with the seeded demo event.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VelmarEntityRepositoryImpl } from '@/core/common/repositories/velmar_entity_repository_impl';
 import { DataFailed, DataSuccess, ServerException } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
@@ -16,31 +16,13 @@ const ASHA = { email: 'asha.rao@example.com', phone: '919876543210', entityId: 2
 const BHARAT_MOTORS = 3;
 const APEX = 2;
 
-let stack: DevstackFixture;
-
-beforeAll(async () => {
-  stack = await DevstackFixture.start();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
-
-/** Signs a fresh client in with an e-mail code, as the login screen does. */
-async function signedIn(email: string): Promise<BackendClient> {
-  const client = await stack.client();
-  const login = new LoginRepositoryImpl(client);
-  await login.siginInWithOtpEmail(email);
-  const result = await login.verifyWithEmail(email, await stack.latestCode(email));
-  expect(result).toBeInstanceOf(DataSuccess);
-  return client;
-}
+const stack = DevstackFixture.perFile();
 
 /** A new delegate through the whole registration: e-mail, phone, app_users row, profile. */
 async function registered(entityId = APEX): Promise<{ client: BackendClient; email: string; phone: string; userId: string }> {
   const email = uniqueEmail('new');
   const phone = uniquePhone();
-  const client = await signedIn(email);
+  const client = await stack.signedIn(email);
   const register = new RegisterRepositoryImpl(client);
   await register.updateUserPhone(phone);
   const verified = await register.verifyUpdatedUserOtp(phone, await stack.latestCode(phone, 'phone_change'));
@@ -133,7 +115,7 @@ describe('RegisterRepositoryImpl', () => {
   it('attaches and verifies the phone of a newly signed-in delegate', async () => {
     const email = uniqueEmail('phone');
     const phone = uniquePhone();
-    const register = new RegisterRepositoryImpl(await signedIn(email));
+    const register = new RegisterRepositoryImpl(await stack.signedIn(email));
     await register.updateUserPhone(phone);
     const code = await stack.latestCode(phone, 'phone_change');
     expect(code).toMatch(/^\d{6}$/);
@@ -188,7 +170,7 @@ describe('ProfileRepositoryImpl', () => {
   });
 
   it('a user without a participant row: getProfile fails with the backend message, getProfiles is empty', async () => {
-    const profiles = new ProfileRepositoryImpl(await signedIn(uniqueEmail('bare')));
+    const profiles = new ProfileRepositoryImpl(await stack.signedIn(uniqueEmail('bare')));
     const result = await profiles.getProfile();
     expect(result).toBeInstanceOf(DataFailed);
     expect(result.error?.message).not.toMatch(/^PostgrestException/);
@@ -220,7 +202,7 @@ describe('ProfileRepositoryImpl', () => {
   });
 
   it('the seeded delegate reads her own profile and partner', async () => {
-    const client = await signedIn(ASHA.email);
+    const client = await stack.signedIn(ASHA.email);
     const profiles = new ProfileRepositoryImpl(client);
     const profile = (await profiles.getProfile()).data;
     expect(profile).toBeInstanceOf(ProfileEntity);

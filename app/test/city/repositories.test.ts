@@ -1,22 +1,20 @@
 // @vitest-environment node
 // The destinations and landmarks against a devstack over a real database with the seed,
 // plus a row whose picture record is missing (written past the foreign key).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DataFailed, DataSuccess, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { TouristDestinationRepositoryImpl } from '@/features/city/domain/repositories/tourist_destination_repository_impl';
 import { TouristDestinationCubit } from '@/features/city/presentation/cubit/tourist_destination_cubit';
 import { TouristDestinationStateDone } from '@/features/city/presentation/cubit/tourist_destination_state';
 import { LandmarkRepositoryImpl } from '@/features/hotel/domain/repositories/landmark_repository_impl';
-import { DevstackFixture } from '../auth/devstack_fixture';
-import { signedInDelegate } from './signed_in';
+import { DevstackFixture, SEEDED_DELEGATE } from '../auth/devstack_fixture';
 
-let stack: DevstackFixture;
+const stack = DevstackFixture.perFile();
 let client: BackendClient;
 
 beforeAll(async () => {
-  stack = await DevstackFixture.start();
-  client = await signedInDelegate(stack);
+  client = await stack.signedIn(SEEDED_DELEGATE);
   // Rows pointing at picture 999, which does not exist: the foreign key checks are off
   // for this one transaction, as a table restored without its pictures would be.
   await stack.devstack.ctx.db.transaction(async (tx) => {
@@ -28,10 +26,6 @@ beforeAll(async () => {
     await tx.query(`insert into public.landmarks (id, name, description, media_id, sequence) values (90, 'Old Airport', 'Closed.', 999, 0)`);
   });
 }, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
 
 function names<T extends { name: string }>(result: DataState<T[]>): string[] {
   expect(result).toBeInstanceOf(DataSuccess);

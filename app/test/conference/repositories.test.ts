@@ -1,34 +1,20 @@
 // @vitest-environment node
 // The switch, session and conference repositories against a devstack over a real
 // database with the seeded demo event.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PageSwitchRepositoryImpl } from '@/core/common/repositories/page_switch_repository_impl';
 import { DataFailed, DataSuccess } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { SessionRepositoryImpl } from '@/features/agenda/domain/repositories/session_repository_impl';
 import { ConferenceRepositoryImpl } from '@/features/conference/domain/repositories/conference_repository_impl';
-import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
 import { DevstackFixture, uniqueEmail } from '../auth/devstack_fixture';
 
-let stack: DevstackFixture;
+const stack = DevstackFixture.perFile();
 let asha: BackendClient;
 
 beforeAll(async () => {
-  stack = await DevstackFixture.start();
-  asha = await signedIn('asha.rao@example.com');
+  asha = await stack.signedIn('asha.rao@example.com');
 }, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
-
-async function signedIn(email: string): Promise<BackendClient> {
-  const client = await stack.client();
-  const login = new LoginRepositoryImpl(client);
-  await login.siginInWithOtpEmail(email);
-  expect(await login.verifyWithEmail(email, await stack.latestCode(email))).toBeInstanceOf(DataSuccess);
-  return client;
-}
 
 describe('PageSwitchRepositoryImpl.getSwitches', () => {
   it('answers the row of the key, on and off', async () => {
@@ -82,7 +68,7 @@ describe('ConferenceRepositoryImpl', () => {
   });
 
   it('fails for a delegate without a seat, and for nobody signed in', async () => {
-    const noSeat = await new ConferenceRepositoryImpl(await signedIn(uniqueEmail('noseat'))).getParticipantSeats();
+    const noSeat = await new ConferenceRepositoryImpl(await stack.signedIn(uniqueEmail('noseat'))).getParticipantSeats();
     expect(noSeat).toBeInstanceOf(DataFailed);
     const signedOut = await new ConferenceRepositoryImpl(await stack.client()).getParticipantSeats();
     expect(signedOut).toBeInstanceOf(DataFailed);

@@ -1,29 +1,23 @@
 // @vitest-environment node
 // The flight network's reads against a devstack over a real database with the seed.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DataFailed, DataSuccess } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { FlightRepositoryImpl } from '@/features/flight/domain/repositories/flight_repository_impl';
 import { StateRepositoryImpl } from '@/features/flight/domain/repositories/state_repository_impl';
 import { FlightCubit } from '@/features/flight/presentation/cubits/flight/flight_cubit';
 import { FlightStateDone, FlightStateInitial } from '@/features/flight/presentation/cubits/flight/flight_state';
-import { signedInDelegate } from '../city/signed_in';
-import { DevstackFixture } from '../auth/devstack_fixture';
+import { DevstackFixture, SEEDED_DELEGATE } from '../auth/devstack_fixture';
 
 const MUMBAI = 1;
 const AHMEDABAD = 6;
 
-let stack: DevstackFixture;
+const stack = DevstackFixture.perFile();
 let client: BackendClient;
 
 beforeAll(async () => {
-  stack = await DevstackFixture.start();
-  client = await signedInDelegate(stack);
+  client = await stack.signedIn(SEEDED_DELEGATE);
 }, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
 
 describe('StateRepositoryImpl.getStates', () => {
   it('lists the states by name with their hubs; a state without hubs has none', async () => {

@@ -1,17 +1,14 @@
 // @vitest-environment node
 // The news feed, the update check and the device-token rows against a devstack over a
 // real database with the seeded demo event.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppUpdateInfo } from '@/core/common/widgets/app_update_alert_dialog';
 import type { AddressLauncher } from '@/core/platform/address_launcher';
 import type { PushMessaging } from '@/core/platform/push_messaging';
 import type { LocalNotifications } from '@/core/platform/local_notifications';
-import { DataSuccess } from '@/core/resources/data_state';
 import { AppUpdateService } from '@/core/services/app_update_service';
-import type { BackendClient } from '@/core/services/backend_client';
 import { NotificationServices } from '@/core/services/notification_services';
 import { AuthRepositoryImpl } from '@/features/auth/domain/repositories/auth_repository_impl';
-import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
 import { NewsFeedRepositoryImpl } from '@/features/news/domain/repositories/news_feed_repository_impl';
 import { DevstackFixture } from '../auth/devstack_fixture';
 
@@ -19,23 +16,7 @@ const ASHA = { id: '11111111-1111-4111-8111-111111111111', email: 'asha.rao@exam
 const VIKRAM = { id: '22222222-2222-4222-8222-222222222222', email: 'vikram.mehta@example.com' };
 const PRIYA = { id: '33333333-3333-4333-8333-333333333333', email: 'priya.nair@example.com' };
 
-let stack: DevstackFixture;
-
-beforeAll(async () => {
-  stack = await DevstackFixture.start();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
-
-async function signedIn(email: string): Promise<BackendClient> {
-  const client = await stack.client();
-  const login = new LoginRepositoryImpl(client);
-  await login.siginInWithOtpEmail(email);
-  expect(await login.verifyWithEmail(email, await stack.latestCode(email))).toBeInstanceOf(DataSuccess);
-  return client;
-}
+const stack = DevstackFixture.perFile();
 
 /** Notification services whose only working part is the device token. */
 function servicesWithToken(token: string): NotificationServices {
@@ -51,7 +32,7 @@ async function deviceRows(userId: string): Promise<{ token: string; platform: st
 
 describe('NewsFeedRepositoryImpl', () => {
   it('lists only the delegate’s titled items meant for a phone, newest first', async () => {
-    const feeds = await new NewsFeedRepositoryImpl(await signedIn(ASHA.email)).getNewsFeeds();
+    const feeds = await new NewsFeedRepositoryImpl(await stack.signedIn(ASHA.email)).getNewsFeeds();
     expect(feeds.map((feed) => [feed.title, feed.isSeen, feed.appSections?.route ?? null])).toEqual([
       ['Dress codes published', false, '/dress-code'],
       ['Flights to Bengaluru', false, '/flight-connectivity'],
@@ -61,7 +42,7 @@ describe('NewsFeedRepositoryImpl', () => {
   });
 
   it('marks every listed unseen item seen and leaves the others alone', async () => {
-    const repository = new NewsFeedRepositoryImpl(await signedIn(VIKRAM.email));
+    const repository = new NewsFeedRepositoryImpl(await stack.signedIn(VIKRAM.email));
     const admin = stack.admin();
     // An untitled item of Vikram's is not listed, so it stays unseen.
     const { data: hidden } = await admin
@@ -114,7 +95,7 @@ describe('AppUpdateService.checkForUpdate', () => {
       },
     };
     const service = new AppUpdateService(
-      await signedIn(PRIYA.email),
+      await stack.signedIn(PRIYA.email),
       { getVersionName: async () => installed },
       launcher,
       'https://store.example/app',
@@ -134,7 +115,7 @@ describe('AppUpdateService.checkForUpdate', () => {
 
 describe('AuthRepositoryImpl device tokens', () => {
   it('keeps one row per user and token, and sets a differing platform to "android"', async () => {
-    const client = await signedIn(PRIYA.email);
+    const client = await stack.signedIn(PRIYA.email);
     const repository = new AuthRepositoryImpl(client, servicesWithToken('unused'));
 
     await repository.updateToken('priya-phone');
@@ -151,7 +132,7 @@ describe('AuthRepositoryImpl device tokens', () => {
   });
 
   it('signs out after removing only this device’s row', async () => {
-    const client = await signedIn(ASHA.email);
+    const client = await stack.signedIn(ASHA.email);
     const repository = new AuthRepositoryImpl(client, servicesWithToken('asha-browser'));
     await repository.updateToken('asha-browser');
 

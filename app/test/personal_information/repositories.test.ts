@@ -1,49 +1,17 @@
 // @vitest-environment node
 // Travel records, partner rows, storage uploads and the save outcome of the holders,
 // against a devstack over a real database.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BackendClient } from '@/core/services/backend_client';
+import { describe, expect, it } from 'vitest';
 import { BUCKET, SupabaseUploadService, objectPathOf } from '@/core/services/supabase_upload_service';
-import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
 import { signedInUserId } from '@/core/services/signed_in_user_id';
 import { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
 import { ProfileRepositoryImpl } from '@/features/profile/domain/repositories/profile_repository_impl';
 import { TravelInformationRepositoryImpl } from '@/features/profile/domain/repositories/travel_information_repository_impl';
 import { PartnerProvider } from '@/features/personal_information/partner/providers/partner_provider';
 import { ParticipantProvider } from '@/features/personal_information/participant/provider/participant_provider';
-import { DevstackFixture, uniqueEmail } from '../auth/devstack_fixture';
+import { DevstackFixture } from '../auth/devstack_fixture';
 
-let stack: DevstackFixture;
-
-beforeAll(async () => {
-  stack = await DevstackFixture.start();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
-
-/** A new account signed in with an e-mail code; its participant row made as registration does. */
-async function delegate(): Promise<{ client: BackendClient; userId: string }> {
-  const email = uniqueEmail('travel');
-  const created = await stack.admin().auth.admin.createUser({ email, email_confirm: true });
-  const userId = created.data.user?.id ?? '';
-  const { error } = await stack.admin().from('profiles').insert({
-    user_id: userId,
-    entity_id: 2,
-    profile_type: 'participant',
-    first_name: 'Neha',
-    last_name: 'Iyer',
-    email,
-    profile_image_url: 'http://photos.example/neha.jpg',
-  });
-  expect(error).toBeNull();
-  const client = await stack.client();
-  const login = new LoginRepositoryImpl(client);
-  await login.siginInWithOtpEmail(email);
-  await login.verifyWithEmail(email, await stack.latestCode(email));
-  return { client, userId };
-}
+const stack = DevstackFixture.perFile();
 
 function travel(userId: string, profileType: string, onwardBase: string): TravelInformationEntity {
   return new TravelInformationEntity(
@@ -72,7 +40,7 @@ async function rowsOf(table: string, userId: string): Promise<Record<string, unk
 
 describe('TravelInformationRepositoryImpl', () => {
   it('inserts the first save and updates it after, one row per person', async () => {
-    const { client, userId } = await delegate();
+    const { client, userId } = await stack.newParticipant('travel');
     const repository = new TravelInformationRepositoryImpl(client);
     expect(await repository.getTravelInformation('participant')).toEqual([]);
 
@@ -93,7 +61,7 @@ describe('TravelInformationRepositoryImpl', () => {
   });
 
   it('fails the read as a whole when a column of the row is null', async () => {
-    const { client, userId } = await delegate();
+    const { client, userId } = await stack.newParticipant('travel');
     const repository = new TravelInformationRepositoryImpl(client);
     await repository.insertUpdateTravelInformation(travel(userId, 'participant', 'Pune'));
     await stack.admin().from('travel_information').update({ return_ticket: null }).eq('user_id', userId);
@@ -109,7 +77,7 @@ describe('TravelInformationRepositoryImpl', () => {
 
 describe('ProfileRepositoryImpl.insertAndUpdatePartnerProfile', () => {
   it('never makes a second partner row', async () => {
-    const { client, userId } = await delegate();
+    const { client, userId } = await stack.newParticipant('travel');
     const repository = new ProfileRepositoryImpl(client);
     const save = (name: string) =>
       repository.insertAndUpdatePartnerProfile(name, 'Male', '1988-01-02', 'ravi@x.in', '919876543210', 'Veg', 'http://x/f', 'http://x/b');
@@ -124,7 +92,7 @@ describe('ProfileRepositoryImpl.insertAndUpdatePartnerProfile', () => {
 
 describe('the holders tell the form whether a save went through', () => {
   it('answers true for a stored save and false for a refused one, keeping the loaded lists', async () => {
-    const { client, userId } = await delegate();
+    const { client, userId } = await stack.newParticipant('travel');
     const profiles = new ProfileRepositoryImpl(client);
     const travels = new TravelInformationRepositoryImpl(client);
     const participant = new ParticipantProvider(profiles, travels);
@@ -153,7 +121,7 @@ describe('SupabaseUploadService', () => {
   const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'cropped.jpg', { type: '' });
 
   it("stores an image in the user's folder under the timestamp, as a JPEG, and removes it by its address", async () => {
-    const { client, userId } = await delegate();
+    const { client, userId } = await stack.newParticipant('travel');
     const service = new SupabaseUploadService(client);
     const before = Date.now();
     const address = await service.uploadImage(jpeg(), await signedInUserId(client));
@@ -195,7 +163,7 @@ describe('SupabaseUploadService', () => {
   });
 
   it("puts a gallery upload under the user's id and the timestamp", async () => {
-    const { client, userId } = await delegate();
+    const { client, userId } = await stack.newParticipant('travel');
     const address = await new SupabaseUploadService(client).uploadUserGalleryImage(jpeg());
     expect(address).toMatch(new RegExp(`/object/public/${BUCKET}/user-gallery-uploads/${userId}-\\d+$`));
   });
