@@ -1,5 +1,6 @@
 // The confirmation dialog: a modal <dialog> with "CANCEL" and the caller's confirm
 // action. Escape and a tap outside the dialog act as "CANCEL".
+import { VDialogTheme } from '@/core/config/theme/custom_themes/dialog_theme';
 import './common_dialog_box.css';
 
 export interface CommonDialogOptions {
@@ -16,7 +17,7 @@ let dialogCount = 0;
 function actionButton(label: string, onClick: () => void): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
-  button.className = 'v-common-dialog__action';
+  button.className = VDialogTheme.lightDialogTheme.actionClassName;
   button.textContent = label;
   button.addEventListener('click', onClick);
   return button;
@@ -28,7 +29,7 @@ export function showCommonDialog({ title, content, confirmText, onConfirm }: Com
   const id = `v-common-dialog-${++dialogCount}`;
 
   const dialog = document.createElement('dialog');
-  dialog.className = 'v-common-dialog';
+  dialog.className = `${VDialogTheme.lightDialogTheme.className} v-common-dialog`;
   dialog.setAttribute('aria-labelledby', `${id}-title`);
   dialog.setAttribute('aria-describedby', `${id}-content`);
 

@@ -1,6 +1,7 @@
 // The update dialog: it cannot be dismissed (no tap outside, no Escape, no back), so an
 // outdated app stays blocked until it is updated and started again. "UPDATE" opens the
 // store and leaves the dialog open.
+import { VDialogTheme } from '@/core/config/theme/custom_themes/dialog_theme';
 import './app_update_alert_dialog.css';
 
 export interface AppUpdateInfo {
@@ -11,7 +12,7 @@ export interface AppUpdateInfo {
 
 export function showAppUpdateAlertDialog({ version, releaseNotes, openStore }: AppUpdateInfo): void {
   const dialog = document.createElement('dialog');
-  dialog.className = 'v-update-dialog';
+  dialog.className = `${VDialogTheme.lightDialogTheme.className} v-update-dialog`;
   dialog.setAttribute('aria-labelledby', 'v-update-dialog-title');
 
   const title = document.createElement('h2');
@@ -33,7 +34,7 @@ export function showAppUpdateAlertDialog({ version, releaseNotes, openStore }: A
 
   const update = document.createElement('button');
   update.type = 'button';
-  update.className = 'v-update-dialog__action';
+  update.className = VDialogTheme.lightDialogTheme.actionClassName;
   update.textContent = 'UPDATE';
   update.addEventListener('click', () => void openStore());
   const actions = document.createElement('div');

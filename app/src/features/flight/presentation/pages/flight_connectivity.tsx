@@ -6,6 +6,7 @@ import { useRootHolder } from '@/core/state/root_holders';
 import { StateCubit } from '@/features/flight/presentation/cubits/state/state_cubit';
 import { FlightsUpdate } from '@/features/flight/presentation/widgets/flights_update';
 import { SearchFlightContainer } from '@/features/flight/presentation/widgets/search_flight_container';
+import '@/core/common/widgets/page_column.css';
 import './flight.css';
 
 const SEARCHES = ['/towards-flights', '/return-flights'] as const;
@@ -16,9 +17,9 @@ export function FlightConnectivity() {
   useEffect(() => SEARCHES.forEach((path) => AppRouter.router.resolve(path)?.preload()), []);
 
   return (
-    <div className="v-flight-page">
+    <div className="v-page-column">
       <VAppBar title="Flight Connectivity" showBackArrow centerTitle />
-      <main className="v-flight-page__body">
+      <main className="v-page-column__body">
         <FlightsUpdate />
         <SearchFlightContainer text="Search flight connectivity to Bengaluru" onTap={() => AppRouter.router.push(SEARCHES[0])} />
         <SearchFlightContainer text="Search flight connectivity from Bengaluru" onTap={() => AppRouter.router.push(SEARCHES[1])} />

@@ -5,6 +5,7 @@ import { FlightCubit } from '@/features/flight/presentation/cubits/flight/flight
 import { FlightStateInitial } from '@/features/flight/presentation/cubits/flight/flight_state';
 import { FlightAppBar } from '@/features/flight/presentation/widgets/flight_app_bar';
 import { FlightList } from '@/features/flight/presentation/widgets/flight_list';
+import '@/core/common/widgets/page_column.css';
 import './flight.css';
 
 export function FlightSearchPage({ title, form }: { title: string; form: ReactNode }) {
@@ -18,9 +19,9 @@ export function FlightSearchPage({ title, form }: { title: string; form: ReactNo
     [flightCubit],
   );
   return (
-    <div className="v-flight-page">
+    <div className="v-page-column">
       <FlightAppBar title={title} />
-      <main className="v-flight-page__body">
+      <main className="v-page-column__body">
         {form}
         <FlightList />
       </main>

@@ -4,14 +4,15 @@ import { AppRouter } from '@/core/config/router/app_router';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { HotelDetailsColumn } from '@/features/hotel/presentation/widgets/hotel_details_column';
 import { HOTEL_SERVICES, HotelServiceRow } from '@/features/hotel/presentation/widgets/hotel_service_row';
+import '@/core/common/widgets/page_column.css';
 import './hotel.css';
 
 export function Hotel() {
   useEffect(() => HOTEL_SERVICES.forEach((service) => AppRouter.router.resolve(service.path)?.preload()), []);
   return (
-    <div className="v-hotel-page">
+    <div className="v-page-column">
       <VAppBar title="Hotel details" showBackArrow centerTitle />
-      <main className="v-hotel-page__body v-hotel-page__body--flush">
+      <main className="v-page-column__body v-hotel-page__body--flush">
         <HotelDetailsColumn />
         <hr className="v-hotel-divider" />
         <HotelServiceRow />

@@ -5,6 +5,7 @@ import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
 import { LandmarkCubit } from '@/features/hotel/presentation/cubit/landmark_cubit';
 import { LandmarkStateDone, LandmarkStateError, LandmarkStateLoading, type LandmarkState } from '@/features/hotel/presentation/cubit/landmark_state';
+import '@/core/common/widgets/page_column.css';
 import './hotel.css';
 
 function LandmarkList({ state }: { state: LandmarkState }) {
@@ -33,10 +34,10 @@ function LandmarkList({ state }: { state: LandmarkState }) {
 export function NearbyLandmark() {
   const state = useCubit(useRootHolder(LandmarkCubit));
   return (
-    <div className="v-hotel-page">
+    <div className="v-page-column">
       <VAppBar title="Nearby Landmark" showBackArrow centerTitle />
       {/* Focusable, so the list scrolls by keyboard too: its entries hold nothing to tab to. */}
-      <main className="v-hotel-page__body" tabIndex={0} aria-label="Nearby landmarks">
+      <main className="v-page-column__body" tabIndex={0} aria-label="Nearby landmarks">
         <LandmarkList state={state} />
       </main>
     </div>
