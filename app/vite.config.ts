@@ -2,11 +2,34 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The installable web app: its manifest, and src/sw.ts with the build's file list.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: {
+        name: 'Velmar India Summix',
+        short_name: 'Summix',
+        description: 'The companion app of the Velmar India Summix conference.',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#05141F',
+        theme_color: '#05141F',
+        icons: [
+          { src: '/assets/icons/app-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/assets/icons/app-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/assets/icons/app-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
   resolve: {
     // `@/` is app/src, so imports name what they use instead of climbing folders.
     alias: {

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRouter } from './core/config/router/app_router';
 import { createPlatform, installPlatform, platform } from './core/platform/platform';
+import { registerServiceWorker } from './core/platform/service_worker';
 import type { PushMessage } from './core/platform/push_messaging';
 import { log } from './core/utils/log';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 main().catch((error: unknown) => {

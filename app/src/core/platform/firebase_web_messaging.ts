@@ -10,9 +10,8 @@ import type {
   PushPermission,
   Unsubscribe,
 } from './push_messaging';
+import { SERVICE_WORKER_URL } from './service_worker';
 
-/** The worker that receives messages while no page of the app is open (public/). */
-const SERVICE_WORKER = '/firebase-messaging-sw.js';
 
 interface FirebasePayload {
   notification?: { title?: string; body?: string };
@@ -89,7 +88,7 @@ export class FirebaseWebMessaging implements PushMessaging {
 
   async getToken(): Promise<string> {
     const [messaging, { getToken }] = await Promise.all([this.load(), import('firebase/messaging')]);
-    const serviceWorkerRegistration = await navigator.serviceWorker.register(SERVICE_WORKER);
+    const serviceWorkerRegistration = await navigator.serviceWorker.register(SERVICE_WORKER_URL);
     const token = await getToken(messaging, { vapidKey: this.vapidKey, serviceWorkerRegistration });
     if (!token) throw new Error('Push messaging gave no device token');
     return token;

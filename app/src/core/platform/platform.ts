@@ -6,6 +6,7 @@ import { ProbingConnectionChecker, type ConnectionChecker } from './connection_c
 import { WebDeviceChrome, type DeviceChrome } from './device_chrome';
 import { WebImagePicker, type ImagePicker } from './image_picker';
 import { WebIncomingLinks, type IncomingLinks } from './incoming_links';
+import { runsInNativeShell } from './native_shell';
 import { WebPreferences, type Preferences } from './preferences';
 import { FirebaseWebMessaging } from './firebase_web_messaging';
 import { WebLocalNotifications, type LocalNotifications } from './local_notifications';
@@ -48,12 +49,6 @@ function webPushMessaging(): PushMessaging {
   return pushRelayUrl
     ? new PushRelayMessaging({ url: pushRelayUrl, apiKey: supabaseAnonKey }, new WebPreferences())
     : new FirebaseWebMessaging(firebaseVapidKey);
-}
-
-/** Whether this build runs inside the Android or iOS app, whose shell sets `window.Capacitor` before any script. */
-function runsInNativeShell(): boolean {
-  const shell = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return shell?.isNativePlatform?.() === true;
 }
 
 /**

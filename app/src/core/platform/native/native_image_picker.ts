@@ -13,9 +13,8 @@ async function toFile(result: MediaResult, index: number): Promise<File> {
   if (!result.webPath) throw new Error('The picker gave no picture');
   const response = await fetch(result.webPath);
   if (!response.ok) throw new Error(`The picked picture could not be read (${response.status})`);
-  const blob = await response.blob();
   const name = result.webPath.split('/').pop() || `picked_${index + 1}.jpg`;
-  return new File([blob], name, { type: blob.type || 'image/jpeg' });
+  return new File([await response.arrayBuffer()], name, { type: response.headers.get('content-type') || 'image/jpeg' });
 }
 
 export class NativeImagePicker implements ImagePicker {

@@ -1,0 +1,104 @@
+// The web app's one service worker. It keeps the app shell (every file of the build) so
+// that a repeat start needs no network, keeps pictures from the network once seen, and
+// receives push messages while no page of the app is visible. A new build's worker takes
+// over at once; open pages keep the files they started with until they are opened again.
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+
+/** The parts of the worker's global scope used here (the DOM typings have no worker scope). */
+interface WorkerScope {
+  __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
+  location: Location;
+  registration: ServiceWorkerRegistration;
+  clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClientLike[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: string, listener: (event: WorkerEvent) => void): void;
+}
+
+interface WindowClientLike {
+  readonly visibilityState: DocumentVisibilityState;
+  postMessage(message: unknown): void;
+}
+
+interface WorkerEvent {
+  waitUntil(work: Promise<unknown>): void;
+  readonly data?: { json(): unknown } | null;
+  readonly notification?: Notification;
+}
+
+interface PushPayload {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+declare const self: WorkerScope;
+
+export const IMAGE_CACHE = 'images';
+
+self.addEventListener('install', () => void self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+// Every address of the app is the one page; the router shows the route.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
+
+// Pictures, the app's own and those of the backend's storage: served from the cache once seen.
+registerRoute(
+  ({ request }) => request.destination === 'image',
+  new CacheFirst({
+    cacheName: IMAGE_CACHE,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [0, 200] }),
+      new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true }),
+    ],
+  }),
+);
+
+// Push messages (Firebase Cloud Messaging in the browser). While a page of the app is
+// visible the message goes to it, as the Firebase web SDK expects, and the page shows it;
+// otherwise this worker shows the notification.
+self.addEventListener('push', (event) => {
+  let payload: PushPayload | null;
+  try {
+    payload = (event.data?.json() as PushPayload | undefined) ?? null;
+  } catch {
+    payload = null;
+  }
+  if (!payload) return;
+  const message = payload;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const visible = windows.filter((client) => client.visibilityState === 'visible');
+      if (visible.length > 0) {
+        for (const client of visible) client.postMessage({ ...message, isFirebaseMessaging: true, messageType: 'push-received' });
+        return undefined;
+      }
+      if (!message.notification) return undefined;
+      return self.registration.showNotification(message.notification.title ?? '', {
+        body: message.notification.body ?? '',
+        icon: '/assets/icons/app-192.png',
+        tag: 'notification-0',
+        data: message.data ?? {},
+      });
+    }),
+  );
+});
+
+/** The route a tapped notification opens: a path of this app, never another site. */
+export function routeOf(data: unknown): string {
+  const route = typeof data === 'object' && data !== null ? (data as { redirect_to?: unknown }).redirect_to : undefined;
+  return typeof route === 'string' && route.startsWith('/') && !route.startsWith('//') ? route : '/';
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification?.close();
+  event.waitUntil(self.clients.openWindow(new URL(routeOf(event.notification?.data), self.location.origin).href));
+});
