@@ -30,6 +30,11 @@ export default defineConfig({
           { src: '/assets/icons/app-512.png', sizes: '512x512', type: 'image/png' },
           { src: '/assets/icons/app-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+      },
+      // The shell: built code, styles, the font and the small artwork; videos and photos are fetched when shown.
+      injectManifest: { globPatterns: ['index.html', 'static/**/*.{js,css,woff2}', 'assets/icons/**/*.{svg,png}'] },
+    }),
+  ],
   resolve: {
     // `@/` is app/src, so imports name what they use instead of climbing folders.
     alias: {

@@ -1,0 +1,61 @@
+// The installable web app: after one visit the service worker starts the app without
+// the network, and pictures once seen come from its cache.
+import { expect, test, type Page } from '@playwright/test';
+import { DEVSTACK_URL } from '../support/environment';
+
+const PICTURE = `${DEVSTACK_URL}/storage/v1/object/public/velmarsummix2024/demo/profile-priya.jpg`;
+
+/** Opens the app and waits until its service worker controls the page. */
+async function visitOnce(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}
+
+/** Loads the picture in a new image element; its width once loaded, or 0 when it failed. */
+function loadPicture(page: Page, url: string): Promise<number> {
+  return page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(image.naturalWidth);
+        image.onerror = () => resolve(0);
+        image.src = `${src}`;
+      }),
+    url,
+  );
+}
+
+test('a second visit starts from the cache with neither the app server nor the backend reachable', async ({ page, context }) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash-screen$/);
+  await expect(page.locator('video')).toBeAttached();
+  // Only what comes after the launch screen needs the network: the offline page says so.
+  await expect(page.getByText('No Internet Connection')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a picture seen once is served from the cache', async ({ page, context }) => {
+  await visitOnce(page);
+  expect(await loadPicture(page, PICTURE)).toBeGreaterThan(0);
+  expect(await page.evaluate(async (url) => (await (await caches.open('images')).match(url)) !== undefined, PICTURE)).toBe(true);
+  await context.setOffline(true);
+  expect(await loadPicture(page, PICTURE)).toBeGreaterThan(0);
+  // A picture never seen is not there.
+  expect(await loadPicture(page, PICTURE.replace('profile-priya', 'dress-male-business'))).toBe(0);
+});
+
+test('the manifest makes the app installable in portrait', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await page.request.get(href!)).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({ name: 'Velmar India Summix', display: 'standalone', orientation: 'portrait', start_url: '/' });
+  const icons = manifest.icons as Array<{ src: string; sizes: string }>;
+  expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of icons) expect((await page.request.get(icon.src)).status()).toBe(200);
+});
