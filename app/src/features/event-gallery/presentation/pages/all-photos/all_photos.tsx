@@ -51,7 +51,7 @@ export function AllPhotos() {
                   <GalleryPhoto
                     address={photo.url}
                     size={{ width: size.width, height: PHOTO_HEIGHT }}
-                    label={`Photo ${index + 1}, ${by.toLowerCase()}`}
+                    label={`Photo ${index + 1}, ${by}`}
                     onTap={() => open(index)}
                   />
                   <p className="v-title-medium v-gallery-cell__by">{by}</p>

@@ -1,0 +1,183 @@
+// The event gallery: closed and open, albums, the saving viewer, submissions for review
+// and the grid of all photos at event size. The journeys switch the gallery on and off
+// in the shared devstack, so they run one after another.
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { asServiceRole, PORTRAIT, rowsOf } from '../auth/support';
+import { expectNoSeriousAxeFindings } from '../support/axe';
+import { openAlbums, setSwitch, signInDelegate, swipeToNext, viewerCounter } from './support';
+
+test.describe.configure({ mode: 'serial' });
+
+test.afterAll(async () => {
+  await setSwitch('event-gallery', true);
+});
+
+test('with the gallery closed the photo screens show their placeholders and uploads are still offered', async ({ page }) => {
+  await setSwitch('event-gallery', false);
+  await signInDelegate(page);
+  await openAlbums(page);
+  await expectNoSeriousAxeFindings(page);
+
+  await page.getByRole('button', { name: 'My Photos' }).click();
+  await expect(page.getByText('Photos will be uploaded after event')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Business Conference' }).click();
+  await expect(page.getByText(/We will share the photos here\s+once the conference is over\.\s+Stay tuned!/)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'All Photos' }).click();
+  await expect(page.getByText('Photos will be uploaded after event')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Upload Photo' })).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
+});
+
+test('an album opens a photo on its position, swiping moves the counter and the photo is saved under its position', async ({ page }) => {
+  await setSwitch('event-gallery', true);
+  await signInDelegate(page);
+  await openAlbums(page);
+  await page.getByRole('button', { name: 'Business Conference' }).click();
+  await expect(page.getByRole('heading', { name: 'Business Conference' })).toBeVisible();
+  await page.getByRole('button', { name: 'Photo 3', exact: true }).click();
+  await expect(viewerCounter(page)).toHaveText('3 of 3');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'All Photos' }).click();
+  await expect(page.getByText('By Velmar India').first()).toBeVisible();
+  // The seed's approved upload of Vikram Mehta.
+  await expect(page.getByText('By Vikram Mehta')).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
+  const count = (await rowsOf('gallery_media', 'approved=is.true&select=id')).length;
+  await page.getByRole('button', { name: /^Photo 3,/ }).click();
+  await expect(viewerCounter(page)).toHaveText(`3 of ${count}`);
+  await expect(page.getByRole('img', { name: `Photo 3 of ${count}` })).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
+
+  await swipeToNext(page);
+  await expect(viewerCounter(page)).toHaveText(`4 of ${count}`);
+
+  const download = page.waitForEvent('download');
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Download Photo' }).click();
+  expect((await download).suggestedFilename()).toBe('image_4.jpg');
+  await expect(page.getByText('Image saved to gallery')).toBeVisible();
+  // The saved picture is shown, as the phone's viewer would.
+  expect((await opened).url()).toMatch(/^blob:/);
+  await expect(page.getByRole('button', { name: 'Download Photo' })).toBeVisible();
+});
+
+test('a delegate picks two images, removes one, submits it for review and is back on All Photos', async ({ page }) => {
+  await setSwitch('event-gallery', true);
+  const userId = await signInDelegate(page, 'Neha', 'Iyer');
+  await openAlbums(page);
+  await page.getByRole('button', { name: 'All Photos' }).click();
+  await page.getByRole('button', { name: 'Upload Photo' }).click();
+  await expect(page.getByRole('dialog', { name: 'Upload Photo' })).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
+
+  const png = readFileSync(PORTRAIT);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles([
+    { name: 'stage.png', mimeType: 'image/png', buffer: png },
+    { name: 'dinner.png', mimeType: 'image/png', buffer: png },
+  ]);
+  await expect(page.getByRole('heading', { name: 'Your Uploads' })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Picked photo/ })).toHaveCount(2);
+  await expectNoSeriousAxeFindings(page);
+
+  await page.getByRole('button', { name: 'Remove photo 2' }).click();
+  await expect(page.getByRole('img', { name: /^Picked photo/ })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Submit For Review' }).click();
+  await expect(page.getByText('Images uploaded successfully')).toBeVisible();
+  const sent = Date.now();
+  await expect(page.getByRole('heading', { name: 'All Photos' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your Uploads' })).toBeHidden();
+  expect(Date.now() - sent).toBeGreaterThan(1200);
+
+  const rows = await rowsOf('gallery_media', `user_id=eq.${userId}&select=url,approved`);
+  expect(rows).toEqual([{ url: expect.stringContaining(`/user-gallery-uploads/${userId}-`), approved: false }]);
+  // Waiting for review: not among all photos.
+  await expect(page.getByText('By Neha Iyer')).toBeHidden();
+});
+
+test('an empty submission is refused before anything is sent', async ({ page }) => {
+  await setSwitch('event-gallery', true);
+  const userId = await signInDelegate(page);
+  await openAlbums(page);
+  await page.getByRole('button', { name: 'All Photos' }).click();
+  await page.getByRole('button', { name: 'Upload Photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles([]);
+  await expect(page.getByRole('heading', { name: 'Your Uploads' })).toBeVisible();
+  await page.getByRole('button', { name: 'Submit For Review' }).click();
+  await expect(page.getByRole('alert')).toContainText('No images to upload');
+  await expect(page.getByRole('button', { name: 'Submit For Review' })).toBeVisible();
+  expect(await rowsOf('gallery_media', `user_id=eq.${userId}&select=id`)).toEqual([]);
+});
+
+test('all photos at event size: few photo elements in the page and smooth frames while scrolling', async ({ page }) => {
+  test.setTimeout(240_000);
+  await setSwitch('event-gallery', true);
+  const seedPhotos = (await rowsOf('gallery_media', 'approved=is.true&select=url&order=id')).map((row) => String(row.url));
+  const rows = Array.from({ length: 5000 }, (_, index) => ({
+    url: seedPhotos[index % seedPhotos.length],
+    source: 'bar-test',
+    approved: true,
+  }));
+  await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
+  try {
+    await signInDelegate(page);
+    await openAlbums(page);
+    await page.getByRole('button', { name: 'All Photos' }).click();
+    await expect(page.getByText('By Velmar India').first()).toBeVisible();
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Scrolls to the bottom a little each frame, the list growing page by page on the
+    // way, recording every frame's time and the most photo elements the page held.
+    const figures = await page.evaluate(async () => {
+      const grid = document.querySelector<HTMLElement>('.v-photo-grid')!;
+      const frames: number[] = [];
+      let mostPhotos = 0;
+      let last = performance.now();
+      let stillAtBottom = 0;
+      const started = last;
+      await new Promise<void>((resolve) => {
+        const step = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          mostPhotos = Math.max(mostPhotos, grid.querySelectorAll('img').length);
+          const atBottom = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2;
+          stillAtBottom = atBottom ? stillAtBottom + 1 : 0;
+          // Done once the end has stayed the end for a second (no further page came).
+          if (stillAtBottom > 60 || now - started > 180_000) return resolve();
+          grid.scrollTop += 120;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      const sorted = frames.slice(1).sort((a, b) => a - b);
+      return {
+        p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        frames: sorted.length,
+        mostPhotos,
+        cells: grid.querySelectorAll('.v-gallery-cell').length,
+        lastAttribution: grid.scrollHeight,
+      };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(`All photos, 5000 more approved: p95 frame ${figures.p95.toFixed(1)} ms over ${figures.frames} frames; at most ${figures.mostPhotos} photo elements in the page`);
+    expect(figures.mostPhotos).toBeLessThan(200);
+    expect(figures.p95).toBeLessThan(50);
+    // The whole list was reached: the last photo's position is in the viewer's count.
+    const last = page.getByRole('button', { name: /^Photo \d+,/ }).last();
+    const name = await last.getAttribute('aria-label');
+    expect(Number(/^Photo (\d+),/.exec(name ?? '')?.[1])).toBe(5000 + seedPhotos.length);
+  } finally {
+    await asServiceRole('/rest/v1/gallery_media?source=eq.bar-test', { method: 'DELETE' });
+  }
+});
