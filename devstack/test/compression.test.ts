@@ -45,29 +45,35 @@ function rawGet(path: string, headers: Record<string, string>, firstChunk = fals
 const serviceAuth = () => ({ authorization: `Bearer ${devstack.serviceRoleKey}` });
 
 describe('compressed answers', () => {
+  // Each city under 40 aliases: an answer of some kilobytes.
+  const wideSelect = Array.from({ length: 40 }, (_, i) => `city_name_${i}:name`).join(',');
+
   test('a data API answer is gzipped when gzip is accepted, and plain otherwise', async () => {
-    const path = '/rest/v1/cities?select=id,name&order=id&limit=2';
+    const path = `/rest/v1/cities?select=id,${wideSelect}&order=id&limit=2`;
     const zipped = await rawGet(path, { ...serviceAuth(), 'accept-encoding': 'gzip, deflate' });
     expect(zipped.status).toBe(200);
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zipped.headers.vary).toMatch(/accept-encoding/i);
     expect(zipped.headers['content-range']).toBe('0-1/*');
-    expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toEqual([
-      { id: 1, name: 'Mumbai' },
-      { id: 2, name: 'Delhi' },
+    const rows = JSON.parse(gunzipSync(zipped.body).toString('utf8')) as Record<string, unknown>[];
+    expect(rows.map((row) => [row.id, row.city_name_39])).toEqual([
+      [1, 'Mumbai'],
+      [2, 'Delhi'],
     ]);
 
     const plain = await rawGet(path, serviceAuth());
     expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(plain.body.toString('utf8'))).toHaveLength(2);
+    expect(JSON.parse(plain.body.toString('utf8'))).toEqual(rows);
   });
 
-  test('errors and the other services are compressed too', async () => {
-    const error = await rawGet('/rest/v1/nowhere', { ...serviceAuth(), 'accept-encoding': 'gzip' });
-    expect(error.status).toBe(404);
-    expect(error.headers['content-encoding']).toBe('gzip');
-    expect(JSON.parse(gunzipSync(error.body).toString('utf8'))).toMatchObject({ code: 'PGRST205' });
+  test('an answer below a kilobyte goes as it is, with its length', async () => {
+    const small = await rawGet('/rest/v1/cities?select=id&id=eq.1', { ...serviceAuth(), 'accept-encoding': 'gzip' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString('utf8'))).toEqual([{ id: 1 }]);
+    expect(small.headers['content-length']).toBe(String(small.body.length));
+  });
 
+  test('the other services are compressed too', async () => {
     const health = await rawGet('/health', { 'accept-encoding': 'gzip' });
     expect(health.headers['content-encoding']).toBe('gzip');
     expect(JSON.parse(gunzipSync(health.body).toString('utf8'))).toEqual({ status: 'ok' });
@@ -84,9 +90,9 @@ describe('compressed answers', () => {
       auth: { persistSession: false, autoRefreshToken: false },
       global: { fetch: recordingFetch },
     });
-    const { data, error } = await client.from('cities').select('id, countries(code)').eq('id', 3).single();
+    const { data, error } = await client.from('cities').select(`id, countries(code), ${wideSelect}`).eq('id', 3).single();
     expect(error).toBeNull();
-    expect(data).toEqual({ id: 3, countries: { code: 'FR' } });
+    expect(data).toMatchObject({ id: 3, countries: { code: 'FR' }, city_name_0: 'Paris', city_name_39: 'Paris' });
     expect(encodings).toEqual(['gzip']);
   });
 

@@ -16,7 +16,10 @@ import { schemaCache } from './schema_holder.js';
 type RestContext = Context<DevstackEnv>;
 
 function send(response: RestResponse): Response {
-  return new Response(response.body, { status: response.status, headers: response.headers });
+  // The length also lets the compression skip answers too small to gain from it.
+  const headers =
+    response.body === null ? response.headers : { ...response.headers, 'content-length': String(Buffer.byteLength(response.body)) };
+  return new Response(response.body, { status: response.status, headers });
 }
 
 async function handle(ctx: DevstackContext, settings: PlanSettings, c: RestContext, target: Target): Promise<Response> {
