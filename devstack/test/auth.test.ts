@@ -116,14 +116,22 @@ describe.each(testDatabases)('requests at the same moment, over $name', (databas
   afterAll(() => racing.stop());
 
   it('creates one account when the same new address asks for codes several times at once', async () => {
-    const email = newEmail('Racing');
-    // Differently written, the same address; over Postgres these requests really run side by side.
-    const typed = [email, email.toUpperCase(), email, email.replace(/^r/, 'R'), email];
-    const answers = await Promise.all(typed.map((address) => authRequest(racing, '/otp', { body: { email: address, create_user: true } })));
-    expect(answers.map((a) => a.status).sort()).toEqual([200, 429, 429, 429, 429]);
-    const { rows } = await racing.ctx.db.query('select id from auth.users where lower(email) = $1', [email.toLowerCase()]);
-    expect(rows).toHaveLength(1);
-    expect(await inbox(racing, email.toLowerCase())).toHaveLength(1);
+    // Several new addresses at once, so that over Postgres some requests surely overlap.
+    const emails = Array.from({ length: 4 }, () => newEmail('racing'));
+    const statuses = await Promise.all(
+      emails.map(async (email) => {
+        // Differently written, the same address.
+        const typed = [email, email.toUpperCase(), email, email.replace(/^r/, 'R'), email];
+        const answers = await Promise.all(typed.map((address) => authRequest(racing, '/otp', { body: { email: address, create_user: true } })));
+        return answers.map((a) => a.status).sort();
+      }),
+    );
+    expect(statuses).toEqual(emails.map(() => [200, 429, 429, 429, 429]));
+    for (const email of emails) {
+      const { rows } = await racing.ctx.db.query('select id from auth.users where lower(email) = $1', [email]);
+      expect(rows).toHaveLength(1);
+      expect(await inbox(racing, email)).toHaveLength(1);
+    }
   });
 });
 
