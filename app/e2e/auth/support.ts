@@ -95,15 +95,20 @@ export async function pickOrganisation(page: Page, search: string, option: strin
   await page.getByRole('option', { name: option }).click();
 }
 
-/** Picks the portrait from the gallery and keeps the cropper's 3:2 frame. */
-export async function pickPhoto(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Upload your photo' }).click();
+/** In an open photo source sheet: picks the portrait from the gallery and keeps the cropper's frame. */
+export async function galleryPortrait(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(PORTRAIT);
   const cropper = page.getByRole('dialog', { name: 'Cropper' });
   await expect(cropper).toBeVisible();
   await cropper.getByRole('button', { name: 'Done' }).click();
+}
+
+/** Picks the portrait from the gallery and keeps the cropper's 3:2 frame. */
+export async function pickPhoto(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Upload your photo' }).click();
+  await galleryPortrait(page);
   await expect(page.getByRole('img', { name: 'Your photo' })).toBeVisible();
 }
 

@@ -2,7 +2,7 @@
 // stored in the delegate's folder, and the steps of the forms.
 import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
-import { PORTRAIT, latestCode, registeredDelegate, rowsOf } from '../auth/support';
+import { PORTRAIT, galleryPortrait, latestCode, registeredDelegate, rowsOf } from '../auth/support';
 import { ANON_KEY, DEVSTACK_URL, SERVICE_ROLE_KEY } from '../support/environment';
 import { saveInApp } from '../support/session';
 
@@ -77,12 +77,7 @@ export async function choose(page: Page, dropdown: string, item: string): Promis
 /** Picks the portrait from the gallery for one image box, keeps the crop, and waits for the box to show it. */
 export async function uploadInto(page: Page, box: string): Promise<void> {
   await page.getByRole('button', { name: `${box}: tap to upload` }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(PORTRAIT);
-  const cropper = page.getByRole('dialog', { name: 'Cropper' });
-  await expect(cropper).toBeVisible();
-  await cropper.getByRole('button', { name: 'Done' }).click();
+  await galleryPortrait(page);
   const picture = page.getByRole('img', { name: `${box} picture` });
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

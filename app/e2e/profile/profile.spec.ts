@@ -1,7 +1,7 @@
 // The profile screen: the delegate's details and QR code, the photo change, and the two
 // account actions.
 import { expect, test, type Page } from '@playwright/test';
-import { PORTRAIT, rowsOf } from '../auth/support';
+import { galleryPortrait, rowsOf } from '../auth/support';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { deviceTokenInApp, homeSignedIn } from '../news/support';
 
@@ -28,10 +28,7 @@ test('a new photo shows the spinner, then the new photo', async ({ page }) => {
   const [before] = await rowsOf('profiles', `user_id=eq.${userId}&select=profile_image_url`);
 
   await page.getByRole('button', { name: 'Change your photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(PORTRAIT);
-  await page.getByRole('dialog', { name: 'Cropper' }).getByRole('button', { name: 'Done' }).click();
+  await galleryPortrait(page);
 
   await expect(page.getByLabel('Storing your new photo')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Change your photo' })).toBeHidden();
