@@ -1,6 +1,6 @@
 // The gallery's photo grid: two columns of cells of fixed proportions, of which only the
 // rows near the screen are in the page, so lists of thousands of photos scroll smoothly.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './photo_grid.css';
 
@@ -9,26 +9,52 @@ export interface CellSize {
   readonly height: number;
 }
 
-export interface PhotoGridProps {
-  itemCount: number;
+export interface PhotoGridProps<T> {
+  items: readonly T[];
   /** Width divided by height of each cell. */
   cellAspectRatio: number;
   /** Space around the grid. */
   padding: number;
   label: string;
-  renderCell: (index: number, size: CellSize) => ReactNode;
+  renderCell: (item: T, index: number, size: CellSize) => ReactNode;
   /** Called when the rows near the end of the list come into view. */
   onNearEnd?: () => void;
   /** Under the last row (a "Try again" after a failed page, for example). */
   footer?: ReactNode;
 }
 
+// The rows below hold two cells each.
 const COLUMNS = 2;
 const SPACING = 12;
 /** Rows kept in the page beyond those on screen, above and below. */
 const OVERSCAN_ROWS = 3;
 /** How close to the last row the next page is asked for. */
 const NEAR_END_ROWS = 8;
+
+interface GridRowProps {
+  row: number;
+  start: number;
+  /** The row's items; the same objects while the list grows, so the row is not drawn again. */
+  first: unknown;
+  second: unknown;
+  cellWidth: number;
+  cellHeight: number;
+  padding: number;
+  renderCell: PhotoGridProps<unknown>['renderCell'];
+}
+
+/** One row of cells; unchanged rows are not drawn again while the grid scrolls. */
+const GridRow = memo(function GridRow({ row, start, first, second, cellWidth, cellHeight, padding, renderCell }: GridRowProps) {
+  return (
+    <li className="v-photo-grid__row" style={{ transform: `translateY(${start}px)`, height: cellHeight, padding: `0 ${padding}px`, gap: SPACING }}>
+      {[first, second].map((item, column) => (
+        <div key={column} className="v-photo-grid__cell" style={{ width: cellWidth }}>
+          {item !== undefined && renderCell(item, row * COLUMNS + column, { width: cellWidth, height: cellHeight })}
+        </div>
+      ))}
+    </li>
+  );
+});
 
 function useWidth(element: HTMLElement | null): number {
   const [width, setWidth] = useState(0);
@@ -42,7 +68,8 @@ function useWidth(element: HTMLElement | null): number {
   return width;
 }
 
-export function PhotoGrid({ itemCount, cellAspectRatio, padding, label, renderCell, onNearEnd, footer }: PhotoGridProps) {
+export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCell, onNearEnd, footer }: PhotoGridProps<T>) {
+  const itemCount = items.length;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const width = useWidth(scroller);
   const cellWidth = Math.max((width - 2 * padding - SPACING * (COLUMNS - 1)) / COLUMNS, 0);
@@ -76,20 +103,17 @@ export function PhotoGrid({ itemCount, cellAspectRatio, padding, label, renderCe
       {cellWidth > 0 && (
         <ul className="v-photo-grid__rows" style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((row) => (
-            <li
+            <GridRow
               key={row.key}
-              className="v-photo-grid__row"
-              style={{ transform: `translateY(${row.start}px)`, height: cellHeight, padding: `0 ${padding}px`, gap: SPACING }}
-            >
-              {Array.from({ length: COLUMNS }, (_, column) => {
-                const index = row.index * COLUMNS + column;
-                return (
-                  <div key={column} className="v-photo-grid__cell" style={{ width: cellWidth }}>
-                    {index < itemCount && renderCell(index, { width: cellWidth, height: cellHeight })}
-                  </div>
-                );
-              })}
-            </li>
+              row={row.index}
+              start={row.start}
+              first={items[row.index * COLUMNS]}
+              second={items[row.index * COLUMNS + 1]}
+              cellWidth={cellWidth}
+              cellHeight={cellHeight}
+              padding={padding}
+              renderCell={renderCell as GridRowProps['renderCell']}
+            />
           ))}
         </ul>
       )}

@@ -25,15 +25,15 @@ export function AlbumGallery({ extra: album }: { extra: AlbumEntity }) {
       <main className="v-gallery-page__body">
         <PageGate gate={gate} placeholder={<GatePlaceholder text={'We will share the photos here\nonce the conference is over.\nStay tuned!'} />}>
           <PhotoGrid
-            itemCount={photos.items.length}
+            items={photos.items}
             cellAspectRatio={4 / 3}
             padding={16}
             label={`Photos of ${album.title}`}
             onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
             footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
-            renderCell={(index, size) => (
+            renderCell={(address, index, size) => (
               <GalleryPhoto
-                address={photos.items[index]!}
+                address={address}
                 size={{ width: size.width, height: 120 }}
                 label={`Photo ${index + 1}`}
                 onTap={() => open(index)}

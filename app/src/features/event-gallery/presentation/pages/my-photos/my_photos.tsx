@@ -29,13 +29,13 @@ export function MyPhotos() {
       <main className="v-gallery-page__body">
         <PageGate gate={gate} placeholder={<GatePlaceholder text="Photos will be uploaded after event" />}>
           <PhotoGrid
-            itemCount={photos.length}
+            items={photos}
             cellAspectRatio={4 / 3}
             padding={22}
             label="Photos you are in"
-            renderCell={(index, size) => (
+            renderCell={(address, index, size) => (
               <GalleryPhoto
-                address={photos[index]!}
+                address={address}
                 size={size}
                 label={`Photo ${index + 1}`}
                 onTap={() => openPhotoViewerDownload(AppRouter.router, photos, index)}
