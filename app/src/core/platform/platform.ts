@@ -13,6 +13,7 @@ import { WebLocalNotifications, type LocalNotifications } from './local_notifica
 import type { PushMessaging } from './push_messaging';
 import { PushRelayMessaging } from './push_relay_messaging';
 import { WebVersionInfo, type VersionInfo } from './version_info';
+import { WebFileOpener, WebGallerySaver, WebTemporaryFiles, type FileOpener, type GallerySaver, type TemporaryFiles } from './photo_saving';
 
 export interface Platform {
   /** Opens the key-value preference store (the phone's store is read into memory here). */
@@ -26,6 +27,9 @@ export interface Platform {
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly backgroundDownloads: BackgroundDownloads;
+  readonly gallerySaver: GallerySaver;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly fileOpener: FileOpener;
 }
 
 export function createWebPlatform(): Platform {
@@ -40,7 +44,13 @@ export function createWebPlatform(): Platform {
     pushMessaging: webPushMessaging(),
     localNotifications: new WebLocalNotifications('/assets/icons/logo.svg'),
     backgroundDownloads: new WebBackgroundDownloads(),
+    ...webPhotoSaving(),
   };
+}
+
+function webPhotoSaving(): Pick<Platform, 'gallerySaver' | 'temporaryFiles' | 'fileOpener'> {
+  const temporaryFiles = new WebTemporaryFiles();
+  return { gallerySaver: new WebGallerySaver(), temporaryFiles, fileOpener: new WebFileOpener(temporaryFiles) };
 }
 
 /** The devstack's push relay where one is configured, Firebase Cloud Messaging otherwise. */
