@@ -11,14 +11,10 @@ test('the sessions of day 1 are on screen within 1.5 s of the tap', async ({ pag
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: -1, uploadThroughput: -1 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  // From home when its grid is there; otherwise straight from the agenda screen.
+  // From home, as a delegate gets there.
   const agendaIcon = page.getByRole('button', { name: /^Agenda/ }).first();
-  const fromHome = await agendaIcon.isVisible({ timeout: 15_000 }).catch(() => false);
-  if (fromHome) await agendaIcon.click();
-  else {
-    await page.screenshot({ path: test.info().outputPath('home.png') });
-    await page.goto('/agenda');
-  }
+  await expect(agendaIcon).toBeVisible({ timeout: 15_000 });
+  await agendaIcon.click();
   const day1 = page.getByRole('button', { name: /Day 1/ });
   await expect(day1).toBeVisible();
 
@@ -26,6 +22,6 @@ test('the sessions of day 1 are on screen within 1.5 s of the tap', async ({ pag
   await day1.click();
   await expect(page.getByRole('heading', { name: 'Registration and Breakfast' })).toBeVisible();
   const elapsed = Date.now() - tapped;
-  console.log(`Day 1 sessions on screen ${elapsed} ms after the tap (${fromHome ? 'agenda opened from home' : 'agenda opened directly'}; 4x CPU, +40 ms latency)`);
+  console.log(`Day 1 sessions on screen ${elapsed} ms after the tap (agenda opened from home; 4x CPU, +40 ms latency)`);
   expect(elapsed).toBeLessThan(1500);
 });
