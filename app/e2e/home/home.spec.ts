@@ -4,15 +4,15 @@ import { expectNoSeriousAxeFindings } from '../support/axe';
 import { saveInApp, signedInSession } from '../support/session';
 import { openHomeSignedIn } from './support';
 
-/** Each icon in grid order, its route, and the heading of its screen where that screen exists. */
-const ICONS: [string, string, string | null][] = [
+/** Each icon in grid order, its route, and the heading of its screen. */
+const ICONS: [string, string, string][] = [
   ['Personal Information', '/personal-information', 'Personal Information'],
   ['About the City', '/about-city', 'About the City'],
   ['Flight Connectivity', '/flight-connectivity', 'Flight Connectivity'],
   ['Hotel Details', '/hotel', 'Hotel details'],
   ['Agenda', '/agenda', 'Agenda'],
   ['Conference', '/conference', 'Conference'],
-  ['Wall of Fame', '/wall-of-fame', null],
+  ['Wall of Fame', '/wall-of-fame', 'Wall of Fame'],
   ['News Feed', '/news-feed', 'News Feed'],
   ['Support', '/support', 'Support'],
 ];
@@ -25,7 +25,7 @@ test('each home icon opens its screen, and back returns home', async ({ page }) 
   for (const [title, route, heading] of ICONS) {
     await features.getByRole('button', { name: title }).click();
     await expect(page).toHaveURL(new RegExp(`${route}$`));
-    if (heading) await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
     await expect(features).toBeVisible();
@@ -34,15 +34,18 @@ test('each home icon opens its screen, and back returns home', async ({ page }) 
 
 test('the photo opens the profile and the gallery strip its albums', async ({ page }) => {
   await openHomeSignedIn(page, { tourDone: true });
-  const cases: [string, RegExp][] = [
-    ['Profile', /\/profile$/],
-    ['Event Gallery', /\/albums$/],
-    ['Business Conference', /\/event-gallery$/],
-    ['Gala Dinner', /\/event-gallery$/],
+  // Each control, its route, and what its screen shows first.
+  const cases: [string, RegExp, string][] = [
+    ['Profile', /\/profile$/, 'Asha Rao'],
+    ['Event Gallery', /\/albums$/, 'Albums'],
+    ['Business Conference', /\/event-gallery$/, 'Business Conference'],
+    ['Gala Dinner', /\/event-gallery$/, 'Gala Dinner'],
   ];
-  for (const [name, url] of cases) {
+  for (const [name, url, heading] of cases) {
     await page.getByRole('button', { name, exact: true }).click();
     await expect(page).toHaveURL(url);
+    // The home page below stays mounted but hidden, so only the new screen's heading counts.
+    await expect(page.getByRole('heading', { name: heading, exact: true }).first()).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Asha Rao' })).toBeVisible();
   }
