@@ -14,6 +14,10 @@ export interface PhotoSourceSheetProps {
   className: string;
   /** The text style classes of "Cancel". */
   cancelTextStyle: string;
+  /** The text style class of "Camera" and "Gallery". */
+  choiceTextStyle?: string;
+  /** While set, a moving bar with this accessible name stands in place of the divider. */
+  busyLabel?: string | null;
   onCamera(): void;
   onGallery(): void;
   onClose(): void;
@@ -21,7 +25,18 @@ export interface PhotoSourceSheetProps {
   children?: ReactNode;
 }
 
-export function PhotoSourceSheet({ open, label, className, cancelTextStyle, onCamera, onGallery, onClose, children }: PhotoSourceSheetProps) {
+export function PhotoSourceSheet({
+  open,
+  label,
+  className,
+  cancelTextStyle,
+  choiceTextStyle = 'v-title-medium',
+  busyLabel = null,
+  onCamera,
+  onGallery,
+  onClose,
+  children,
+}: PhotoSourceSheetProps) {
   const dialog = useRef<HTMLDialogElement>(null);
 
   useEffect(() => {
@@ -45,16 +60,20 @@ export function PhotoSourceSheet({ open, label, className, cancelTextStyle, onCa
       <div className="v-photo-sheet__content">
         {children}
         <div className="v-photo-sheet__choices">
-          <button type="button" className="v-photo-sheet__choice v-title-medium" onClick={onCamera}>
+          <button type="button" className={`v-photo-sheet__choice ${choiceTextStyle}`} onClick={onCamera}>
             <img src={assetUrl('assets/icons/camera.svg')} alt="" height={48} />
             Camera
           </button>
-          <button type="button" className="v-photo-sheet__choice v-title-medium" onClick={onGallery}>
+          <button type="button" className={`v-photo-sheet__choice ${choiceTextStyle}`} onClick={onGallery}>
             <img src={assetUrl('assets/icons/gallery.svg')} alt="" height={48} />
             Gallery
           </button>
         </div>
-        <hr className="v-photo-sheet__divider" />
+        {busyLabel ? (
+          <div className="v-photo-sheet__bar" role="progressbar" aria-label={busyLabel} />
+        ) : (
+          <hr className="v-photo-sheet__divider" />
+        )}
         <div className="v-photo-sheet__cancel">
           <VTextButton label="Cancel" onPressed={onClose} textStyle={`${cancelTextStyle} v-photo-sheet__cancel-label`} />
         </div>

@@ -1,11 +1,8 @@
 // The sheet in which a delegate chooses camera or gallery for photos to send to the gallery.
-import { useEffect, useRef } from 'react';
-import { VBottomSheetTheme } from '@/core/config/theme/custom_themes/bottom_sheet_theme';
 import { AppRouter } from '@/core/config/router/app_router';
-import { VTextButton } from '@/core/common/widgets/v_text_button';
+import { PhotoSourceSheet } from '@/core/common/widgets/photo_source_sheet';
 import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
-import { assetUrl } from '@/core/utils/asset_url';
 import { pickImageFromCamera } from '@/core/utils/image_picker';
 import { pickMultipleImagesFromGallery } from '@/core/utils/multi_image_picker';
 import { showSnackbarUtil } from '@/core/utils/snackbar_util';
@@ -59,45 +56,17 @@ export interface AllPhotosUploadBottomSheetProps extends UploadChoices {
 
 export function AllPhotosUploadBottomSheet({ open, onClose, onCamera, onGallery }: AllPhotosUploadBottomSheetProps) {
   const provider = useNotifier(useRootHolder(YourUploadsProvider));
-  const dialog = useRef<HTMLDialogElement>(null);
-
-  useEffect(() => {
-    const element = dialog.current;
-    if (!element) return;
-    if (open && !element.open) element.showModal();
-    if (!open && element.open) element.close();
-  }, [open]);
-
   return (
-    <dialog
-      ref={dialog}
-      className={`${VBottomSheetTheme.lightBottomSheetTheme.className} v-upload-sheet`}
-      aria-label="Upload Photo"
+    <PhotoSourceSheet
+      open={open}
+      label="Upload Photo"
+      className="v-upload-sheet"
+      choiceTextStyle="v-headline-small"
+      cancelTextStyle="v-title-large"
+      busyLabel={provider.isLoading ? 'Opening the gallery' : null}
+      onCamera={onCamera}
+      onGallery={onGallery}
       onClose={onClose}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
-    >
-      <div className="v-upload-sheet__content">
-        <div className="v-upload-sheet__choices">
-          <button type="button" className="v-upload-sheet__choice" onClick={onCamera}>
-            <img src={assetUrl('assets/icons/camera.svg')} alt="" height={48} />
-            <span className="v-headline-small">Camera</span>
-          </button>
-          <button type="button" className="v-upload-sheet__choice" onClick={onGallery}>
-            <img src={assetUrl('assets/icons/gallery.svg')} alt="" height={48} />
-            <span className="v-headline-small">Gallery</span>
-          </button>
-        </div>
-        {provider.isLoading ? (
-          <div className="v-upload-sheet__bar" role="progressbar" aria-label="Opening the gallery" />
-        ) : (
-          <hr className="v-upload-sheet__divider" />
-        )}
-        <div className="v-upload-sheet__cancel">
-          <VTextButton label="Cancel" onPressed={onClose} textStyle="v-title-large v-upload-sheet__cancel-label" />
-        </div>
-      </div>
-    </dialog>
+    />
   );
 }
