@@ -138,7 +138,7 @@ test('all photos at event size: few photo elements in the page and smooth frames
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Scrolls to the bottom a little each frame, the list growing page by page on the
-    // way, recording every frame's time and the most photo elements the page held.
+    // way, recording every scrolling frame's time and the most photo elements the page held.
     const figures = await page.evaluate(async () => {
       const grid = document.querySelector<HTMLElement>('.v-photo-grid')!;
       const frames: number[] = [];
@@ -148,7 +148,8 @@ test('all photos at event size: few photo elements in the page and smooth frames
       const started = last;
       await new Promise<void>((resolve) => {
         const step = (now: number) => {
-          frames.push(now - last);
+          // Frames spent resting at the end (waiting for a page, or done) are not scrolling frames.
+          if (stillAtBottom === 0) frames.push(now - last);
           last = now;
           mostPhotos = Math.max(mostPhotos, grid.querySelectorAll('img').length);
           const atBottom = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2;

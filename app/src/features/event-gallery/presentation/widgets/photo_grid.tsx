@@ -1,6 +1,6 @@
 // The gallery's photo grid: two columns of cells of fixed proportions, of which only the
 // rows near the screen are in the page, so lists of thousands of photos scroll smoothly.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './photo_grid.css';
 
@@ -45,12 +45,12 @@ interface GridRowProps {
 
 /** One row of cells; unchanged rows are not drawn again while the grid scrolls. */
 const GridRow = memo(function GridRow({ row, start, first, second, cellWidth, cellHeight, padding, renderCell }: GridRowProps) {
+  const size = { width: cellWidth, height: cellHeight };
+  // The cells are the row's grid items themselves: each element less is one less to build per row scrolled in.
   return (
     <li className="v-photo-grid__row" style={{ transform: `translateY(${start}px)`, height: cellHeight, padding: `0 ${padding}px`, gap: SPACING }}>
       {[first, second].map((item, column) => (
-        <div key={column} className="v-photo-grid__cell" style={{ width: cellWidth }}>
-          {item !== undefined && renderCell(item, row * COLUMNS + column, { width: cellWidth, height: cellHeight })}
-        </div>
+        <Fragment key={column}>{item !== undefined && renderCell(item, row * COLUMNS + column, size)}</Fragment>
       ))}
     </li>
   );
@@ -101,7 +101,7 @@ export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCel
   return (
     <div ref={setScroller} className="v-photo-grid" tabIndex={0} role="region" aria-label={label}>
       {cellWidth > 0 && (
-        <ul className="v-photo-grid__rows" style={{ height: virtualizer.getTotalSize() }}>
+        <ul className={`v-photo-grid__rows${virtualizer.isScrolling ? ' v-photo-grid__rows--scrolling' : ''}`} style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((row) => (
             <GridRow
               key={row.key}
