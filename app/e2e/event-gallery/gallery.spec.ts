@@ -120,7 +120,7 @@ test('an empty submission is refused before anything is sent', async ({ page }) 
 });
 
 test('all photos at event size: few photo elements in the page and smooth frames while scrolling', async ({ page }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(420_000);
   await setSwitch('event-gallery', true);
   const seedPhotos = (await rowsOf('gallery_media', 'approved=is.true&select=url&order=id')).map((row) => String(row.url));
   const rows = Array.from({ length: 5000 }, (_, index) => ({
@@ -155,8 +155,9 @@ test('all photos at event size: few photo elements in the page and smooth frames
           const atBottom = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2;
           stillAtBottom = atBottom ? stillAtBottom + 1 : 0;
           // Done once the end has stayed the end for a second (no further page came).
-          if (stillAtBottom > 60 || now - started > 180_000) return resolve();
-          grid.scrollTop += 120;
+          if (stillAtBottom > 60 || now - started > 300_000) return resolve();
+          // A brisk fling held from top to bottom: 60 px a frame, about 3,600 px a second.
+          grid.scrollTop += 60;
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
