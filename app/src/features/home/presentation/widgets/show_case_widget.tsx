@@ -8,6 +8,9 @@ import { driver, type Driver, type PopoverDOM } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import './showcase_bordered_container.css';
 
+/** What the tour library sets on a highlighted element, which none of this screen's elements carry. */
+const POPUP_OPENER_ATTRIBUTES = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
+
 /** How long a step waits for its element (the profile photo appears once the profile has loaded). */
 const WAIT_FOR_ELEMENT_MS = 8000;
 
@@ -123,11 +126,6 @@ export function ShowCaseWidget({ onFinish, onSkip, children }: ShowCaseWidgetPro
         waitForElement: WAIT_FOR_ELEMENT_MS,
         skipMissingElement: true,
         onNextClick: () => next(),
-        // The library marks the highlighted element as a popup opener; a step is a plain
-        // box around its control, where those attributes mislead screen readers.
-        onHighlighted: (element) => {
-          for (const attribute of ['aria-haspopup', 'aria-expanded', 'aria-controls']) element?.removeAttribute(attribute);
-        },
         onPopoverRender: (popover, { state }) =>
           renderPanel(popover, state.activeElement, () => end(() => callbacks.current.onSkip())),
         // The tour ran out of steps on its own (every remaining element missing): it
@@ -149,17 +147,25 @@ export function ShowCaseWidget({ onFinish, onSkip, children }: ShowCaseWidgetPro
 
   // A highlighted element that React replaces (the app bar redraws once the profile
   // has reloaded) is looked up again, so the tour never points at a detached element.
+  // The library also marks each highlighted element as a popup opener; a step is a plain
+  // box around its control, where those attributes mislead screen readers, so they are
+  // taken off the moment they appear, whichever moment of a highlight sets them.
   const scopeElement = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const root = scopeElement.current;
     if (!root) return;
-    const observer = new MutationObserver(() => {
+    const observer = new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        if (mutation.type === 'attributes' && mutation.target instanceof Element && mutation.attributeName) {
+          mutation.target.removeAttribute(mutation.attributeName);
+        }
+      }
       const active = tour.current;
       const index = active?.getActiveIndex();
       if (!active || index === undefined || active.getActiveElement()?.isConnected !== false) return;
       active.moveTo(index);
     });
-    observer.observe(root, { childList: true, subtree: true });
+    observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: POPUP_OPENER_ATTRIBUTES });
     return () => observer.disconnect();
   }, []);
 
