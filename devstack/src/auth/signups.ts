@@ -1,10 +1,8 @@
 // Which channels may create an account, as supabase/config.toml switches them: the
 // project-wide `[auth] enable_signup` and each channel's own `enable_signup`. The
 // defaults are the Supabase CLI's: sign-up by e-mail on, by SMS off.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { parse } from 'smol-toml';
 import type { Channel } from '../inbox/messages.js';
+import { readSupabaseConfig } from '../supabase_config.js';
 
 export type SignupSwitches = Record<Channel, boolean>;
 
@@ -18,9 +16,7 @@ function switchOf(section: unknown, fallback: boolean): boolean {
 }
 
 export function readSignupSwitches(supabaseDir: string): SignupSwitches {
-  const configPath = join(supabaseDir, 'config.toml');
-  if (!existsSync(configPath)) return CLI_DEFAULTS;
-  const auth = (parse(readFileSync(configPath, 'utf8')) as { auth?: Record<string, unknown> }).auth;
+  const auth = readSupabaseConfig(supabaseDir).auth as Record<string, unknown> | undefined;
   const anySignup = switchOf(auth, true);
   return {
     email: anySignup && switchOf(auth?.email, CLI_DEFAULTS.email),

@@ -6,7 +6,7 @@
 import type { Database } from '../db/database.js';
 import { asCaller } from '../db/as_caller.js';
 import { RestError, singleObjectError } from './errors.js';
-import type { ActionPlan } from './plan/action.js';
+import { isWrite, type ActionPlan } from './plan/action.js';
 import { planStatement } from './sql/statement.js';
 
 /** What the aggregating queries return (see aggregateSql). */
@@ -48,7 +48,7 @@ function checkConstraints(plan: ActionPlan, outcome: Outcome): void {
 export async function execute(db: Database, plan: ActionPlan): Promise<Outcome> {
   if (isEmptyUpdate(plan)) return { rows: plan.returnsRows ? NO_ROWS : undefined, affected: 0 };
   const statement = planStatement(plan);
-  const isWrite = plan.action.kind !== 'read' && plan.action.kind !== 'call';
+  const writes = isWrite(plan.action);
   try {
     return await asCaller(
       db,
@@ -58,7 +58,7 @@ export async function execute(db: Database, plan: ActionPlan): Promise<Outcome> 
         let outcome: Outcome;
         if (statement.aggregated) {
           const rows = result.rows[0] as AggregatedRows;
-          outcome = { rows, affected: isWrite ? Number(rows.total) : rows.row_count };
+          outcome = { rows, affected: writes ? Number(rows.total) : rows.row_count };
         } else {
           outcome = { rows: undefined, affected: result.affectedRows };
         }

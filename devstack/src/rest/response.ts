@@ -3,7 +3,7 @@
 import { RestError } from './errors.js';
 import type { AggregatedRows, Outcome } from './execute.js';
 import type { ResponseFormat } from './parse/headers.js';
-import type { ActionPlan } from './plan/action.js';
+import { isWrite, type ActionPlan } from './plan/action.js';
 
 export interface RestResponse {
   status: number;
@@ -85,7 +85,7 @@ function writeAnswer(plan: ActionPlan, outcome: Outcome): RestResponse {
 export function respond(plan: ActionPlan, outcome: Outcome): RestResponse {
   const { action } = plan;
   const rows = outcome.rows;
-  if (action.kind === 'insert' || action.kind === 'update' || action.kind === 'delete') return writeAnswer(plan, outcome);
+  if (isWrite(action)) return writeAnswer(plan, outcome);
   if (rows === undefined) throw new Error('A read gave no rows');
   if (action.kind === 'read') return readAnswer(plan, action.read.offset, rows);
   const result = action.fn.result;

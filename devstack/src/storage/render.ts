@@ -46,7 +46,7 @@ export function readRenderOptions(query: Record<string, string | undefined>): Re
 }
 
 export interface RenderedImage {
-  content: Uint8Array;
+  content: Uint8Array<ArrayBuffer>;
   mimeType: string;
 }
 

@@ -73,7 +73,7 @@ export function storageRoutes(ctx: DevstackContext): Hono {
     const object = await readPublicObject(ctx.db, bucket, key);
     if (!object) throw storageErrors.objectNotFound();
     const rendered = await renderImage(object, options);
-    return c.body(new Uint8Array(rendered.content), 200, {
+    return c.body(rendered.content, 200, {
       'content-type': rendered.mimeType,
       'cache-control': object.metadata.cacheControl,
       'content-length': String(rendered.content.byteLength),

@@ -4,9 +4,9 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import { parse } from 'smol-toml';
 import { getMimeType, mimes } from 'hono/utils/mime';
 import type { DevstackContext } from '../context.js';
+import { readSupabaseConfig } from '../supabase_config.js';
 import { checkBucketId, checkObjectKey } from './keys.js';
 import { ensureBucket, putObject } from './objects.js';
 
@@ -41,10 +41,7 @@ export function parseSize(value: unknown): number | null {
 
 /** The buckets that config.toml in `supabaseDir` declares. */
 export async function readBucketSeeds(supabaseDir: string): Promise<BucketSeed[]> {
-  const configPath = join(supabaseDir, 'config.toml');
-  if (!existsSync(configPath)) return [];
-  const config = parse(await readFile(configPath, 'utf8'));
-  const storage = config.storage as { buckets?: Record<string, Record<string, unknown>> } | undefined;
+  const storage = readSupabaseConfig(supabaseDir).storage as { buckets?: Record<string, Record<string, unknown>> } | undefined;
   return Object.entries(storage?.buckets ?? {}).map(([id, bucket]) => {
     const types = bucket.allowed_mime_types;
     const objectsPath = bucket.objects_path;

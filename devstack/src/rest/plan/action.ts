@@ -13,6 +13,10 @@ import { planRead, type ReadPlan } from './read.js';
 
 export type Action = { kind: 'read'; read: ReadPlan } | MutationPlan | ({ kind: 'call' } & CallPlan);
 
+export function isWrite(action: Action): action is MutationPlan {
+  return action.kind === 'insert' || action.kind === 'update' || action.kind === 'delete';
+}
+
 export interface Transaction {
   /** Reads, GET calls and calls of STABLE or IMMUTABLE functions cannot write. */
   readOnly: boolean;
@@ -102,7 +106,7 @@ function cappedRoot(action: Action): ReadPlan | undefined {
 export function planRequest(req: RestRequest, cache: SchemaCache, settings: PlanSettings): ActionPlan {
   const action = actionOf(req, cache);
   const { prefs, format } = req;
-  const isWrite = action.kind === 'insert' || action.kind === 'update' || action.kind === 'delete';
+  const writes = isWrite(action);
   const root = cappedRoot(action);
   if (root !== undefined) root.limit = cappedLimit(root.limit, settings.maxRows);
   if (action.kind === 'update' && action.columns.length === 0 && format.single) throw singleObjectError(0);
@@ -112,10 +116,10 @@ export function planRequest(req: RestRequest, cache: SchemaCache, settings: Plan
     method: req.method,
     prefs,
     format,
-    returnsRows: !isWrite || prefs.return === 'representation',
+    returnsRows: !writes || prefs.return === 'representation',
     count: prefs.count !== undefined,
     singular: format.single && answersList(action),
-    maxAffected: isWrite && prefs.handling === 'strict' ? prefs.maxAffected : undefined,
+    maxAffected: writes && prefs.handling === 'strict' ? prefs.maxAffected : undefined,
     maxRows: settings.maxRows,
   };
 }

@@ -3,7 +3,7 @@
 // unnamed json/jsonb parameter receives the whole object.
 import type { SqlFunction } from '../schema_cache.js';
 import { ident, type Params } from './params.js';
-import { limitSql } from './predicates.js';
+import { rowCapSql } from './predicates.js';
 import { aggregateSql, type ReadQueryOptions, type ReadSource } from './read_query.js';
 
 export type CallArguments =
@@ -45,6 +45,6 @@ export function scalarCallQuery(
 ): string {
   const rows =
     `SELECT to_json(pgrst_call.pgrst_scalar) AS v ${callSql(fn, args, params, '(pgrst_scalar)')}` +
-    limitSql(maxRows === undefined ? undefined : String(maxRows), undefined, params);
+    rowCapSql(maxRows, params);
   return aggregateSql('pgrst_rows.v', rows, 'pgrst_rows', options);
 }

@@ -90,3 +90,8 @@ export function orderSql(alias: string, order: readonly OrderBy[]): string {
 export function limitSql(limit: string | undefined, offset: string | undefined, params: Params): string {
   return (limit === undefined ? '' : ` LIMIT ${params.bigint(limit)}`) + (offset === undefined ? '' : ` OFFSET ${params.bigint(offset)}`);
 }
+
+/** LIMIT to the server's row cap; nothing when there is no cap. */
+export function rowCapSql(maxRows: number | undefined, params: Params): string {
+  return limitSql(maxRows === undefined ? undefined : String(maxRows), undefined, params);
+}

@@ -3,7 +3,7 @@
 // object or null, to-many as an array), filters as WHERE on the resource's own rows.
 import { embedsUsedBy, type EmbedPlan, type OutputField, type ReadPlan } from '../plan/read.js';
 import { ident, type Params } from './params.js';
-import { limitSql, orderSql, whereSql } from './predicates.js';
+import { limitSql, orderSql, rowCapSql, whereSql } from './predicates.js';
 
 /** json_build_object takes at most 100 arguments, i.e. 50 keys. */
 const MAX_BUILD_OBJECT_KEYS = 50;
@@ -119,7 +119,7 @@ export function readQuery(plan: ReadPlan, source: ReadSource, params: Params, op
     joinsSql(plan, params) +
     (root
       ? whereSql(plan.alias, plan.where, params) + orderSql(plan.alias, plan.order) + limitSql(plan.limit, plan.offset, params)
-      : limitSql(source.maxRows === undefined ? undefined : String(source.maxRows), undefined, params));
+      : rowCapSql(source.maxRows, params));
   const total = options.count ? totalSql(plan, source, params) : undefined;
   return (source.with === undefined ? '' : `WITH ${source.with} `) + aggregateSql('pgrst_row.j', rows, 'pgrst_row', options, total);
 }
