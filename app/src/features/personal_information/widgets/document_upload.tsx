@@ -33,14 +33,14 @@ function DocumentBoxes({ boxes, slots, label }: { boxes: readonly BoxSpec[]; slo
   );
 }
 
-export function idSlots(utility: UtilityProvider): { front: ImageSlot; back: ImageSlot } {
+function idSlots(utility: UtilityProvider): { front: ImageSlot; back: ImageSlot } {
   return {
     front: { name: 'front', set: (address) => utility.setFrontGovtImageUrl(address) },
     back: { name: 'back', set: (address) => utility.setBackGovtImageUrl(address) },
   };
 }
 
-export function ticketSlots(utility: UtilityProvider): { onward: ImageSlot; back: ImageSlot } {
+function ticketSlots(utility: UtilityProvider): { onward: ImageSlot; back: ImageSlot } {
   return {
     onward: { name: 'onward', set: (address) => utility.setOnwardFlightTicketImageUrl(address) },
     back: { name: 'return', set: (address) => utility.setReturnFlightTicketImageUrl(address) },

@@ -23,20 +23,20 @@ export function CalendarIcon() {
   );
 }
 
-export function MinusIcon() {
+/** A line mark inside a ring: the counter's step buttons. */
+function CircledIcon({ mark }: { mark: string }) {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <path d="M7 12h10" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+      <path d={mark} stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
 
+export function MinusIcon() {
+  return <CircledIcon mark="M7 12h10" />;
+}
+
 export function PlusIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <path d="M7 12h10M12 7v10" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
+  return <CircledIcon mark="M7 12h10M12 7v10" />;
 }

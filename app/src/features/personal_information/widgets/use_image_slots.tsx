@@ -11,7 +11,7 @@ import { AuthRepository } from '@/features/auth/domain/repositories/auth_reposit
 import { sl } from '@/injection_container';
 import { UploadPhotoModalBottomSheet } from './upload_photo_modal_bottom_sheet';
 
-export const UPLOAD_FAILED_MESSAGE = 'Could not upload the picture. Please try again.';
+const UPLOAD_FAILED_MESSAGE = 'Could not upload the picture. Please try again.';
 
 /** One image box: its name and the holder's setter of its address. */
 export interface ImageSlot {

@@ -7,7 +7,7 @@ import type { BusyFlag } from '@/core/common/widgets/page_gate';
 import type { PageRange } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 
 /** Rows per request: the first screen needs one small answer. */
-export const PHOTO_PAGE_SIZE = 60;
+const PHOTO_PAGE_SIZE = 60;
 
 export interface PagedPhotos<T> {
   readonly items: readonly T[];

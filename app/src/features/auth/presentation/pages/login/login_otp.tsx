@@ -21,7 +21,7 @@ export const errorMessages = {
 const SMS_CODE_LENGTH = 6;
 
 /** Checks the code on the channel its length names. */
-export function verifyLoginCode(
+function verifyLoginCode(
   repository: LoginRepository,
   user: RegisteredUserEntity,
   code: string,

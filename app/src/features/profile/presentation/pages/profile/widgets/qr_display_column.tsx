@@ -6,7 +6,7 @@ const SIDE = 200;
 const QUIET_MARGIN = 10;
 
 /** The code as one SVG: white square, black modules inside a white margin. */
-export function QrCodeImage({ data, label }: { data: string; label: string }) {
+function QrCodeImage({ data, label }: { data: string; label: string }) {
   const { size, dark } = useMemo(() => qrModules(data), [data]);
   const module = (SIDE - 2 * QUIET_MARGIN) / size;
   const modules = dark.flatMap((row, y) =>
