@@ -35,6 +35,7 @@ export class ShowcaseProvider extends ChangeNotifier {
   ];
 
   private newsAlert = true;
+  private icons = this.buildHomeIcons();
 
   /** True while the news-feed icon shows its alert variant. */
   get isNewsAlertShown(): boolean {
@@ -43,11 +44,16 @@ export class ShowcaseProvider extends ChangeNotifier {
 
   showAltertNewsFeedIcon(flag: boolean): void {
     this.newsAlert = flag;
+    this.icons = this.buildHomeIcons();
     this.notifyListeners();
   }
 
-  /** Rebuilt on every read, so the news-feed icon follows the alert flag. */
-  get homeIcons(): HomeIconEntity[] {
+  /** The grid's icons; the news-feed icon follows the alert flag. */
+  get homeIcons(): readonly HomeIconEntity[] {
+    return this.icons;
+  }
+
+  private buildHomeIcons(): HomeIconEntity[] {
     return [
       new HomeIconEntity(
         'Personal Information',

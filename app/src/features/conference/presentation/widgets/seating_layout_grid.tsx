@@ -11,13 +11,18 @@ export interface SeatingLayoutGridProps {
   width?: CSSProperties['width'];
 }
 
+// The picture is a mask painted in the seat's colour (on a pseudo-element, so the
+// number on top keeps the page's dark background behind it). Set once on the row,
+// every seat inherits it.
+const SEAT_PICTURE = `url("${assetUrl('assets/icons/seat.svg')}")`;
+
 /** One row of tables as equal square cells, the delegate's in red. */
 export function SeatingLayoutGrid({ seats, tableNumber, width = '100%' }: SeatingLayoutGridProps) {
-  // The picture is a mask painted in the seat's colour (on a pseudo-element, so the
-  // number on top keeps the page's dark background behind it).
-  const seatPicture = `url("${assetUrl('assets/icons/seat.svg')}")`;
   return (
-    <ul className="v-seating-grid" style={{ width, gridTemplateColumns: `repeat(${seats.length}, minmax(0, 1fr))` }}>
+    <ul
+      className="v-seating-grid"
+      style={{ width, gridTemplateColumns: `repeat(${seats.length}, minmax(0, 1fr))`, ['--v-seat-picture' as string]: SEAT_PICTURE }}
+    >
       {seats.map((seat) => {
         const own = seat === tableNumber;
         return (
@@ -25,7 +30,7 @@ export function SeatingLayoutGrid({ seats, tableNumber, width = '100%' }: Seatin
             <span
               className="v-seating-grid__seat"
               data-testid={`seat-${seat}`}
-              style={{ color: seatColour(seat, tableNumber), ['--v-seat-picture' as string]: seatPicture }}
+              style={{ color: seatColour(seat, tableNumber) }}
               aria-hidden="true"
             />
             <span className="v-seating-grid__number" aria-hidden="true">
