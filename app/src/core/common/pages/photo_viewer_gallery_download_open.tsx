@@ -1,7 +1,7 @@
 // Opens the saving photo viewer over the current screen; its code downloads on first use.
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 import type { AppRouter } from '@/core/config/router/app_router';
-import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { pushViewerPage } from './photo_viewer_gallery_open';
 
 const LazyPhotoViewerGalleryDownload = lazy(() =>
   import('./photo_viewer_gallery_download').then((m) => ({ default: m.PhotoViewerGalleryDownload })),
@@ -9,12 +9,5 @@ const LazyPhotoViewerGalleryDownload = lazy(() =>
 
 /** Pushes the viewer on a list of addresses at `startIndex`, as a page the screen below shows through. */
 export function openPhotoViewerDownload(router: AppRouter, photos: readonly string[], startIndex: number): void {
-  router.pushPage(
-    () => (
-      <Suspense fallback={<VProgressIndicator />}>
-        <LazyPhotoViewerGalleryDownload photos={photos} startIndex={startIndex} />
-      </Suspense>
-    ),
-    { opaque: false },
-  );
+  pushViewerPage(router, <LazyPhotoViewerGalleryDownload photos={photos} startIndex={startIndex} />);
 }
