@@ -10,6 +10,7 @@ import { ConnectivityProvider } from './core/services/connectivity_provider';
 import { ConnectivitySwitch } from './core/services/connectivity_switch';
 import { SharedPreferencesService } from './core/services/shared_preferences';
 import { RootHolders, RootHoldersScope } from './core/state/root_holders';
+import { onForgetSignedInDelegate } from './core/state/signed_in_delegate';
 import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
 import { ProfileCubit } from './features/profile/presentation/cubits/profile/profile_cubit';
 import { ShowcaseProvider } from './features/home/provider/showcase_provider';
@@ -17,7 +18,6 @@ import { AuthCubit } from './features/auth/presentation/cubits/auth/auth_cubit';
 import { NewsFeedProvider } from './features/news/presentation/providers/news_feed_provider';
 import { ParticipantProvider } from './features/personal_information/participant/provider/participant_provider';
 import { PartnerProvider } from './features/personal_information/partner/providers/partner_provider';
-import { UtilityProvider } from './features/personal_information/providers/utility_provider';
 import { AdditionalPersonCounterProvider } from './features/personal_information/providers/additional_information_counter_provider';
 import { SessionCubit } from './features/agenda/presentation/cubit/session_cubit';
 import { DressCodeCubit } from './features/conference/presentation/cubit/dress_code_cubit';
@@ -34,18 +34,20 @@ import './my_app.css';
 
 export const APP_TITLE = 'Velmar India Summix';
 
-/** Every app-wide state holder, one line each; each is made when a screen first reads it. */
+/**
+ * Every app-wide state holder, one line each; each is made when a screen first reads it.
+ * All but the device-wide ones hold a delegate's data and are made anew after a sign-out.
+ */
 function createRootHolders(): RootHolders {
   return new RootHolders()
-    .provide(ConnectivityProvider, () => new ConnectivityProvider(platform().connectionChecker))
-    .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService))
+    .provide(ConnectivityProvider, () => new ConnectivityProvider(platform().connectionChecker), { deviceWide: true })
+    .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService), { deviceWide: true })
     .provide(ProfileCubit, () => sl.get(ProfileCubit))
     .provide(ShowcaseProvider, () => new ShowcaseProvider())
     .provide(AuthCubit, () => sl.get(AuthCubit))
     .provide(NewsFeedProvider, () => sl.get(NewsFeedProvider))
     .provide(ParticipantProvider, () => sl.get(ParticipantProvider))
     .provide(PartnerProvider, () => sl.get(PartnerProvider))
-    .provide(UtilityProvider, () => new UtilityProvider())
     .provide(AdditionalPersonCounterProvider, () => new AdditionalPersonCounterProvider())
     .provide(SessionCubit, () => sl.get(SessionCubit))
     .provide(DressCodeCubit, () => sl.get(DressCodeCubit))
@@ -54,12 +56,13 @@ function createRootHolders(): RootHolders {
     .provide(StateCubit, () => sl.get(StateCubit))
     .provide(FlightCubit, () => sl.get(FlightCubit))
     .provide(YourUploadsProvider, () => new YourUploadsProvider())
-    .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit));
+    .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit), { deviceWide: true });
 }
 
 export function MyApp() {
   // The frame lives as long as the page, and so do the holders.
   const [holders] = useState(createRootHolders);
+  useEffect(() => onForgetSignedInDelegate(() => holders.forgetDelegateHolders()), [holders]);
   useEffect(() => {
     platform().deviceChrome.setSystemBarStyle({ navigationBarColor: '#000000', statusBarColor: 'transparent' });
     document.title = APP_TITLE;

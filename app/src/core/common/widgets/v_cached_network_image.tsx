@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { onForgetSignedInDelegate } from '@/core/state/signed_in_delegate';
 import { VProgressIndicator } from './v_progress_indicator';
 import './v_cached_network_image.css';
 
@@ -16,6 +17,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 // Addresses this run has already shown: their pictures come from the browser's
 // cache, so they appear without the spinner flashing first.
 const shownAddresses = new Set<string>();
+onForgetSignedInDelegate(() => shownAddresses.clear());
 
 /** A picture from the network, with the spinner while it loads and a broken-picture mark if it cannot. */
 export function VCachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt = '' }: VCachedNetworkImageProps) {

@@ -13,10 +13,16 @@ export async function scaleToMaxHeight(file: File, maxHeight: number): Promise<F
     if (!context) throw new Error('No 2D canvas available');
     context.drawImage(bitmap, 0, 0, width, maxHeight);
     const blob = await canvasToJpeg(canvas, 0.95);
-    return new File([blob], file.name, { type: 'image/jpeg' });
+    return new File([blob], jpegName(file.name), { type: 'image/jpeg' });
   } finally {
     bitmap.close();
   }
+}
+
+/** The file name with the extension of the JPEG it now holds ("beach.png" becomes "beach.jpg"). */
+export function jpegName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
 }
 
 export function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {

@@ -1,4 +1,5 @@
 import { showFlushBar } from '@/core/utils/snackbar_util';
+import { BIRTH_DATES, isOutside, rangeText } from './date_range';
 
 type Choice = string | null | undefined;
 
@@ -11,12 +12,16 @@ export interface ParticipantInfo {
   govtIdBack: Choice;
 }
 
+/** A typed date of birth the picker would not offer. */
+export const DOB_OUT_OF_RANGE = `Date of birth must be ${rangeText(BIRTH_DATES)}`;
+
 /** The message of every failing rule, in rule order; spaces count as a name. */
 export function participantInfoMessages(info: ParticipantInfo): string[] {
   const messages: string[] = [];
   if (info.name.length === 0) messages.push('Name cannot be empty');
   if (!info.gender) messages.push('Gender must be selected');
   if (!info.dateOfBirth) messages.push('Date of birth cannot be empty');
+  if (isOutside(info.dateOfBirth, BIRTH_DATES)) messages.push(DOB_OUT_OF_RANGE);
   if (!info.mealPreference) messages.push('Meal preference cannot be empty');
   if (!info.govtIdFront) messages.push('Please upload front of your govt. ID');
   if (!info.govtIdBack) messages.push('Please upload back of your govt. ID');

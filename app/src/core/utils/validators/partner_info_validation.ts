@@ -1,5 +1,6 @@
 import { showFlushBar } from '@/core/utils/snackbar_util';
-import type { ParticipantInfo } from './participant_info_validator';
+import { BIRTH_DATES, isOutside } from './date_range';
+import { DOB_OUT_OF_RANGE, type ParticipantInfo } from './participant_info_validator';
 
 /** Ten digits, the first one 6 to 9. */
 export const phoneRegex = /^([6-9]\d{9})$/;
@@ -15,6 +16,7 @@ export function partnerInfoMessages(info: PartnerInfo): string[] {
   if (info.name.length === 0) messages.push('Name cannot be empty');
   if (!info.gender) messages.push('Gender must be selected');
   if (!info.dateOfBirth) messages.push('Date of birth cannot be empty');
+  if (isOutside(info.dateOfBirth, BIRTH_DATES)) messages.push(DOB_OUT_OF_RANGE);
   if (info.email.length === 0) messages.push('Email cannot be empty');
   if (info.whatsApp.length === 0) messages.push('Phone number should be 10 digits long');
   if (!phoneRegex.test(info.whatsApp)) messages.push('Please enter valid phone number');

@@ -1,4 +1,5 @@
-// The values the four personal-information forms and their pickers share while a form is open.
+// The values a personal-information form and its pickers and image boxes share while that
+// form is open; each opening of a form has its own (widgets/form_values.tsx).
 import { lightFormat } from 'date-fns';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { log } from '@/core/utils/log';
@@ -70,24 +71,24 @@ export class UtilityProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setOnwardDeparture(value: Date): void {
-    log('Onward departure ', value.toString());
-    this._onwardDeparture = value;
+  setOnwardDeparture(value: Optional<Date>): void {
+    if (value) log('Onward departure ', value.toString());
+    this._onwardDeparture = value ?? null;
     this.notifyListeners();
   }
-  setOnwardArrival(value: Date): void {
-    log('Onward arrival ', value.toString());
-    this._onwardArrival = value;
+  setOnwardArrival(value: Optional<Date>): void {
+    if (value) log('Onward arrival ', value.toString());
+    this._onwardArrival = value ?? null;
     this.notifyListeners();
   }
-  setReturnDeparture(value: Date): void {
-    log('Return departure ', value.toString());
-    this._returnDeparture = value;
+  setReturnDeparture(value: Optional<Date>): void {
+    if (value) log('Return departure ', value.toString());
+    this._returnDeparture = value ?? null;
     this.notifyListeners();
   }
-  setReturnArrival(value: Date): void {
-    log('Return arrival ', value.toString());
-    this._returnArrival = value;
+  setReturnArrival(value: Optional<Date>): void {
+    if (value) log('Return arrival ', value.toString());
+    this._returnArrival = value ?? null;
     this.notifyListeners();
   }
 

@@ -1,14 +1,15 @@
-import { parse } from 'date-fns';
-import { useNotifier } from '@/core/state/change_notifier';
-import { useRootHolder } from '@/core/state/root_holders';
-import { UtilityProvider } from '@/features/personal_information/providers/utility_provider';
+import { lightFormat, parse } from 'date-fns';
+import { BIRTH_DATES } from '@/core/utils/validators/date_range';
 import { CalendarIcon } from './icons';
 import { PlatformPickerInput } from './platform_picker_input';
+import { useFormValues } from './form_values';
 import './personal_information.css';
 
-/** The date of birth: the platform's date picker, 1 January 1920 to 1 January 2025. */
+const INPUT_FORMAT = 'yyyy-MM-dd';
+
+/** The date of birth: the platform's date picker, 1 January 1920 to 1 January 2025, or typed. */
 export function DOBPicker({ onPicked }: { onPicked?: (date: Date) => void }) {
-  const utility = useNotifier(useRootHolder(UtilityProvider));
+  const utility = useFormValues();
   return (
     <div className="pi-picker">
       <span className="v-body-large pi-picker__label" aria-hidden="true">
@@ -19,13 +20,14 @@ export function DOBPicker({ onPicked }: { onPicked?: (date: Date) => void }) {
         <CalendarIcon />
         <PlatformPickerInput
           kind="date"
-          min="1920-01-01"
-          max="2025-01-01"
+          value={utility.date ? lightFormat(utility.date, INPUT_FORMAT) : ''}
+          min={lightFormat(BIRTH_DATES.earliest, INPUT_FORMAT)}
+          max={lightFormat(BIRTH_DATES.latest, INPUT_FORMAT)}
           label={`DOB*, ${utility.formattedDate}`}
           onPicked={(text) => {
-            const date = parse(text, 'yyyy-MM-dd', new Date());
+            const date = text ? parse(text, INPUT_FORMAT, new Date()) : null;
             utility.setDate(date);
-            onPicked?.(date);
+            if (date) onPicked?.(date);
           }}
         />
       </div>

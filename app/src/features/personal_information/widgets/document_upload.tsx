@@ -1,8 +1,7 @@
 // The two image boxes side by side: the ID's two sides on the details forms, the two tickets on the travel forms.
 import { BorderedContainer } from '@/core/common/widgets/bordered_container';
-import { useNotifier } from '@/core/state/change_notifier';
-import { useRootHolder } from '@/core/state/root_holders';
-import { UtilityProvider } from '@/features/personal_information/providers/utility_provider';
+import type { UtilityProvider } from '@/features/personal_information/providers/utility_provider';
+import { useFormValues } from './form_values';
 import { PImageUploadContainer } from './p_image_upload_container';
 import type { ImageSlot, ImageSlots } from './use_image_slots';
 import './personal_information.css';
@@ -49,7 +48,7 @@ function ticketSlots(utility: UtilityProvider): { onward: ImageSlot; back: Image
 
 /** The front and back of the government ID. */
 export function InfoDocumentUpload({ slots }: { slots: ImageSlots }) {
-  const utility = useNotifier(useRootHolder(UtilityProvider));
+  const utility = useFormValues();
   const { front, back } = idSlots(utility);
   return (
     <DocumentBoxes
@@ -65,7 +64,7 @@ export function InfoDocumentUpload({ slots }: { slots: ImageSlots }) {
 
 /** The onward and the return flight ticket. */
 export function TravelDocumentUpload({ slots }: { slots: ImageSlots }) {
-  const utility = useNotifier(useRootHolder(UtilityProvider));
+  const utility = useFormValues();
   const { onward, back } = ticketSlots(utility);
   return (
     <DocumentBoxes

@@ -1,18 +1,21 @@
 // A transparent date (or date-time) input laid over a picker box: a tap opens the
-// platform's own picker, which always starts on today; cancelling it changes nothing.
+// platform's own picker, and a keyboard types into it as into any date field. It holds
+// the real value, so a half-typed year grows digit by digit instead of starting over.
 import { useId } from 'react';
 import './personal_information.css';
 
 interface PlatformPickerInputProps {
   kind: 'date' | 'datetime-local';
-  /** Earliest and latest choice, in the input's own text form. */
+  /** The value, earliest and latest choice, in the input's own text form ("" for no value). */
+  value: string;
   min: string;
   max: string;
   label: string;
+  /** A complete value, or "" once the field is emptied. */
   onPicked: (text: string) => void;
 }
 
-export function PlatformPickerInput({ kind, min, max, label, onPicked }: PlatformPickerInputProps) {
+export function PlatformPickerInput({ kind, value, min, max, label, onPicked }: PlatformPickerInputProps) {
   const id = useId();
   return (
     <input
@@ -22,8 +25,7 @@ export function PlatformPickerInput({ kind, min, max, label, onPicked }: Platfor
       min={min}
       max={max}
       aria-label={label}
-      // Kept empty, so the picker opens on today rather than on the value shown.
-      value=""
+      value={value}
       onClick={(event) => {
         try {
           event.currentTarget.showPicker();
@@ -31,9 +33,7 @@ export function PlatformPickerInput({ kind, min, max, label, onPicked }: Platfor
           // Without a picker of its own the browser takes typed input instead.
         }
       }}
-      onChange={(event) => {
-        if (event.target.value) onPicked(event.target.value);
-      }}
+      onChange={(event) => onPicked(event.target.value)}
     />
   );
 }

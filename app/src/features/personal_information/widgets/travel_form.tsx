@@ -1,23 +1,22 @@
 // The travel form both people share: onward and return flights with their tickets, stored
-// as one travel record of the person's profile type.
+// as one travel record of the person's profile type. Its date-times and tickets are its own,
+// so a details form below it keeps its values whatever happens here.
 import { useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { BottomNavButton } from '@/core/common/widgets/bottom_nav_button';
 import { VTextField } from '@/core/common/widgets/v_text_field';
 import { errorText } from '@/core/resources/backend_errors';
-import { useNotifier } from '@/core/state/change_notifier';
-import { useRootHolder } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { travelIoformationValidator, type FlightInput } from '@/core/utils/validators/travel_information_validator';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
-import { UtilityProvider } from '@/features/personal_information/providers/utility_provider';
 import { decodeTravelDateTime, encodeTravelDateTime } from '@/features/personal_information/utils/travel_date_time';
 import { sl } from '@/injection_container';
 import { DateTimePicker } from './date_time_picker';
 import { TravelDocumentUpload } from './document_upload';
 import { FormFrame, SAVE_FAILED_MESSAGE } from './form_frame';
+import { useNewFormValues } from './form_values';
 import { useImageSlots } from './use_image_slots';
 import { usePrefill } from './use_prefill';
 
@@ -37,7 +36,7 @@ const DEPARTURE_LABEL = 'Departure Date & Time of Travel(dd/mm/yyyy)*';
 const ARRIVAL_LABEL = 'Arrival Date & Time of Travel(dd/mm/yyyy)*';
 
 export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
-  const utility = useNotifier(useRootHolder(UtilityProvider));
+  const utility = useNewFormValues();
   const slots = useImageSlots();
   const [onwardAirline, setOnwardAirline] = useState('');
   const [onwardFlightNo, setOnwardFlightNo] = useState('');
@@ -118,7 +117,6 @@ export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
       }
       await slots.afterSave([record.onwardTicket, record.returnTicket]);
       await reload();
-      utility.clearAllFields();
       AppRouter.router.pop();
     } catch (error) {
       log(errorText(error));
@@ -132,7 +130,7 @@ export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
   );
 
   return (
-    <FormFrame title="Travel Information" loadingTitle="Travel Infomation" isLoading={isLoading}>
+    <FormFrame title="Travel Information" loadingTitle="Travel Infomation" isLoading={isLoading} values={utility}>
       <h2 className="v-title-large pi-form__heading">Onward Flight Detail (Base location to BLR)</h2>
       <DateTimePicker label={DEPARTURE_LABEL} read={(u) => u.onwardDeparture} set={(u, value) => u.setOnwardDeparture(value)} />
       <DateTimePicker label={ARRIVAL_LABEL} read={(u) => u.onwardArrival} set={(u, value) => u.setOnwardArrival(value)} />

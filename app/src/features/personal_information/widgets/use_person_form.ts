@@ -1,20 +1,19 @@
 // The state and the load and save steps that the participant and the partner forms share:
-// name, gender, e-mail and meal, with the date of birth and both ID sides in UtilityProvider.
+// name, gender, e-mail and meal, with the date of birth and both ID sides in the form's own
+// values. A form starts blank and takes only its own person's stored record.
 import { useState } from 'react';
 import { parse } from 'date-fns';
 import { errorText } from '@/core/resources/backend_errors';
-import { useNotifier } from '@/core/state/change_notifier';
-import { useRootHolder } from '@/core/state/root_holders';
 import { convertDateToISOFormat } from '@/core/utils/date_time_util';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import type { ParticipantInfo } from '@/core/utils/validators/participant_info_validator';
-import { UtilityProvider } from '@/features/personal_information/providers/utility_provider';
 import { SAVE_FAILED_MESSAGE } from './form_frame';
+import { useNewFormValues } from './form_values';
 import { useImageSlots } from './use_image_slots';
 import { usePrefill } from './use_prefill';
 
-/** What both forms read back from a stored person; absent values leave the field as it is. */
+/** What both forms read back from a stored person; absent values leave the field blank. */
 export interface StoredPerson {
   govtIdName: string | null;
   gender: string | null;
@@ -45,7 +44,7 @@ interface PersonFormOptions<P extends StoredPerson> {
 }
 
 export function usePersonForm<P extends StoredPerson>({ load, onLoaded, onLoadFailed }: PersonFormOptions<P>) {
-  const utility = useNotifier(useRootHolder(UtilityProvider));
+  const utility = useNewFormValues();
   const slots = useImageSlots();
   const [name, setName] = useState('');
   const [gender, setGender] = useState<string | null>(null);

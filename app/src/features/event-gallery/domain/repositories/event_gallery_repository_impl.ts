@@ -69,12 +69,14 @@ export class EventGalleryRepositoryImpl extends EventGalleryRepository {
     // The caller's list shrinks as images are sent; this run works through what it was given.
     for (const image of [...images]) {
       const url = await this.uploadService.uploadUserGalleryImage(image);
-      const userId = await signedInUserId(this.client);
       try {
+        const userId = await signedInUserId(this.client);
         // A plain insert: nothing is read back.
         unwrap(await this.client.from('gallery_media').insert({ url, user_id: userId }));
       } catch (error) {
         if (error instanceof PostgrestException) log(error.toString());
+        // No row points to the stored file, so a retry would leave it behind: it goes now.
+        await this.uploadService.deleteImage(url);
         throw error;
       }
       onImageSent?.(image);

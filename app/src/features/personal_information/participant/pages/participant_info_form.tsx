@@ -31,7 +31,6 @@ export function ParticipantInfoForm() {
         participant.updateProfile(details.name, details.gender, details.dob, details.email, details.mealPreference, details.front, details.back),
       async () => {
         await participant.getParticipantInfo();
-        form.utility.clearAllFields();
         if (counter.additionalPerson < 1) AppRouter.router.pop();
         else AppRouter.router.pushReplacement('/partner-info-form');
       },
@@ -39,7 +38,7 @@ export function ParticipantInfoForm() {
   }
 
   return (
-    <FormFrame title="Personal Infomation" isLoading={form.isLoading}>
+    <FormFrame title="Personal Infomation" isLoading={form.isLoading} values={form.utility}>
       <PersonNameGenderAndBirth form={form} onDobPicked={(date) => log('Date ', date.toString(), ' ', form.utility.formattedDate)} />
       <VTextField label="Email Id" hint="Enter email" value={form.email} onChange={form.setEmail} keyboardType="email" enabled={false} />
       <PersonMealDocumentsAndTravel form={form} travelRoute="/participant-travel-form" />

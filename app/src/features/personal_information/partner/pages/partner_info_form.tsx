@@ -37,7 +37,7 @@ export function PartnerInfoForm() {
           details.name,
           details.gender,
           details.dob,
-          details.email,
+          details.email.toLowerCase(),
           `${COUNTRY_CODE}${whatsApp}`,
           details.mealPreference,
           details.front,
@@ -51,7 +51,7 @@ export function PartnerInfoForm() {
   }
 
   return (
-    <FormFrame title="Add Person Details" loadingTitle="Add Personal Details" isLoading={form.isLoading}>
+    <FormFrame title="Add Person Details" loadingTitle="Add Personal Details" isLoading={form.isLoading} values={form.utility}>
       <PersonNameGenderAndBirth form={form} />
       <VDropdownButtonWithTitle title="Relationship*" items={RELATIONSHIPS} value={relationship} onChanged={setRelationship} />
       <VTextField label="Email Id" hint="Enter email" value={form.email} onChange={form.setEmail} keyboardType="email" />

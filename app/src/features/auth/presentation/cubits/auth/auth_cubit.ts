@@ -3,6 +3,7 @@ import { shortenedToken } from '@/core/platform/push_messaging';
 import { errorText } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
+import { forgetSignedInDelegate } from '@/core/state/signed_in_delegate';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthInitial, type AuthState } from './auth_state';
 
@@ -26,13 +27,18 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** Removes this device's token row, then signs out; a failed sign-out shows its message. */
+  /**
+   * Removes this device's token row, then signs out; a failed sign-out shows its message.
+   * Either way the app forgets the delegate, since it leaves for the get-started screen.
+   */
   async signOut(): Promise<void> {
     await this.authRepository.deleteUserMessagingToken();
     try {
       await this.authRepository.signOut();
     } catch (error) {
       showFlushBar([errorText(error)]);
+    } finally {
+      forgetSignedInDelegate();
     }
   }
 

@@ -19,6 +19,7 @@ import { YourUploadBottomContainer } from './your_upload_bottom_container';
 import './your_uploads.css';
 
 const PAUSE_AFTER_SUCCESS_MS = 2000;
+const ADDED_DURING_SUBMISSION = 'The photos you submitted were uploaded. Submit again to send the ones you added since.';
 
 function usePictureUrl(file: File): string | undefined {
   const [url, setUrl] = useState<string>();
@@ -60,8 +61,14 @@ export function YourUploads() {
       return;
     }
     try {
-      // Each picture leaves the list once it is recorded, so a retry sends only the rest.
-      await repository.addUserGalleryUpload(provider.images, (image) => provider.removeImage(image));
+      // The submission sends the pictures there are now. Each leaves the list once it is
+      // recorded, so a retry sends only the rest, and pictures added meanwhile stay.
+      await repository.addUserGalleryUpload([...provider.images], (image) => provider.removeImage(image));
+      if (provider.images.length > 0) {
+        showSuccessFlushBar([ADDED_DURING_SUBMISSION]);
+        setUploading(false);
+        return;
+      }
       showSuccessFlushBar(['Images uploaded successfully']);
       await new Promise((resolve) => setTimeout(resolve, PAUSE_AFTER_SUCCESS_MS));
       // The delegate may have closed the screen in the meantime.
