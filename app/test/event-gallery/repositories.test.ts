@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The gallery reads and the photo submission against a devstack over a real database.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackendClient } from '@/core/services/backend_client';
 import { SupabaseUploadService } from '@/core/services/supabase_upload_service';
 import { DataFailed, DataSuccess } from '@/core/resources/data_state';
@@ -120,5 +120,34 @@ describe('photo submission', () => {
     expect(stored[0]?.user_info).toMatchObject({ first_name: 'Neha', last_name: 'Iyer' });
     // Stored under the sender's gallery folder.
     expect(stored.every((row) => row.url.includes(`/user-gallery-uploads/${userId}-`))).toBe(true);
+  });
+
+  it('deletes the stored file when its row cannot be written, so a retry stores it once', async () => {
+    const { client, userId } = await delegate();
+    const repository = new EventGalleryRepositoryImpl(client, new SupabaseUploadService(client));
+    const realFetch = globalThis.fetch;
+    let refuseInsert = true;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (refuseInsert && url.includes('/rest/v1/gallery_media') && init?.method === 'POST') {
+        refuseInsert = false;
+        return Promise.reject(new TypeError('fetch failed'));
+      }
+      return realFetch(input, init);
+    });
+    const storedFiles = async () => {
+      const { data, error } = await stack.admin().storage.from('velmarsummix2024').list('user-gallery-uploads', { search: userId });
+      expect(error).toBeNull();
+      return data!.map((object) => object.name);
+    };
+    const rows = async () => (await stack.admin().from('gallery_media').select('url').eq('user_id', userId)).data!;
+
+    await expect(repository.addUserGalleryUpload([picture('stage.jpg')])).rejects.toThrow();
+    expect(await rows()).toEqual([]);
+    expect(await storedFiles()).toEqual([]);
+
+    await repository.addUserGalleryUpload([picture('stage.jpg')]);
+    const [row] = await rows();
+    expect(await storedFiles()).toEqual([row!.url.split('/').at(-1)]);
   });
 });

@@ -9,11 +9,12 @@ import { ProfileRepositoryImpl } from '@/features/profile/domain/repositories/pr
 import { TravelInformationRepositoryImpl } from '@/features/profile/domain/repositories/travel_information_repository_impl';
 import { PartnerProvider } from '@/features/personal_information/partner/providers/partner_provider';
 import { ParticipantProvider } from '@/features/personal_information/participant/provider/participant_provider';
+import { DocumentRepositoryImpl } from '@/features/personal_information/domain/repositories/document_repository_impl';
 import { DevstackFixture } from '../auth/devstack_fixture';
 
 const stack = DevstackFixture.perFile();
 
-function travel(userId: string, profileType: string, onwardBase: string): TravelInformationEntity {
+function travel(userId: string, profileType: string, onwardBase: string, onwardTicket = 'http://x/onward.jpg'): TravelInformationEntity {
   return new TravelInformationEntity(
     userId,
     profileType,
@@ -25,7 +26,7 @@ function travel(userId: string, profileType: string, onwardBase: string): Travel
     '2024-06-20T12:30:00.000Z',
     '2024-06-20T14:40:00.000Z',
     'Air India',
-    'http://x/onward.jpg',
+    onwardTicket,
     onwardBase,
     'AI 808',
     'http://x/return.jpg',
@@ -166,5 +167,34 @@ describe('SupabaseUploadService', () => {
     const { client, userId } = await stack.newParticipant('travel');
     const address = await new SupabaseUploadService(client).uploadUserGalleryImage(jpeg());
     expect(address).toMatch(new RegExp(`/object/public/${BUCKET}/user-gallery-uploads/${userId}-\\d+$`));
+  });
+});
+
+describe('DocumentRepositoryImpl.deleteUnreferenced', () => {
+  const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'cropped.jpg', { type: '' });
+
+  it('deletes only the pictures that no saved row of the delegate points to', async () => {
+    const { client, userId } = await stack.newParticipant('documents');
+    const uploads = new SupabaseUploadService(client);
+    const upload = () => uploads.uploadImage(jpeg(), userId);
+    const [participantBack, partnerFront, partnerTicket, unreferenced] = [await upload(), await upload(), await upload(), await upload()];
+    const admin = stack.admin();
+    await admin.from('profiles').update({ govt_id_back: participantBack }).eq('user_id', userId);
+    await new ProfileRepositoryImpl(client).insertAndUpdatePartnerProfile('Ravi Rao', 'Male', '1988-01-02', 'ravi@x.in', '919876543210', 'Veg', partnerFront, 'http://x/b');
+    await new TravelInformationRepositoryImpl(client).insertUpdateTravelInformation(travel(userId, 'partner', 'Goa', partnerTicket));
+
+    await new DocumentRepositoryImpl(client, uploads).deleteUnreferenced([participantBack, partnerFront, partnerTicket, unreferenced, '']);
+
+    const statuses = await Promise.all([participantBack, partnerFront, partnerTicket, unreferenced].map(async (address) => (await fetch(address)).status));
+    expect(statuses).toEqual([200, 200, 200, 400]);
+  });
+
+  it('deletes nothing when the rows cannot be read', async () => {
+    const { client, userId } = await stack.newParticipant('documents');
+    const uploads = new SupabaseUploadService(client);
+    const address = await uploads.uploadImage(jpeg(), userId);
+    const signedOut = await stack.client();
+    await new DocumentRepositoryImpl(signedOut, new SupabaseUploadService(signedOut)).deleteUnreferenced([address]);
+    expect((await fetch(address)).status).toBe(200);
   });
 });

@@ -40,6 +40,10 @@ describe('participant details rules', () => {
     ['a name of spaces', { name: '   ' }, []],
     ['only the back side missing', { govtIdBack: '' }, ['Please upload back of your govt. ID']],
     ['no gender and no meal', { gender: undefined, mealPreference: null }, ['Gender must be selected', 'Meal preference cannot be empty']],
+    // A typed date outside the picker's days: the year 0001 a half-typed year makes, and the day after the last.
+    ['a date of birth in the year 1', { dateOfBirth: new Date(new Date(0, 2, 5).setFullYear(1)) }, ['Date of birth must be between 01/01/1920 and 01/01/2025']],
+    ['a date of birth on 2 January 2025', { dateOfBirth: new Date(2025, 0, 2) }, ['Date of birth must be between 01/01/1920 and 01/01/2025']],
+    ['the first and the last day offered', { dateOfBirth: new Date(1920, 0, 1) }, []],
   ])('%s', (_case, change, expected) => {
     expect(participantInfoMessages({ ...participant, ...change })).toEqual(expected);
   });
@@ -72,6 +76,14 @@ describe('partner details rules', () => {
     ['ten digits starting with 6', '6000000000', []],
   ])('WhatsApp %s', (_case, whatsApp, expected) => {
     expect(partnerInfoMessages({ ...partner, whatsApp })).toEqual(expected);
+  });
+
+  it('refuses a typed date of birth outside the picker, after the missing-date rule', () => {
+    expect(partnerInfoMessages({ ...partner, dateOfBirth: new Date(1919, 11, 31), whatsApp: '' })).toEqual([
+      'Date of birth must be between 01/01/1920 and 01/01/2025',
+      'Phone number should be 10 digits long',
+      'Please enter valid phone number',
+    ]);
   });
 
   it('checks only that an e-mail is there, not its form', () => {
@@ -119,6 +131,13 @@ describe('travel rules', () => {
     ['spaces as texts', { ...flight, airline: ' ', base: ' ' }, flight, []],
     ['only the return ticket missing', flight, { ...flight, ticket: null }, ['Please upload Return Flight Ticket Image']],
     ['onward flight number and return base missing', { ...flight, flightNo: '' }, { ...flight, base: '' }, ['Onwards Flight No cannot be empty', 'Return Base Location cannot be empty']],
+    ['the last minute of 1 January 2025', { ...flight, arrival: new Date(2025, 0, 1, 23, 59) }, flight, []],
+    [
+      'a typed departure in 2030 and an arrival before 1960',
+      { ...flight, departure: new Date(2030, 5, 18, 9, 30) },
+      { ...flight, arrival: new Date(1959, 11, 31, 23, 0) },
+      ['Onwards Departure Flight Date must be between 01/01/1960 and 01/01/2025', 'Return Arrival Flight Date must be between 01/01/1960 and 01/01/2025'],
+    ],
   ])('%s', (_case, onward, back, expected) => {
     expect(travelInformationMessages(onward, back)).toEqual(expected);
   });

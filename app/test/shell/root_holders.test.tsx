@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RootHolders, RootHoldersScope, useRootHolder } from '@/core/state/root_holders';
+import { forgetSignedInDelegate, onForgetSignedInDelegate } from '@/core/state/signed_in_delegate';
 
 class Counter {
   static made = 0;
@@ -33,5 +34,16 @@ describe('RootHolders', () => {
 
   it('refuses a holder that is not provided at the root', () => {
     expect(() => new RootHolders().get(Counter)).toThrow('Counter is not provided at the root of the app');
+  });
+
+  it('after a sign-out makes every holder anew except the device-wide ones', () => {
+    class Connection {}
+    const holders = new RootHolders().provide(Counter, () => new Counter()).provide(Connection, () => new Connection(), { deviceWide: true });
+    const [counter, connection] = [holders.get(Counter), holders.get(Connection)];
+    const stopListening = onForgetSignedInDelegate(() => holders.forgetDelegateHolders());
+    forgetSignedInDelegate();
+    stopListening();
+    expect(holders.get(Counter)).not.toBe(counter);
+    expect(holders.get(Connection)).toBe(connection);
   });
 });
