@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import {
+  card,
   choose,
   fillTravel,
   messageBar,
@@ -21,10 +22,6 @@ const SCREENSHOTS = process.env.PI_SCREENSHOTS;
 async function look(page: Page, name: string): Promise<void> {
   await expectNoSeriousAxeFindings(page);
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png`, fullPage: true });
-}
-
-function card(page: Page, name: 'Participant' | 'Business partner') {
-  return page.getByRole('region', { name });
 }
 
 test('a delegate fills in both people, sees every value on the overview and opens the ID viewer', async ({ page }) => {

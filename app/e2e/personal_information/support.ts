@@ -2,7 +2,7 @@
 // stored in the delegate's folder, and the steps of the forms.
 import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
-import { PORTRAIT, galleryPortrait, latestCode, registeredDelegate, rowsOf } from '../auth/support';
+import { APEX, PORTRAIT, galleryPortrait, latestCode, pickOrganisation, registeredDelegate, rowsOf } from '../auth/support';
 import { ANON_KEY, DEVSTACK_URL, SERVICE_ROLE_KEY } from '../support/environment';
 import { saveInApp } from '../support/session';
 
@@ -49,8 +49,11 @@ export async function storedPicture(userId: string, name: string): Promise<strin
   return `${DEVSTACK_URL}/storage/v1/object/public/${BUCKET}/${path}`;
 }
 
-/** Completes the participant's saved details through the backend, with both ID sides stored. */
-export async function savedParticipantDetails(delegate: SignedInDelegate): Promise<{ front: string; back: string }> {
+/** Completes the participant's saved details through the backend, with both ID sides stored; `change` replaces columns. */
+export async function savedParticipantDetails(
+  delegate: SignedInDelegate,
+  change: Record<string, unknown> = {},
+): Promise<{ front: string; back: string }> {
   const front = await storedPicture(delegate.userId, '1718000000001');
   const back = await storedPicture(delegate.userId, '1718000000002');
   const response = await fetch(`${DEVSTACK_URL}/rest/v1/profiles?user_id=eq.${delegate.userId}&profile_type=eq.participant`, {
@@ -63,6 +66,7 @@ export async function savedParticipantDetails(delegate: SignedInDelegate): Promi
       meal_preference: 'Veg',
       govt_id_front: front,
       govt_id_back: back,
+      ...change,
     }),
   });
   if (!response.ok) throw new Error(`saving the details answered ${response.status}`);
@@ -108,4 +112,69 @@ export async function fillTravel(page: Page, onward: Flight, back: Flight): Prom
 
 export function messageBar(page: Page) {
   return page.getByRole('alert');
+}
+
+/** The names of the objects in one folder of a bucket, read with the service role. */
+export async function storedObjects(folder: string, bucket = BUCKET): Promise<string[]> {
+  const listed = (await post(`/storage/v1/object/list/${bucket}`, SERVICE_ROLE_KEY, { prefix: folder, limit: 1000 })) as unknown;
+  return (listed as { name: string; id: string | null }[]).filter((entry) => entry.id !== null).map((entry) => entry.name);
+}
+
+/** The last segment of a stored picture's address or path. */
+export function objectName(reference: unknown): string {
+  return String(reference).split('/').at(-1) ?? '';
+}
+
+/** Writes one travel row for the delegate's person through the backend, with tickets stored in the folder. */
+export async function savedTravel(delegate: SignedInDelegate, profileType: 'participant' | 'partner'): Promise<{ onward: string; back: string }> {
+  const onward = await storedPicture(delegate.userId, `${profileType}-onward`);
+  const back = await storedPicture(delegate.userId, `${profileType}-return`);
+  await post('/rest/v1/travel_information', SERVICE_ROLE_KEY, {
+    user_id: delegate.userId,
+    profile_type: profileType,
+    onward_departure: '2024-06-18T04:00:00.000Z',
+    onward_arrival: '2024-06-18T06:30:00.000Z',
+    onward_carrier: 'IndiGo',
+    onward_flight_no: '6E 501',
+    onward_base: 'Kochi',
+    onward_ticket: onward,
+    return_departure: '2024-06-20T15:35:00.000Z',
+    return_arrival: '2024-06-20T17:40:00.000Z',
+    return_carrier: 'Air India',
+    return_flight_no: 'AI 808',
+    return_base: 'Kochi',
+    return_ticket: back,
+  });
+  return { onward, back };
+}
+
+export function card(page: Page, name: 'Participant' | 'Business partner') {
+  return page.getByRole('region', { name });
+}
+
+/** From the get-started screen, signs in through the app's own login with the e-mail code; lands on the home screen. */
+export async function signInThroughApp(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Login' }).click();
+  await pickOrganisation(page, 'AUTO', APEX.option);
+  await page.getByRole('textbox', { name: 'Email Id*' }).fill(email);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'OTP*' }).fill(await latestCode(email, 'email'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
+}
+
+/** Holds the requests matching `pattern` (and `method`) until `release` is called; `seen` settles on the first one. */
+export async function holdRequests(page: Page, pattern: string, method: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let seen!: () => void;
+  const firstSeen = new Promise<void>((resolve) => (seen = resolve));
+  await page.route(pattern, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    seen();
+    await released;
+    await route.fallback();
+  });
+  return { release, seen: firstSeen };
 }

@@ -1,0 +1,217 @@
+// Each form shows and saves only its own person's record: nothing of the participant in the
+// partner's forms, nothing of one form in the next, typed dates as typed, and no picture
+// deleted while a saved row still points to it nor left behind when no row does.
+import { expect, test, type Page } from '@playwright/test';
+import { asServiceRole, galleryPortrait } from '../auth/support';
+import {
+  card,
+  choose,
+  fillTravel,
+  holdRequests,
+  messageBar,
+  objectName,
+  rowsOf,
+  savedParticipantDetails,
+  savedTravel,
+  signedInDelegate,
+  storedObjects,
+  uploadInto,
+  type SignedInDelegate,
+} from './support';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+async function participantRow(delegate: SignedInDelegate) {
+  const [row] = await rowsOf('profiles', `user_id=eq.${delegate.userId}&profile_type=eq.participant`);
+  return row ?? {};
+}
+
+test('after the participant’s forms, the partner’s forms start blank and the partner is saved with only their own details', async ({ page }) => {
+  const delegate = await signedInDelegate(page, 'Meera', 'Nair');
+  const participantIds = await savedParticipantDetails(delegate);
+  await savedTravel(delegate, 'participant');
+  await page.goto('/personal-information');
+
+  await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
+  await expect(page.getByText('05/03/1990')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Upload Front Page picture' })).toBeVisible();
+  await page.goBack();
+  await card(page, 'Participant').getByRole('button', { name: 'Edit Travel Details' }).click();
+  await expect(page.getByText('18/06/2024 09:30')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Upload Onward Flight Ticket picture' })).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Add a business partner' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Person Details' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Name as per Govt.ID*' })).toHaveValue('');
+  await expect(page.getByText('Select Date')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Upload Front Page: tap to upload' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Upload Back Page: tap to upload' })).toBeVisible();
+
+  // The partner has no travel row: their travel form is blank too.
+  await page.getByRole('button', { name: 'Add Travel Information' }).click();
+  await expect(page.getByRole('heading', { name: 'Travel Information' })).toBeVisible();
+  await expect(page.getByText('Select date and time')).toHaveCount(4);
+  await expect(page.getByRole('button', { name: 'Upload Onward Flight Ticket: tap to upload' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Upload Return Flight Ticket: tap to upload' })).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('textbox', { name: 'Name as per Govt.ID*' }).fill('Anil Rao');
+  await choose(page, 'Gender*', 'Male');
+  await page.getByRole('textbox', { name: 'Email Id' }).fill('Anil.Rao@Example.COM');
+  await page.getByRole('textbox', { name: 'WhatsApp Number' }).fill('9876543210');
+  await choose(page, 'Meal Preference*', 'Veg');
+  await page.getByRole('button', { name: 'Save & Continue' }).click();
+  await expect(messageBar(page).locator('p')).toHaveText([
+    'Date of birth cannot be empty',
+    'Please upload front of your govt. ID',
+    'Please upload back of your govt. ID',
+  ]);
+  await page.getByLabel(/^DOB\*/).fill('1987-08-14');
+  await uploadInto(page, 'Upload Front Page');
+  await uploadInto(page, 'Upload Back Page');
+  await page.getByRole('button', { name: 'Save & Continue' }).click();
+  await expect(card(page, 'Business partner').getByRole('heading', { name: 'Anil Rao' })).toBeVisible();
+
+  const [partner] = await rowsOf('profiles', `user_id=eq.${delegate.userId}&profile_type=eq.partner`);
+  expect(partner).toMatchObject({ dob: '1987-08-14', email: 'anil.rao@example.com', phone: '919876543210' });
+  for (const column of ['govt_id_front', 'govt_id_back']) {
+    expect(partner?.[column]).toBeTruthy();
+    expect([participantIds.front, participantIds.back]).not.toContain(partner?.[column]);
+  }
+  expect(await rowsOf('travel_information', `user_id=eq.${delegate.userId}&profile_type=eq.partner`)).toEqual([]);
+});
+
+test('saving travel from the details form keeps what was typed and picked there, and no picture is left unused', async ({ page }) => {
+  const delegate = await signedInDelegate(page, 'Meera', 'Nair');
+  await page.goto('/personal-information');
+  await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
+  await page.getByRole('textbox', { name: 'Name as per Govt.ID*' }).fill('Meera K Nair');
+  await choose(page, 'Gender*', 'Female');
+  await page.getByLabel(/^DOB\*/).fill('1990-03-05');
+  await choose(page, 'Meal Preference*', 'Veg');
+  await uploadInto(page, 'Upload Front Page');
+  await uploadInto(page, 'Upload Back Page');
+
+  await page.getByRole('button', { name: 'Add Travel Information' }).click();
+  await fillTravel(
+    page,
+    { departure: '2024-06-18T09:30', arrival: '2024-06-18T11:00', base: 'Pune', airline: 'IndiGo', flightNo: '6E 11' },
+    { departure: '2024-06-20T18:00', arrival: '2024-06-20T19:30', base: 'Pune', airline: 'IndiGo', flightNo: '6E 12' },
+  );
+  await page.getByRole('button', { name: 'Save & Continue' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Personal Infomation' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Name as per Govt.ID*' })).toHaveValue('Meera K Nair');
+  await expect(page.getByText('05/03/1990')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Upload Front Page picture' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Upload Back Page picture' })).toBeVisible();
+  await page.getByRole('button', { name: 'Save & Continue' }).click();
+  await expect(card(page, 'Participant')).toContainText('Female|05 Mar 90');
+
+  const participant = await participantRow(delegate);
+  const [travel] = await rowsOf('travel_information', `user_id=eq.${delegate.userId}`);
+  const referenced = [participant['govt_id_front'], participant['govt_id_back'], travel?.['onward_ticket'], travel?.['return_ticket']].map(objectName);
+  await expect.poll(async () => (await storedObjects(delegate.userId)).sort()).toEqual(referenced.sort());
+});
+
+test('an ID upload that finishes after its form was left is dropped and its picture deleted', async ({ page }) => {
+  const delegate = await signedInDelegate(page, 'Meera', 'Nair');
+  await page.goto('/personal-information');
+  await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
+  const upload = await holdRequests(page, '**/storage/v1/object/**', 'POST');
+  await uploadIntoHeld(page);
+  await upload.seen;
+  await page.goBack();
+  await page.getByRole('button', { name: 'Add a business partner' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Person Details' })).toBeVisible();
+
+  const answered = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().includes('/storage/v1/object/'));
+  upload.release();
+  expect((await answered).ok()).toBe(true);
+  await expect.poll(() => storedObjects(delegate.userId)).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Upload Front Page: tap to upload' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Upload Front Page picture' })).toHaveCount(0);
+});
+
+/** Starts an upload into the front box whose request is held, so the box never shows it. */
+async function uploadIntoHeld(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Upload Front Page: tap to upload' }).click();
+  await galleryPortrait(page);
+}
+
+test('replacing ID pictures deletes the one no other row points to and keeps the one the partner’s row shares', async ({ page }) => {
+  const delegate = await signedInDelegate(page, 'Meera', 'Nair');
+  const { front, back } = await savedParticipantDetails(delegate);
+  // A partner row left pointing to the participant's front side, as earlier versions saved it.
+  await asServiceRole('/rest/v1/profiles', {
+    method: 'POST',
+    body: {
+      user_id: delegate.userId,
+      profile_type: 'partner',
+      partner_type: 4,
+      govt_id_name: 'Anil Rao',
+      gender: 'Male',
+      dob: '1987-08-14',
+      email: 'anil.rao@example.com',
+      phone: '919876543210',
+      meal_preference: 'Veg',
+      govt_id_front: front,
+      govt_id_back: `${front}-not-used`,
+    },
+  });
+  await page.goto('/personal-information');
+  await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
+  for (const box of ['Upload Front Page', 'Upload Back Page']) {
+    const shown = page.getByRole('img', { name: `${box} picture` });
+    const before = await shown.getAttribute('src');
+    await page.getByRole('button', { name: `${box}: uploaded, tap to replace` }).click();
+    await galleryPortrait(page);
+    await expect(shown).not.toHaveAttribute('src', String(before));
+  }
+  await page.getByRole('button', { name: 'Save & Continue' }).click();
+  await expect(card(page, 'Participant').getByRole('button', { name: 'Govt. ID' })).toBeVisible();
+
+  const saved = await participantRow(delegate);
+  expect([saved['govt_id_front'], saved['govt_id_back']]).not.toContain(front);
+  expect((await fetch(front)).status).toBe(200);
+  expect((await fetch(back)).status).toBeGreaterThanOrEqual(400);
+});
+
+test.describe('typed dates', () => {
+  test('a date of birth typed digit by digit is stored as typed', async ({ page }) => {
+    const delegate = await signedInDelegate(page, 'Meera', 'Nair');
+    await savedParticipantDetails(delegate, { dob: null });
+    await page.goto('/personal-information');
+    await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
+    await expect(page.getByText('Select Date')).toBeVisible();
+    await page.getByLabel(/^DOB\*/).focus();
+    await page.keyboard.type('03051990');
+    await expect(page.getByText('05/03/1990')).toBeVisible();
+    await page.getByRole('button', { name: 'Save & Continue' }).click();
+    await expect(card(page, 'Participant')).toContainText('Female|05 Mar 90');
+    expect((await participantRow(delegate))['dob']).toBe('1990-03-05');
+  });
+
+  test('dates outside the pickers’ days are refused with a message in the validation list', async ({ page }) => {
+    const delegate = await signedInDelegate(page, 'Meera', 'Nair');
+    await savedParticipantDetails(delegate, { dob: null });
+    await page.goto('/personal-information');
+    await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
+    await page.getByLabel(/^DOB\*/).focus();
+    await page.keyboard.type('03052031');
+    await page.getByRole('button', { name: 'Save & Continue' }).click();
+    await expect(messageBar(page).locator('p')).toHaveText(['Date of birth must be between 01/01/1920 and 01/01/2025']);
+    await page.goBack();
+
+    await card(page, 'Participant').getByRole('button', { name: 'Edit Travel Details' }).click();
+    const pickers = page.getByLabel(/^(Departure|Arrival) Date & Time of Travel/);
+    await pickers.nth(0).focus();
+    await page.keyboard.type('061820300930AM');
+    await expect(page.getByText('18/06/2030 09:30')).toBeVisible();
+    await page.getByRole('button', { name: 'Save & Continue' }).click();
+    await expect(messageBar(page).locator('p').first()).toHaveText('Onwards Departure Flight Date must be between 01/01/1960 and 01/01/2025');
+    expect(await rowsOf('travel_information', `user_id=eq.${delegate.userId}`)).toEqual([]);
+    expect((await participantRow(delegate))['dob']).toBeNull();
+  });
+});
