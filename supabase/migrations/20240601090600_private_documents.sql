@@ -27,9 +27,9 @@ as $$
   select exists (select 1 from auth.users u where u.id = (select auth.uid()));
 $$;
 
--- Whether `phone` is the caller's proved phone, compared by digits as the auth service
--- stores numbers ("91" and the ten digits, without "+").
-create function private.is_proved_phone(phone text)
+-- Whether `row_phone` is the caller's proved phone, compared by digits as the auth
+-- service stores numbers ("91" and the ten digits, without "+").
+create function private.is_proved_phone(row_phone text)
   returns boolean
   language sql stable security definer
   set search_path = ''
@@ -39,7 +39,7 @@ as $$
      where u.id = (select auth.uid())
        and u.phone_confirmed_at is not null
        and nullif(regexp_replace(coalesce(u.phone, ''), '\D', '', 'g'), '')
-           = regexp_replace(coalesce(phone, ''), '\D', '', 'g')
+           = regexp_replace(coalesce(row_phone, ''), '\D', '', 'g')
   );
 $$;
 
