@@ -156,7 +156,7 @@ describe('the documents bucket', () => {
   const DOCUMENTS = 'delegate-documents';
   const documentKey = (who: Delegate) => `${who.id}/${randomUUID()}.jpg`;
   let aliceDocument: string;
-  let content: Buffer;
+  let content: Buffer<ArrayBuffer>;
 
   beforeAll(async () => {
     aliceDocument = documentKey(alice);
@@ -179,7 +179,7 @@ describe('the documents bucket', () => {
       { path: aliceDocument, error: null },
       { path: `${alice.id}/missing.jpg`, error: 'Either the object does not exist or you do not have access to it' },
     ]);
-    expect((await fetch(many.data![0]!.signedUrl)).status).toBe(200);
+    expect((await fetch(many.data![0]!.signedUrl ?? '')).status).toBe(200);
     expect((await alice.client.storage.from(DOCUMENTS).download(aliceDocument)).data?.size).toBe(content.byteLength);
   });
 
