@@ -33,17 +33,21 @@ export class JwtService {
     return { anonKey, serviceRoleKey };
   }
 
-  /** Verifies signature and expiry; throws `InvalidJwtError` otherwise. */
+  /** Verifies signature and expiry of an API token and reads its role; throws `InvalidJwtError` otherwise. */
   async verify(token: string): Promise<JwtClaims> {
+    const payload = await this.verifySignature(token);
+    const role = payload.role;
+    if (role !== 'anon' && role !== 'authenticated' && role !== 'service_role') {
+      throw new InvalidJwtError('unknown_role', 'JWT has no known role');
+    }
+    return payload as JwtClaims;
+  }
+
+  /** Verifies signature and expiry of any token this service signed (API tokens, signed addresses). */
+  async verifySignature(token: string): Promise<Record<string, unknown>> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
-      const role = payload.role;
-      if (role !== 'anon' && role !== 'authenticated' && role !== 'service_role') {
-        throw new InvalidJwtError('unknown_role', 'JWT has no known role');
-      }
-      return payload as JwtClaims;
+      return (await jwtVerify(token, this.key, { algorithms: ['HS256'] })).payload;
     } catch (error) {
-      if (error instanceof InvalidJwtError) throw error;
       if (error instanceof errors.JWTExpired) throw new InvalidJwtError('expired', 'JWT expired');
       throw new InvalidJwtError('invalid', 'JWT cannot be verified');
     }

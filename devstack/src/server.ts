@@ -16,9 +16,13 @@ import { seedStorageObjects } from './storage/seed.js';
 import { photoRoutes } from './photo/routes.js';
 import { pushRoutes } from './push/routes.js';
 import { inboxRoutes, inboxPage } from './inbox/routes.js';
+import { functionsRoutes } from './functions/routes.js';
 
 export function buildApp(ctx: DevstackContext): Hono {
   const app = new Hono();
+  // Before the shared CORS and compression: as on the hosted gateway, a function answers
+  // its own preflight and headers.
+  app.route('/functions/v1', functionsRoutes(ctx));
   app.use(
     '*',
     cors({

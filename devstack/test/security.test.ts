@@ -1,8 +1,9 @@
 // Who can read and change what: the public key, the delegate who owns a row and a second
 // delegate, against the demo seed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { startTestDevstack, anonClient, serviceClient } from './devstack.js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { startTestDevstack, anonClient, serviceClient, testClientOptions } from './devstack.js';
+import { latestCode, newEmail, newPhone } from './auth_fixture.js';
 import { asha, delegateClient, priya, vikram } from './demo_delegates.js';
 import { asCaller } from '../src/db/as_caller.js';
 import type { RunningDevstack } from '../src/server.js';
@@ -188,6 +189,57 @@ describe('registration rules', () => {
     const { data, error } = await anon.rpc('check_entity_email_registration_allowed', { email_to_check: email, entity_to_check: entity });
     expect(error).toBeNull();
     expect(data).toBe(expected);
+  });
+
+  /** An outsider signed in with nothing but an e-mail code, as the registration's first step leaves one. */
+  async function emailOnlyAccount(): Promise<{ client: SupabaseClient; id: string; email: string }> {
+    const email = newEmail('outsider');
+    const client = createClient(devstack.url, devstack.anonKey, testClientOptions);
+    expect((await client.auth.signInWithOtp({ email })).error).toBeNull();
+    const { data, error } = await client.auth.verifyOtp({ email, token: await latestCode(devstack, email), type: 'email' });
+    expect(error).toBeNull();
+    return { client, id: data.user!.id, email };
+  }
+
+  async function proveNewPhone(client: SupabaseClient): Promise<string> {
+    const phone = newPhone();
+    expect((await client.auth.updateUser({ phone })).error).toBeNull();
+    const verified = await client.auth.verifyOtp({ phone, token: await latestCode(devstack, phone), type: 'phone_change' });
+    expect(verified.error).toBeNull();
+    return phone;
+  }
+
+  const registerAs = (outsider: { client: SupabaseClient; id: string; email: string }, entityId: number, phone: string) =>
+    outsider.client.from('profiles').insert({
+      user_id: outsider.id, entity_id: entityId, first_name: 'Out', last_name: 'Sider', email: outsider.email,
+      phone, profile_type: 'participant',
+    });
+
+  it.each([
+    ['no phone on the account, a real delegate\'s number in the row', async () => vikram.phone],
+    ['a phone change asked for but never verified', async (client: SupabaseClient) => {
+      const phone = newPhone();
+      expect((await client.auth.updateUser({ phone })).error).toBeNull();
+      return phone;
+    }],
+    ['a proved phone, but another number in the row', async (client: SupabaseClient) => {
+      await proveNewPhone(client);
+      return vikram.phone;
+    }],
+  ])("keeps a single-delegate organisation's slot from an outsider with %s", async (_, phoneFor) => {
+    const outsider = await emailOnlyAccount();
+    const phone = await phoneFor(outsider.client);
+    expect((await outsider.client.from('app_users').insert({ id: outsider.id, entity_id: 4, meta: {} })).error).toBeNull();
+    expect((await registerAs(outsider, 4, phone)).error).toMatchObject({ code: '42501' });
+    const slotFree = await anon.rpc('check_entity_email_registration_allowed', { email_to_check: 'late@example.com', entity_to_check: 4 });
+    expect(slotFree.data).toBe(true);
+  });
+
+  it('registers a delegate whose proved phone the row carries, written in any form', async () => {
+    const outsider = await emailOnlyAccount();
+    const phone = await proveNewPhone(outsider.client);
+    const written = `+${phone.slice(0, 2)} ${phone.slice(2, 7)} ${phone.slice(7)}`;
+    expect((await registerAs(outsider, 2, written)).error).toBeNull();
   });
 
   it('lets a delegate who has just registered sign in, and closes a single-delegate organisation', async () => {

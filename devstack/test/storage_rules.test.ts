@@ -1,4 +1,5 @@
 // The storage rules of the project's own migrations and seed, through the official client.
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningDevstack } from '../src/server.js';
 import { anonClient, serviceClient, startTestDevstack } from './devstack.js';
@@ -148,5 +149,115 @@ describe('listing the event bucket', () => {
       expect(await response.json()).toMatchObject({ statusCode: '400', error: 'Invalid Input' });
     }
     expect((await list({ prefix: '' }, `${devstack.anonKey.slice(0, -2)}xx`)).status).toBe(401);
+  });
+});
+
+describe('the documents bucket', () => {
+  const DOCUMENTS = 'delegate-documents';
+  const documentKey = (who: Delegate) => `${who.id}/${randomUUID()}.jpg`;
+  let aliceDocument: string;
+  let content: Buffer<ArrayBuffer>;
+
+  beforeAll(async () => {
+    aliceDocument = documentKey(alice);
+    content = makeJpeg(8, 8);
+    const { error } = await alice.client.storage.from(DOCUMENTS).upload(aliceDocument, new Blob([content], { type: 'image/jpeg' }));
+    expect(error).toBeNull();
+  });
+
+  it('lets the owner read their document through a signed address, and only until it expires', async () => {
+    const { data, error } = await alice.client.storage.from(DOCUMENTS).createSignedUrl(aliceDocument, 60);
+    expect(error).toBeNull();
+    expect(data?.signedUrl).toMatch(new RegExp(`^${devstack.url}/storage/v1/object/sign/${DOCUMENTS}/${aliceDocument}\\?token=`));
+    const response = await fetch(data!.signedUrl);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(content);
+
+    const many = await alice.client.storage.from(DOCUMENTS).createSignedUrls([aliceDocument, `${alice.id}/missing.jpg`], 60);
+    expect(many.data?.map(({ path, error }) => ({ path, error }))).toEqual([
+      { path: aliceDocument, error: null },
+      { path: `${alice.id}/missing.jpg`, error: 'Either the object does not exist or you do not have access to it' },
+    ]);
+    expect((await fetch(many.data![0]!.signedUrl ?? '')).status).toBe(200);
+    expect((await alice.client.storage.from(DOCUMENTS).download(aliceDocument)).data?.size).toBe(content.byteLength);
+  });
+
+  it.each([
+    ['an expired token', async () => devstack.ctx.jwt.sign({ url: `${DOCUMENTS}/${aliceDocument}`, iat: 1, exp: 2 }), 'InvalidJWT', 'jwt expired'],
+    ["another object's token", async () => {
+      const other = `${alice.id}/${randomUUID()}.jpg`;
+      return devstack.ctx.jwt.sign({ url: `${DOCUMENTS}/${other}`, exp: Math.floor(Date.now() / 1000) + 60 });
+    }, 'InvalidSignature', 'The url do not match the signature'],
+    ['a token of another secret', async () => {
+      const { data } = await alice.client.storage.from(DOCUMENTS).createSignedUrl(aliceDocument, 60);
+      const token = new URL(data!.signedUrl).searchParams.get('token')!;
+      return `${token.slice(0, -4)}AAAA`;
+    }, 'InvalidJWT', 'invalid signature'],
+    ["the delegate's access token", async () => alice.token, 'InvalidSignature', 'The url do not match the signature'],
+  ])('refuses a signed address with %s', async (_, tokenOf, error, message) => {
+    const token = await tokenOf();
+    const response = await fetch(`${devstack.url}/storage/v1/object/sign/${DOCUMENTS}/${aliceDocument}?token=${token}`);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ statusCode: '400', error, message });
+  });
+
+  it.each([
+    ['another delegate', () => bob.client],
+    ['the public key', () => anonClient(devstack)],
+  ])('gives %s nothing of a document: no read, public read, listing or signing', async (_, clientOf) => {
+    const documents = clientOf().storage.from(DOCUMENTS);
+    expect((await documents.download(aliceDocument)).data).toBeNull();
+    expect((await fetch(documents.getPublicUrl(aliceDocument).data.publicUrl)).status).toBe(400);
+    expect((await documents.list(alice.id)).data).toEqual([]);
+    expect((await documents.list()).data).toEqual([]);
+    expect((await documents.createSignedUrl(aliceDocument, 60)).error).toMatchObject({ statusCode: '404' });
+    expect((await documents.createSignedUrls([aliceDocument], 60)).data).toEqual([
+      expect.objectContaining({ path: aliceDocument, signedUrl: null, error: expect.any(String) }),
+    ]);
+    expect((await documents.remove([aliceDocument])).data).toEqual([]);
+    expect((await alice.client.storage.from(DOCUMENTS).download(aliceDocument)).data).not.toBeNull();
+  });
+
+  it.each([
+    ["another delegate's folder", () => documentKey(bob)],
+    ['a folder below their own', () => `${alice.id}/nested/${randomUUID()}.jpg`],
+    ['the bucket top', () => `${randomUUID()}.jpg`],
+  ])('refuses an upload to %s', async (_, keyOf) => {
+    const { error } = await alice.client.storage.from(DOCUMENTS).upload(keyOf(), jpeg());
+    expect(error).toMatchObject({ statusCode: '403' });
+  });
+
+  it('refuses an overwrite, and lets the owner remove their document', async () => {
+    const key = documentKey(alice);
+    expect((await alice.client.storage.from(DOCUMENTS).upload(key, jpeg())).error).toBeNull();
+    expect((await alice.client.storage.from(DOCUMENTS).upload(key, jpeg(), { upsert: true })).error).toMatchObject({ statusCode: '403' });
+    expect((await alice.client.storage.from(DOCUMENTS).remove([key])).data?.map((o) => o.name)).toEqual([key]);
+    expect((await alice.client.storage.from(DOCUMENTS).createSignedUrl(key, 60)).error).toMatchObject({ statusCode: '404' });
+  });
+});
+
+describe('the limits of every bucket', () => {
+  const TEN_MIB = 10 * 1024 * 1024;
+  const buckets = ['velmarsummix2024', 'delegate-documents', 'profile-photos'];
+
+  it('holds images only, of at most 10 MiB, as config.toml says', async () => {
+    const { rows } = await devstack.ctx.db.query<{ id: string; limit: number; types: string[] }>(
+      `select id, file_size_limit::float8 as limit, allowed_mime_types as types from storage.buckets order by id`,
+    );
+    const images = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
+    expect(rows).toEqual(buckets.sort().map((id) => ({ id, limit: TEN_MIB, types: images })));
+  });
+
+  it.each([
+    ['an HTML page', '<h1>hi</h1>', 'text/html', 415],
+    ['an SVG image', '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml', 415],
+    ['a picture above 10 MiB', Buffer.alloc(TEN_MIB + 1), 'image/jpeg', 413],
+  ])('refuses %s in every bucket', async (_, body, contentType, status) => {
+    const service = serviceClient(devstack).storage;
+    for (const bucket of buckets) {
+      const { error } = await service.from(bucket).upload(`${alice.id}/${randomUUID()}`, body, { contentType });
+      expect(error, bucket).toMatchObject({ statusCode: String(status) });
+    }
   });
 });

@@ -1,7 +1,8 @@
 // The profile screen: the delegate's details and QR code, the photo change, and the two
 // account actions.
 import { expect, test, type Page } from '@playwright/test';
-import { galleryPortrait, rowsOf } from '../auth/support';
+import { asServiceRole, galleryPortrait, rowsOf } from '../auth/support';
+import { sessionKeysInApp } from '../support/session';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { deviceTokenInApp, homeSignedIn } from '../news/support';
 
@@ -58,15 +59,69 @@ test('"Logout" asks, removes this device’s token, signs out, and the next laun
   await expect(page).toHaveURL(/\/get-started$/, { timeout: 15_000 });
 });
 
-test('"Delete Account" asks, deletes the delegate’s rows and lands on get-started', async ({ page }) => {
+test('a sign-out that cannot reach the server still signs this phone out', async ({ page }) => {
+  await openProfile(page);
+  await page.route('**/auth/v1/logout**', (route) => route.abort('internetdisconnected'));
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Sign out' }).getByRole('button', { name: 'LOG OUT' }).click();
+  await expect(page).toHaveURL(/\/get-started$/);
+  expect(await sessionKeysInApp(page)).toEqual([]);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/get-started$/, { timeout: 15_000 });
+});
+
+/** Whether the auth account exists, asked of the admin API. */
+async function accountExists(userId: string): Promise<boolean> {
+  try {
+    await asServiceRole(`/auth/v1/admin/users/${userId}`);
+    return true;
+  } catch (error) {
+    if (String(error).includes('answered 404')) return false;
+    throw error;
+  }
+}
+
+test('"Delete Account" asks, deletes the account with its rows, and lands on get-started signed out', async ({ page }) => {
   const { userId } = await openProfile(page);
   await page.getByRole('button', { name: 'Delete Account' }).click();
   await page.getByRole('dialog', { name: 'Delete Account' }).getByRole('button', { name: 'DELETE ACCOUNT' }).click();
   await expect(page).toHaveURL(/\/get-started$/);
 
+  expect(await accountExists(userId)).toBe(false);
   for (const [table, column] of [['app_users', 'id'], ['profiles', 'user_id'], ['app_user_devices', 'user_id']] as const) {
     expect(await rowsOf(table, `${column}=eq.${userId}`), table).toEqual([]);
   }
+  expect(await sessionKeysInApp(page)).toEqual([]);
   await page.goto('/');
   await expect(page).toHaveURL(/\/get-started$/, { timeout: 15_000 });
+});
+
+test('a failed deletion tells the delegate, keeps the account and leaves them signed in', async ({ page }, testInfo) => {
+  const { userId } = await openProfile(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/functions/v1/delete-account', async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.continue();
+    await held;
+    return route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"unavailable"}' });
+  });
+
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('dialog', { name: 'Delete Account' }).getByRole('button', { name: 'DELETE ACCOUNT' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Delete Account' })).toBeHidden();
+  release();
+
+  await expect(page.getByText('Could not delete your account. Please try again.')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: testInfo.outputPath('deletion-failed.png') });
+  await expect(page.getByRole('heading', { name: 'Asha Rao', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Delete Account' })).toBeEnabled();
+  expect(await accountExists(userId)).toBe(true);
+  expect(await rowsOf('profiles', `user_id=eq.${userId}&select=user_id`)).toHaveLength(1);
+
+  await page.unroute('**/functions/v1/delete-account');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Asha Rao', level: 1 })).toBeVisible({ timeout: 15_000 });
 });

@@ -246,3 +246,23 @@ create table if not exists devstack.sent_messages (
   sent_at timestamptz not null default now()
 );
 create index if not exists sent_messages_address on devstack.sent_messages (address, id desc);
+
+-- The inbox forgets a deleted account: the codes sent to its e-mail address, its phone and
+-- a phone change it had asked for go with it, however the account is deleted.
+create or replace function devstack.forget_sent_messages()
+  returns trigger
+  language plpgsql
+  set search_path = ''
+as $$
+begin
+  delete from devstack.sent_messages
+   where (old.email is not null and lower(address) = lower(old.email))
+      or address = any (array_remove(array[nullif(old.phone, ''), nullif(old.phone_change, '')], null));
+  return null;
+end;
+$$;
+
+drop trigger if exists users_forget_sent_messages on auth.users;
+create trigger users_forget_sent_messages
+  after delete on auth.users
+  for each row execute function devstack.forget_sent_messages();

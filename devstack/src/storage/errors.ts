@@ -56,6 +56,10 @@ export const storageErrors = {
       error: 'invalid_mime_type',
       message: `mime type ${mimeType} is not supported`,
     }),
+  invalidJwt: (message: string) =>
+    new StorageHttpError(400, { statusCode: '400', error: 'InvalidJWT', message }),
+  invalidSignature: () =>
+    new StorageHttpError(400, { statusCode: '400', error: 'InvalidSignature', message: 'The url do not match the signature' }),
   internal: () =>
     new StorageHttpError(500, { statusCode: '500', error: 'Internal', message: 'Internal Server Error' }),
 };

@@ -186,6 +186,22 @@ export function readObjectAsCaller(
   });
 }
 
+/** An object by bucket and name, whatever the policies say: for signed addresses, checked beforehand. */
+export function readObject(db: Database, bucket: string, key: string): Promise<StoredObject | undefined> {
+  return readContent(db, 'o.bucket_id = $1 and o.name = $2', [bucket, key]);
+}
+
+/** Which of the named objects the caller may see under the bucket's policies. */
+export function visibleObjects(db: Database, claims: JwtClaims, bucket: string, keys: readonly string[]): Promise<Set<string>> {
+  return asCaller(db, claims, async (tx) => {
+    const { rows } = await tx.query<{ name: string }>(
+      'select name from storage.objects where bucket_id = $1 and name = any($2::text[])',
+      [bucket, [...keys]],
+    );
+    return new Set(rows.map((row) => row.name));
+  });
+}
+
 /**
  * Removes the named objects as the caller. Objects the caller may not see or remove are
  * left alone; the answer lists the removed ones as the hosted service does.

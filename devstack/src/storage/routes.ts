@@ -14,10 +14,13 @@ import {
   listObjects,
   mimeTypeAllowed,
   putObject,
+  readObject,
   readObjectAsCaller,
   readPublicObject,
+  visibleObjects,
   type StoredObject,
 } from './objects.js';
+import { checkSignedToken, readSignBody, readSignManyBody, signedPath } from './signed_urls.js';
 import { readListBody } from './list_body.js';
 import { readRenderOptions, renderImage } from './render.js';
 import { readUploadBody } from './upload_body.js';
@@ -80,6 +83,37 @@ export function storageRoutes(ctx: DevstackContext): Hono {
       'x-content-type-options': 'nosniff',
       'content-security-policy': "default-src 'none'; sandbox",
     });
+  });
+
+  // Signed addresses come before the plain routes, which would take "sign" for a bucket name.
+  app.get('/object/sign/:bucket/:key{.+}', async (c) => {
+    const { bucket, key } = target(c);
+    await checkSignedToken(ctx.jwt, bucket, key, c.req.query('token'));
+    return serveObject(c, await readObject(ctx.db, bucket, key));
+  });
+
+  app.post('/object/sign/:bucket/:key{.+}', async (c) => {
+    const claims = await callerClaims(ctx, c);
+    const { bucket, key } = target(c);
+    const { expiresIn } = readSignBody(await c.req.json().catch(() => undefined));
+    if (!(await visibleObjects(ctx.db, claims, bucket, [key])).has(key)) throw storageErrors.objectNotFound();
+    return c.json({ signedURL: await signedPath(ctx.jwt, bucket, key, expiresIn) });
+  });
+
+  app.post('/object/sign/:bucket', async (c) => {
+    const claims = await callerClaims(ctx, c);
+    const bucket = checkBucketId(c.req.param('bucket'));
+    const { expiresIn, paths } = readSignManyBody(await c.req.json().catch(() => undefined));
+    const visible = await visibleObjects(ctx.db, claims, bucket, paths);
+    return c.json(
+      await Promise.all(
+        paths.map(async (path) =>
+          visible.has(path)
+            ? { error: null, path, signedURL: await signedPath(ctx.jwt, bucket, path, expiresIn) }
+            : { error: 'Either the object does not exist or you do not have access to it', path, signedURL: null },
+        ),
+      ),
+    );
   });
 
   const readAsCaller = async (c: Context) => {

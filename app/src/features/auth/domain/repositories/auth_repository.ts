@@ -6,7 +6,8 @@ export abstract class AuthRepository {
   abstract updateToken(token: string): Promise<void>;
   /** Removes this device's token row of the signed-in user; never fails. */
   abstract deleteUserMessagingToken(): Promise<void>;
+  /** Ends the session; when the server cannot be reached, this phone forgets it all the same. */
   abstract signOut(): Promise<void>;
-  /** Deletes the user's `app_users` row (the backend deletes the account with it), then signs out. */
+  /** Deletes the account with every row and stored object of it (one backend call); fails when it did not go. */
   abstract deleteUser(): Promise<void>;
 }

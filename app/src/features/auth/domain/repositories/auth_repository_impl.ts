@@ -56,19 +56,18 @@ export class AuthRepositoryImpl extends AuthRepository {
   override async signOut(): Promise<void> {
     try {
       const { error } = await this.client.auth.signOut();
-      if (error) throw error;
+      if (!error) return;
+      // The server did not end the session (no connection, or it failed): this phone
+      // signs out all the same.
+      log('Sign-out request failed: ', error.message);
+      await this.client.forgetSession();
     } catch (error) {
       throw new ServerException(error instanceof AuthError ? error.message : errorText(error));
     }
   }
 
   override async deleteUser(): Promise<void> {
-    try {
-      const userId = await this.getUid();
-      unwrap(await this.client.from('app_users').delete().eq('id', userId));
-      await this.signOut();
-    } catch (error) {
-      throw new Error(errorText(error));
-    }
+    const { error } = await this.client.functions.invoke('delete-account', { method: 'POST' });
+    if (error) throw new ServerException(errorText(error));
   }
 }

@@ -7,6 +7,8 @@ import { forgetSignedInDelegate } from '@/core/state/signed_in_delegate';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthInitial, type AuthState } from './auth_state';
 
+const ACCOUNT_NOT_DELETED = 'Could not delete your account. Please try again.';
+
 /** Gives screens one handle to the account services; it never leaves its initial state. */
 export class AuthCubit extends Cubit<AuthState> {
   constructor(private readonly authRepository: AuthRepository) {
@@ -42,11 +44,19 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  async deleteUser(): Promise<void> {
+  /**
+   * Deletes the account and answers whether it went. Once it went, this phone is signed
+   * out as by `signOut`; when it failed the delegate is told and stays signed in.
+   */
+  async deleteUser(): Promise<boolean> {
     try {
       await this.authRepository.deleteUser();
     } catch (error) {
       log('Error: ', error);
+      showFlushBar([ACCOUNT_NOT_DELETED]);
+      return false;
     }
+    await this.signOut();
+    return true;
   }
 }
