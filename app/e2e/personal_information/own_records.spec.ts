@@ -3,6 +3,7 @@
 // deleted while a saved row still points to it nor left behind when no row does.
 import { expect, test, type Page } from '@playwright/test';
 import { asServiceRole, galleryPortrait } from '../auth/support';
+import { ANON_KEY, DEVSTACK_URL } from '../support/environment';
 import {
   card,
   choose,
@@ -20,6 +21,8 @@ import {
 } from './support';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
+
+const DOCUMENTS = 'delegate-documents';
 
 async function participantRow(delegate: SignedInDelegate) {
   const [row] = await rowsOf('profiles', `user_id=eq.${delegate.userId}&profile_type=eq.participant`);
@@ -112,7 +115,7 @@ test('saving travel from the details form keeps what was typed and picked there,
   const participant = await participantRow(delegate);
   const [travel] = await rowsOf('travel_information', `user_id=eq.${delegate.userId}`);
   const referenced = [participant['govt_id_front'], participant['govt_id_back'], travel?.['onward_ticket'], travel?.['return_ticket']].map(objectName);
-  await expect.poll(async () => (await storedObjects(delegate.userId)).sort()).toEqual(referenced.sort());
+  await expect.poll(async () => (await storedObjects(delegate.userId, DOCUMENTS)).sort()).toEqual(referenced.sort());
 });
 
 test('an ID upload that finishes after its form was left is dropped and its picture deleted', async ({ page }) => {
@@ -129,7 +132,7 @@ test('an ID upload that finishes after its form was left is dropped and its pict
   const answered = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().includes('/storage/v1/object/'));
   upload.release();
   expect((await answered).ok()).toBe(true);
-  await expect.poll(() => storedObjects(delegate.userId)).toEqual([]);
+  await expect.poll(() => storedObjects(delegate.userId, DOCUMENTS)).toEqual([]);
   await expect(page.getByRole('button', { name: 'Upload Front Page: tap to upload' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Upload Front Page picture' })).toHaveCount(0);
 });
@@ -176,6 +179,34 @@ test('replacing ID pictures deletes the one no other row points to and keeps the
   expect([saved['govt_id_front'], saved['govt_id_back']]).not.toContain(front);
   expect((await fetch(front)).status).toBe(200);
   expect((await fetch(back)).status).toBeGreaterThanOrEqual(400);
+});
+
+test('ID pictures are stored privately and their owner sees them through signed addresses', async ({ page }) => {
+  const delegate = await signedInDelegate(page, 'Meera', 'Nair');
+  await savedParticipantDetails(delegate);
+  await page.goto('/personal-information');
+  await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
+  for (const box of ['Upload Front Page', 'Upload Back Page']) {
+    await page.getByRole('button', { name: `Remove ${box} picture` }).click();
+    await uploadInto(page, box);
+    await expect(page.getByRole('img', { name: `${box} picture` })).toHaveAttribute('src', new RegExp(`/object/sign/${DOCUMENTS}/`));
+  }
+  await page.getByRole('button', { name: 'Save & Continue' }).click();
+
+  const saved = await participantRow(delegate);
+  const paths = [String(saved['govt_id_front']), String(saved['govt_id_back'])];
+  for (const path of paths) {
+    expect(path).toMatch(new RegExp(`^${delegate.userId}/[0-9a-f-]{36}\\.jpg$`));
+    // Neither a public address nor the anonymous key reaches it.
+    expect((await fetch(`${DEVSTACK_URL}/storage/v1/object/public/${DOCUMENTS}/${path}`)).status).toBeGreaterThanOrEqual(400);
+    const anonymous = await fetch(`${DEVSTACK_URL}/storage/v1/object/${DOCUMENTS}/${path}`, { headers: { apikey: ANON_KEY, authorization: `Bearer ${ANON_KEY}` } });
+    expect(anonymous.status).toBeGreaterThanOrEqual(400);
+  }
+
+  await card(page, 'Participant').getByRole('button', { name: 'Govt. ID' }).click();
+  const photo = page.getByRole('dialog', { name: 'Photo viewer' }).getByRole('img', { name: 'Photo 1 of 2' });
+  await expect(photo).toHaveAttribute('src', new RegExp(`/object/sign/${DOCUMENTS}/${paths[0]}\\?token=`));
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test.describe('typed dates', () => {

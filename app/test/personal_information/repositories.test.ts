@@ -2,7 +2,7 @@
 // Travel records, partner rows, storage uploads and the save outcome of the holders,
 // against a devstack over a real database.
 import { describe, expect, it } from 'vitest';
-import { BUCKET, SupabaseUploadService, objectPathOf } from '@/core/services/supabase_upload_service';
+import { BUCKET, DOCUMENTS_BUCKET, SupabaseUploadService, objectPathOf } from '@/core/services/supabase_upload_service';
 import { signedInUserId } from '@/core/services/signed_in_user_id';
 import { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
 import { ProfileRepositoryImpl } from '@/features/profile/domain/repositories/profile_repository_impl';
@@ -121,26 +121,42 @@ describe('the holders tell the form whether a save went through', () => {
 describe('SupabaseUploadService', () => {
   const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'cropped.jpg', { type: '' });
 
-  it("stores an image in the user's folder under the timestamp, as a JPEG, and removes it by its address", async () => {
-    const { client, userId } = await stack.newParticipant('travel');
+  it("keeps a document privately in the user's folder under a random name, shows it to its owner only, and removes it by its path", async () => {
+    const { client, userId } = await stack.newParticipant('documents');
     const service = new SupabaseUploadService(client);
-    const before = Date.now();
-    const address = await service.uploadImage(jpeg(), await signedInUserId(client));
-    const segments = new URL(address).pathname.split('/');
-    expect(segments.slice(-5, -2)).toEqual(['object', 'public', BUCKET]);
-    expect(segments.at(-2)).toBe(userId);
-    expect(Number(segments.at(-1))).toBeGreaterThanOrEqual(before);
-    expect(segments.at(-1)).toMatch(/^[1-9]\d*$/);
+    const path = await service.uploadImage(jpeg(), await signedInUserId(client));
+    expect(path).toMatch(new RegExp(`^${userId}/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\\.jpg$`));
+    expect(await service.uploadImage(jpeg(), userId)).not.toBe(path);
 
-    const served = await fetch(address);
+    const [shown] = await service.displayAddresses([path]);
+    const served = await fetch(shown!);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
+    // No public address, and another delegate cannot sign it.
+    expect((await fetch(`${stack.url}/storage/v1/object/public/${DOCUMENTS_BUCKET}/${path}`)).status).toBeGreaterThanOrEqual(400);
+    const other = await stack.newParticipant('documents');
+    await expect(new SupabaseUploadService(other.client).displayAddresses([path])).rejects.toThrow();
+
+    await service.deleteImage(path);
+    await expect(service.displayAddresses([path])).rejects.toThrow();
+    // A second removal finds nothing and completes all the same.
+    await expect(service.deleteImage(path)).resolves.toBeUndefined();
+  });
+
+  it('shows a public address from before documents were private as it is, and removes it from the public bucket', async () => {
+    const { client, userId } = await stack.newParticipant('documents');
+    const admin = stack.admin();
+    const picture = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'old.jpg', { type: 'image/jpeg' });
+    expect((await admin.storage.from(BUCKET).upload(`${userId}/1718000000001`, picture, { contentType: 'image/jpeg' })).error).toBeNull();
+    const address = admin.storage.from(BUCKET).getPublicUrl(`${userId}/1718000000001`).data.publicUrl;
+    const service = new SupabaseUploadService(client);
+    const path = await service.uploadImage(jpeg(), userId);
+    const shown = await service.displayAddresses([address, path]);
+    expect(shown[0]).toBe(address);
+    expect(shown[1]).toContain(`/object/sign/${DOCUMENTS_BUCKET}/${path}`);
 
     await service.deleteImage(address);
-    // The storage API answers a missing object with a client error, as the hosted one does.
     expect((await fetch(address)).status).toBeGreaterThanOrEqual(400);
-    // A second removal finds nothing and completes all the same.
-    await expect(service.deleteImage(address)).resolves.toBeUndefined();
   });
 
   it.each([
@@ -185,8 +201,10 @@ describe('DocumentRepositoryImpl.deleteUnreferenced', () => {
 
     await new DocumentRepositoryImpl(client, uploads).deleteUnreferenced([participantBack, partnerFront, partnerTicket, unreferenced, '']);
 
-    const statuses = await Promise.all([participantBack, partnerFront, partnerTicket, unreferenced].map(async (address) => (await fetch(address)).status));
-    expect(statuses).toEqual([200, 200, 200, 400]);
+    const stillStored = await Promise.all(
+      [participantBack, partnerFront, partnerTicket, unreferenced].map((path) => uploads.displayAddresses([path]).then(() => true, () => false)),
+    );
+    expect(stillStored).toEqual([true, true, true, false]);
   });
 
   it('deletes nothing when the rows cannot be read', async () => {
@@ -195,6 +213,6 @@ describe('DocumentRepositoryImpl.deleteUnreferenced', () => {
     const address = await uploads.uploadImage(jpeg(), userId);
     const signedOut = await stack.client();
     await new DocumentRepositoryImpl(signedOut, new SupabaseUploadService(signedOut)).deleteUnreferenced([address]);
-    expect((await fetch(address)).status).toBe(200);
+    await expect(uploads.displayAddresses([address])).resolves.toHaveLength(1);
   });
 });

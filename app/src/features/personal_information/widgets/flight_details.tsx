@@ -1,10 +1,9 @@
-import { AppRouter } from '@/core/config/router/app_router';
-import { openPhotoViewer } from '@/core/common/pages/photo_viewer_gallery_open';
 import { DateTimeLocationDisplay } from '@/core/common/widgets/date_time_location_display';
 import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import { assetUrl } from '@/core/utils/asset_url';
 import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
 import { travelDate, travelTime } from '@/features/personal_information/utils/travel_date_time';
+import { openDocumentViewer } from './document_address';
 import './personal_information.css';
 
 const HOST_CITY = 'Bengaluru';
@@ -61,7 +60,7 @@ export function FlightDetails({ travel, isReturn }: { travel: TravelInformationE
         <img src={assetUrl(leg.icon)} alt="to" width={42} />
         <DateTimeLocationDisplay date={travelDate(leg.arrival)} time={travelTime(leg.arrival)} place={leg.arrivalPlace} />
       </div>
-      <VElevatedButton label="Uploaded Ticket" width="100%" onPressed={() => openPhotoViewer(AppRouter.router, [leg.ticket])} />
+      <VElevatedButton label="Uploaded Ticket" width="100%" onPressed={() => void openDocumentViewer([leg.ticket])} />
     </section>
   );
 }

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { assetUrl } from '@/core/utils/asset_url';
+import { useDisplayAddress } from './document_address';
 import './personal_information.css';
 
 export interface PImageUploadContainerProps {
+  /** The stored picture: a document path, or a public address of an older row. */
   address: string | null | undefined;
   onTap: () => void;
   onRemove: () => void;
@@ -16,8 +18,10 @@ export interface PImageUploadContainerProps {
 /** An image box: the stored picture with a close mark, or the upload prompt; a tap picks a (new) picture. */
 export function PImageUploadContainer({ address, onTap, onRemove, title, subtitle, uploading = false }: PImageUploadContainerProps) {
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+  const shown = useDisplayAddress(address);
   const hasImage = !!address;
   const name = `${title} ${subtitle}`;
+  const loading = (shown.state === 'ready' && loadedAddress !== shown.address) || shown.state === 'signing';
   return (
     <div className="pi-upload" aria-busy={uploading}>
       <button
@@ -26,9 +30,11 @@ export function PImageUploadContainer({ address, onTap, onRemove, title, subtitl
         onClick={onTap}
         aria-label={hasImage ? `${name}: uploaded, tap to replace` : `${name}: tap to upload`}
       >
-        {hasImage ? (
-          <img className="pi-upload__image" src={address} alt={`${name} picture`} onLoad={() => setLoadedAddress(address)} />
-        ) : (
+        {shown.state === 'ready' && (
+          <img className="pi-upload__image" src={shown.address} alt={`${name} picture`} onLoad={() => setLoadedAddress(shown.address)} />
+        )}
+        {shown.state === 'failed' && <span className="v-label-small pi-upload__hint">Could not show the picture</span>}
+        {!hasImage && (
           <span className="pi-upload__prompt">
             <span className="v-title-medium pi-upload__muted">{title}</span>
             <span className="v-title-medium pi-upload__muted">{subtitle}</span>
@@ -36,7 +42,7 @@ export function PImageUploadContainer({ address, onTap, onRemove, title, subtitl
           </span>
         )}
       </button>
-      {((hasImage && loadedAddress !== address) || uploading) && (
+      {(loading || uploading) && (
         <div className="pi-upload__spinner">
           <VProgressIndicator />
         </div>

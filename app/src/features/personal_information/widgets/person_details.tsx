@@ -1,13 +1,12 @@
 // What both cards show of a person: gender and date of birth, meal, the ID viewer, the flights.
 import { Fragment, type ReactNode } from 'react';
-import { AppRouter } from '@/core/config/router/app_router';
-import { openPhotoViewer } from '@/core/common/pages/photo_viewer_gallery_open';
 import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import { formatDate } from '@/core/utils/date_time_util';
 import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
 import { FlightDetails } from './flight_details';
 import { UpdateInformationRow } from './update_information_row';
 import '@/core/common/widgets/bordered_container.css';
+import { openDocumentViewer } from './document_address';
 import './personal_information.css';
 
 const MISSING_TRAVEL_COLOUR = '#FD4343';
@@ -37,7 +36,7 @@ export function MealPreferenceRow({ meal }: { meal: string }) {
 }
 
 export function GovtIdButton({ images }: { images: readonly string[] }) {
-  return <VElevatedButton label="Govt. ID" width="100%" onPressed={() => openPhotoViewer(AppRouter.router, images)} />;
+  return <VElevatedButton label="Govt. ID" width="100%" onPressed={() => void openDocumentViewer(images)} />;
 }
 
 /** The divider, the two flight blocks when there is a record, and the travel row (red until then). */
