@@ -51,8 +51,9 @@ precacheAndRoute(self.__WB_MANIFEST);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
 
 // Pictures, the app's own and those of the backend's storage: served from the cache once seen.
+// A delegate's private documents (signed addresses) are never kept on the phone.
 registerRoute(
-  ({ request }) => request.destination === 'image',
+  ({ request, url }) => request.destination === 'image' && !url.pathname.includes('/object/sign/'),
   new CacheFirst({
     cacheName: IMAGE_CACHE,
     plugins: [

@@ -185,6 +185,13 @@ test('ID pictures are stored privately and their owner sees them through signed 
   const delegate = await signedInDelegate(page, 'Meera', 'Nair');
   await savedParticipantDetails(delegate);
   await page.goto('/personal-information');
+  // With the service worker in charge, which keeps pictures once seen but not documents.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
   await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
   for (const box of ['Upload Front Page', 'Upload Back Page']) {
     await page.getByRole('button', { name: `Remove ${box} picture` }).click();
@@ -192,6 +199,7 @@ test('ID pictures are stored privately and their owner sees them through signed 
     await expect(page.getByRole('img', { name: `${box} picture` })).toHaveAttribute('src', new RegExp(`/object/sign/${DOCUMENTS}/`));
   }
   await page.getByRole('button', { name: 'Save & Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Personal Information' })).toBeVisible();
 
   const saved = await participantRow(delegate);
   const paths = [String(saved['govt_id_front']), String(saved['govt_id_back'])];
@@ -207,6 +215,8 @@ test('ID pictures are stored privately and their owner sees them through signed 
   const photo = page.getByRole('dialog', { name: 'Photo viewer' }).getByRole('img', { name: 'Photo 1 of 2' });
   await expect(photo).toHaveAttribute('src', new RegExp(`/object/sign/${DOCUMENTS}/${paths[0]}\\?token=`));
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const cached = await page.evaluate(async () => (await (await caches.open('images')).keys()).map((request) => request.url));
+  expect(cached.filter((url) => url.includes(`/${'object/sign'}/`))).toEqual([]);
 });
 
 test.describe('typed dates', () => {
