@@ -1,10 +1,11 @@
 // Photo submissions that meet trouble: a large PNG that is scaled into a JPEG, a row the
-// backend never receives, and pictures added while a submission runs.
+// backend never receives, and pictures added while a submission runs. Uploads are offered
+// whether the gallery is open or not, so these journeys leave its switch alone.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { PORTRAIT, rowsOf } from '../auth/support';
 import { holdRequests, storedObjects } from '../personal_information/support';
-import { openAlbums, setSwitch, signInDelegate } from './support';
+import { openAlbums, signInDelegate } from './support';
 
 type Picked = { name: string; mimeType: string; buffer: Buffer };
 
@@ -44,8 +45,6 @@ async function galleryFiles(userId: string): Promise<string[]> {
 }
 
 const pickedPhotos = (page: Page) => page.getByRole('img', { name: /^Picked photo/ });
-
-test.beforeEach(() => setSwitch('event-gallery', true));
 
 test('a large PNG, scaled down as a JPEG, is stored with the JPEG type', async ({ page }) => {
   const userId = await signInDelegate(page, 'Neha', 'Iyer');

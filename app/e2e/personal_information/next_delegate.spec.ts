@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { PORTRAIT, registeredDelegate } from '../auth/support';
-import { openAlbums, setSwitch, signInDelegate } from '../event-gallery/support';
+import { openAlbums, signInDelegate } from '../event-gallery/support';
 import { card, savedParticipantDetails, signInThroughApp } from './support';
 
 async function openPersonalInformation(page: Page): Promise<void> {
@@ -30,7 +30,6 @@ async function backHome(page: Page): Promise<void> {
 }
 
 test('the next delegate signed in without a reload sees nothing of the one who signed out', async ({ page }) => {
-  await setSwitch('event-gallery', true);
   const firstId = await signInDelegate(page, 'Meera', 'Nair');
   await savedParticipantDetails({ userId: firstId, email: '' });
 
