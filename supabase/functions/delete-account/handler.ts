@@ -55,9 +55,9 @@ export function createHandler(env: Env): (request: Request) => Promise<Response>
     // The gateway checked the token's signature; the auth service says whose account it is
     // (and refuses a token whose account or session is gone).
     const token = bearerToken(request);
-    const { data, error } = token ? await admin.auth.getUser(token) : { data: { user: null }, error: null };
-    if (error || !data.user) return jsonResponse({ error: 'Sign in to delete your account.' }, 401);
-    const userId = data.user.id;
+    const user = token ? (await admin.auth.getUser(token)).data.user : null;
+    if (!user) return jsonResponse({ error: 'Sign in to delete your account.' }, 401);
+    const userId = user.id;
 
     try {
       await removeStoredObjects(admin, url, userId);
