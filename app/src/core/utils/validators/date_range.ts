@@ -12,7 +12,7 @@ export const BIRTH_DATES: DateRange = { earliest: new Date(1920, 0, 1), latest: 
 export const TRAVEL_DATES: DateRange = { earliest: new Date(1960, 0, 1), latest: new Date(2025, 0, 1) };
 
 /** True when the date (any time of its day) lies on one of the range's days. */
-export function isWithin(date: Date, { earliest, latest }: DateRange): boolean {
+function isWithin(date: Date, { earliest, latest }: DateRange): boolean {
   return date >= startOfDay(earliest) && date < addDays(startOfDay(latest), 1);
 }
 

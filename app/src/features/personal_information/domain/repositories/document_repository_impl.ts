@@ -1,3 +1,4 @@
+import { asJsonList } from '@/core/common/entities/json_fields';
 import { unwrap } from '@/core/resources/backend_errors';
 import type { BackendClient } from '@/core/services/backend_client';
 import { signedInUserId } from '@/core/services/signed_in_user_id';
@@ -37,11 +38,8 @@ export class DocumentRepositoryImpl extends DocumentRepository {
     const userId = await signedInUserId(this.client);
     const inUse = new Set<string>();
     for (const [table, columns] of Object.entries(PICTURE_COLUMNS)) {
-      const rows = unwrap(await this.client.from(table).select(columns.join(', ')).eq('user_id', userId)) as unknown as Record<
-        string,
-        unknown
-      >[];
-      for (const row of rows) {
+      const rows: unknown = unwrap(await this.client.from(table).select(columns.join(', ')).eq('user_id', userId));
+      for (const row of asJsonList(table, rows)) {
         for (const column of columns) {
           const value = row[column];
           if (typeof value === 'string') inUse.add(value);
