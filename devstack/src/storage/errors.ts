@@ -56,6 +56,12 @@ export const storageErrors = {
       error: 'invalid_mime_type',
       message: `mime type ${mimeType} is not supported`,
     }),
+  databaseUnavailable: () =>
+    new StorageHttpError(503, {
+      statusCode: '503',
+      error: 'DatabaseError',
+      message: 'Database connection error. Please try again.',
+    }),
   internal: () =>
     new StorageHttpError(500, { statusCode: '500', error: 'Internal', message: 'Internal Server Error' }),
 };
