@@ -83,7 +83,11 @@ export class PushRelay {
       stop: () => {
         mailbox.listeners.delete(listening);
         const unconfirmedSince = Date.now() - UNCONFIRMED_MS;
-        for (const { message, at } of listening.written) if (at >= unconfirmedSince) message.delivered = false;
+        for (const { message, at } of listening.written) {
+          if (at < unconfirmedSince) continue;
+          message.delivered = false;
+          for (const other of mailbox.listeners) this.hand(other, message);
+        }
       },
     };
   }
