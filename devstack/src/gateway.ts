@@ -23,7 +23,7 @@ const underAny = (path: string, prefixes: readonly string[]) => prefixes.some((p
 
 /**
  * The hosted gateway's key check: every request to a Supabase service carries one of the
- * project's API keys as `apikey` (header or query parameter). A bearer token alone, or a
+ * project's API keys in the `apikey` header. A bearer token alone, or a
  * user's access token in its place, is refused with 401 as the hosted gateway words it.
  */
 export function apiKeyGate(ctx: DevstackContext): MiddlewareHandler {
@@ -31,7 +31,7 @@ export function apiKeyGate(ctx: DevstackContext): MiddlewareHandler {
   return async (c, next) => {
     const path = c.req.path;
     if (c.req.method === 'OPTIONS' || !underAny(path, KEYED_PREFIXES) || underAny(path, OPEN_PREFIXES)) return next();
-    const key = c.req.header('apikey') ?? c.req.query('apikey');
+    const key = c.req.header('apikey');
     if (!key) {
       return c.json({ message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' }, 401);
     }
@@ -53,6 +53,12 @@ export interface BodyCap {
 /** The answer of a path no service claims, in the hosted gateway's words. */
 const gatewayTooLarge = (c: Context) => c.json({ message: 'Request size limit exceeded' }, 413);
 
+/** The unread rest of the body is still on its way: the line closes after the answer, so it is not read. */
+function closing(response: Response): Response {
+  response.headers.set('connection', 'close');
+  return response;
+}
+
 /**
  * Refuses a body above the cap of its service with 413 before it is read whole: at once
  * when the declared length is above it, else as soon as the bytes that came exceed it.
@@ -61,9 +67,9 @@ const gatewayTooLarge = (c: Context) => c.json({ message: 'Request size limit ex
 export function bodyCaps(caps: readonly BodyCap[], fallbackBytes: number): MiddlewareHandler {
   const limits = caps.map((cap) => ({
     prefix: cap.prefix,
-    check: bodyLimit({ maxSize: cap.maxBytes, onError: (c) => cap.refuse(c, cap.maxBytes) }),
+    check: bodyLimit({ maxSize: cap.maxBytes, onError: (c) => closing(cap.refuse(c, cap.maxBytes)) }),
   }));
-  const fallback = bodyLimit({ maxSize: fallbackBytes, onError: gatewayTooLarge });
+  const fallback = bodyLimit({ maxSize: fallbackBytes, onError: (c) => closing(gatewayTooLarge(c)) });
   return (c, next) => {
     const cap = limits.find((limit) => c.req.path.startsWith(limit.prefix));
     return (cap?.check ?? fallback)(c, next);
