@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { raisedAuthRateLimits } from '../devstack/src/config.ts';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
@@ -18,12 +19,7 @@ export default mergeConfig(
       restoreMocks: true,
       env: {
         DEVSTACK_TEMPLATE_CACHE: process.env.DEVSTACK_TEMPLATE_CACHE,
-        // The tests sign in far more often than a person would from one address.
-        DEVSTACK_AUTH_RATE_LIMIT_EMAIL_SENT: '100000',
-        DEVSTACK_AUTH_RATE_LIMIT_SMS_SENT: '100000',
-        DEVSTACK_AUTH_RATE_LIMIT_SIGN_IN_SIGN_UPS: '100000',
-        DEVSTACK_AUTH_RATE_LIMIT_TOKEN_VERIFICATIONS: '100000',
-        DEVSTACK_AUTH_RATE_LIMIT_TOKEN_REFRESH: '100000',
+        ...raisedAuthRateLimits(),
       },
       // Run supabase-js through the app's aliases, so the tests use the client the app ships
       // (with the realtime stand-in of vite.config.ts).

@@ -1,5 +1,6 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { raisedAuthRateLimits } from './src/config.js';
 import { defineConfig } from 'vitest/config';
 
 // Every test file starts its own devstack; each project is migrated and seeded once per run
@@ -14,12 +15,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     env: {
       DEVSTACK_TEMPLATE_CACHE: process.env.DEVSTACK_TEMPLATE_CACHE,
-      // The suites sign in far more often than a person; the rate limits' own tests set theirs.
-      DEVSTACK_AUTH_RATE_LIMIT_EMAIL_SENT: '100000',
-      DEVSTACK_AUTH_RATE_LIMIT_SMS_SENT: '100000',
-      DEVSTACK_AUTH_RATE_LIMIT_SIGN_IN_SIGN_UPS: '100000',
-      DEVSTACK_AUTH_RATE_LIMIT_TOKEN_VERIFICATIONS: '100000',
-      DEVSTACK_AUTH_RATE_LIMIT_TOKEN_REFRESH: '100000',
+      ...raisedAuthRateLimits(),
     },
     // supabase-js builds a realtime client in every createClient; Node 20 has WebSocket only behind this flag.
     execArgv: typeof WebSocket === 'undefined' ? ['--experimental-websocket'] : [],

@@ -61,11 +61,18 @@ export interface DevstackConfig {
 export const AUTH_RATE_LIMIT_NAMES = ['email_sent', 'sms_sent', 'sign_in_sign_ups', 'token_verifications', 'token_refresh'] as const;
 export type AuthRateLimitName = (typeof AUTH_RATE_LIMIT_NAMES)[number];
 
+const rateLimitSetting = (name: AuthRateLimitName) => `DEVSTACK_AUTH_RATE_LIMIT_${name.toUpperCase()}`;
+
+/** Settings that raise every auth rate limit, for test runs that sign in far more often than a person. */
+export function raisedAuthRateLimits(): Record<string, string> {
+  return Object.fromEntries(AUTH_RATE_LIMIT_NAMES.map((name) => [rateLimitSetting(name), '1000000']));
+}
+
 /** DEVSTACK_AUTH_RATE_LIMIT_<NAME> for each limit set in the environment. */
 function rateLimitSettings(env: NodeJS.ProcessEnv): Partial<Record<AuthRateLimitName, number>> {
   const limits: Partial<Record<AuthRateLimitName, number>> = {};
   for (const name of AUTH_RATE_LIMIT_NAMES) {
-    const setting = `DEVSTACK_AUTH_RATE_LIMIT_${name.toUpperCase()}`;
+    const setting = rateLimitSetting(name);
     if (env[setting]) limits[name] = intSetting(env, setting, 0);
   }
   return limits;

@@ -15,7 +15,7 @@ interface Probe {
   service: string;
   send(devstack: RunningDevstack): Promise<Response>;
   /** The body of the service's 503. */
-  unavailable: unknown;
+  unavailable: object;
 }
 
 const json = { 'content-type': 'application/json' };
@@ -66,7 +66,7 @@ describe.skipIf(!postgres)('a database restart under load', () => {
   /** Waits until every service's latest answer has the status. */
   async function untilEvery(status: number): Promise<void> {
     for (let i = 0; i < 200; i++) {
-      const latest = probes.map((probe) => answers.findLast((answer) => answer.service === probe.service)?.status);
+      const latest = probes.map((probe) => answers.filter((answer) => answer.service === probe.service).at(-1)?.status);
       if (latest.every((s) => s === status)) return;
       await sleep(50);
     }
