@@ -78,13 +78,17 @@ async function updateProject(db: Database, config: DevstackConfig): Promise<void
   }
 }
 
+/** Where `npm start` has always served the devstack: a database older than the record of its address was seeded for it. */
+const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:54321';
+
 /** Stored addresses follow the server when it starts at another address than last time. */
 async function followPublicUrl(db: Database, publicUrl: string): Promise<void> {
   await db.transaction(async (tx) => {
     const { rows } = await tx.query<{ value: string }>("select value from devstack.settings where name = 'public_url' for update");
-    const previous = rows[0]?.value;
-    if (previous === publicUrl) return;
-    if (previous !== undefined) await tx.query('select devstack.move_public_url($1, $2)', [previous, publicUrl]);
+    const recorded = rows[0]?.value;
+    if (recorded === publicUrl) return;
+    const previous = recorded ?? DEFAULT_PUBLIC_URL;
+    if (previous !== publicUrl) await tx.query('select devstack.move_public_url($1, $2)', [previous, publicUrl]);
     await tx.query(
       "insert into devstack.settings (name, value) values ('public_url', $1) on conflict (name) do update set value = excluded.value",
       [publicUrl],
