@@ -1,6 +1,7 @@
 // Journeys through the built app in Chromium at a phone's size, against a devstack
 // with an in-memory database. Both servers start here and stop when the run ends.
 import { defineConfig } from '@playwright/test';
+import { raisedAuthRateLimits } from '../devstack/src/config';
 import { findChromium } from './e2e/support/chromium';
 import { APP_PORT, APP_URL, DEVSTACK_PORT, DEVSTACK_URL } from './e2e/support/environment';
 
@@ -29,7 +30,12 @@ export default defineConfig({
     {
       command: 'npx tsx ../devstack/src/main.ts --memory',
       // No pause between codes: the journeys fast-forward the app's clock to "Resend", not the devstack's.
-      env: { DEVSTACK_PORT: String(DEVSTACK_PORT), DEVSTACK_OTP_RESEND_INTERVAL: '0' },
+      env: {
+        DEVSTACK_PORT: String(DEVSTACK_PORT),
+        DEVSTACK_APP_URL: APP_URL,
+        DEVSTACK_OTP_RESEND_INTERVAL: '0',
+        ...raisedAuthRateLimits(),
+      },
       url: `${DEVSTACK_URL}/health`,
       timeout: 120_000,
       reuseExistingServer: false,

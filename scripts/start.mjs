@@ -1,17 +1,58 @@
 // `npm start`: the devstack (embedded database with the demo event) and the app's
 // development server side by side, their output prefixed; Ctrl-C stops both.
+// DEVSTACK_PORT and APP_PORT choose the ports (54321 and 5173 by default); a default port
+// that is taken is replaced by a free one, and the app is served for the ports in use.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 
-const DEVSTACK_URL = 'http://127.0.0.1:54321';
-const APP_URL = 'http://127.0.0.1:5173';
+const HOST = '127.0.0.1';
+
+/** Whether the port can be listened on now; resolves to the port, or undefined when taken. */
+function tryPort(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(undefined));
+    server.listen(port, HOST, () => {
+      const { port: bound } = server.address();
+      server.close(() => resolve(bound));
+    });
+  });
+}
+
+/** The port named by `setting`, else `fallback`, else (when that is taken) a free one. */
+async function choosePort(setting, fallback) {
+  const given = process.env[setting];
+  if (given) {
+    const port = Number(given);
+    if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${setting} must be a port number, got "${given}"`);
+    if ((await tryPort(port)) === undefined) throw new Error(`Port ${port} (${setting}) is already in use; free it or choose another.`);
+    return port;
+  }
+  const port = (await tryPort(fallback)) ?? (await tryPort(0));
+  if (port !== fallback) console.log(`[start] Port ${fallback} is in use; using ${port} instead (set ${setting} to choose).`);
+  return port;
+}
+
+let devstackPort;
+let appPort;
+try {
+  devstackPort = await choosePort('DEVSTACK_PORT', 54321);
+  appPort = await choosePort('APP_PORT', 5173);
+} catch (error) {
+  console.error(`[start] ${error.message}`);
+  process.exit(1);
+}
+const DEVSTACK_URL = `http://${HOST}:${devstackPort}`;
+const APP_URL = `http://${HOST}:${appPort}`;
 
 const children = [];
 let stopping = false;
 
-function run(name, args) {
+function run(name, args, env) {
   // Each child leads its own process group, so stopping it stops what npm started too.
   const child = spawn('npm', args, {
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     shell: process.platform === 'win32',
     detached: process.platform !== 'win32',
@@ -75,8 +116,13 @@ function demoDelegates() {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('devstack', ['run', 'start', '--workspace', 'devstack']);
-run('app', ['run', 'dev', '--workspace', 'app']);
+run('devstack', ['run', 'start', '--workspace', 'devstack'], { DEVSTACK_PORT: String(devstackPort), DEVSTACK_APP_URL: APP_URL });
+// The app's settings that name the devstack follow the port it has; the rest come from app/.env.
+run('app', ['run', 'dev', '--workspace', 'app', '--', '--host', HOST, '--port', String(appPort), '--strictPort'], {
+  VITE_SUPABASE_URL: DEVSTACK_URL,
+  VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo`,
+  VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1`,
+});
 
 await Promise.all([whenUp(`${DEVSTACK_URL}/health`), whenUp(APP_URL)]);
 if (!stopping) {

@@ -7,6 +7,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 /** The Supabase CLI's public local-development JWT secret; its anon and service-role keys are well known. */
 const LOCAL_DEV_JWT_SECRET = 'super-secret-jwt-token-with-at-least-32-characters-long';
+/** Where `npm start` serves the app by default (`[auth] site_url` of config.toml). */
+const DEFAULT_APP_URL = 'http://127.0.0.1:5173';
 /** Development token of the photo service (32 letters and digits). */
 const LOCAL_PHOTO_SERVICE_TOKEN = 'devPhotoToken0123456789abcdefABC';
 
@@ -42,6 +44,38 @@ export interface DevstackConfig {
   otpMaxAttempts: number;
   /** How long a just-rotated refresh token may be presented again (a retry after a lost answer). */
   refreshTokenReuseSeconds: number;
+  /** The app's own address: besides loopback pages, the only origin the inbox answers. */
+  appUrl: string;
+  /** Largest request body of the data and auth APIs, the push relay and any other JSON service. */
+  maxBodyBytes: number;
+  /**
+   * A folder for prepared copies of in-memory databases (test runs): a start over a
+   * project already prepared there loads the copy instead of migrating and seeding.
+   */
+  templateCache: string | undefined;
+  /** Limits that replace those of `[auth.rate_limit]` in config.toml (the journeys sign in many times). */
+  authRateLimits: Partial<Record<AuthRateLimitName, number>>;
+}
+
+/** The names of `[auth.rate_limit]` in supabase/config.toml. */
+export const AUTH_RATE_LIMIT_NAMES = ['email_sent', 'sms_sent', 'sign_in_sign_ups', 'token_verifications', 'token_refresh'] as const;
+export type AuthRateLimitName = (typeof AUTH_RATE_LIMIT_NAMES)[number];
+
+const rateLimitSetting = (name: AuthRateLimitName) => `DEVSTACK_AUTH_RATE_LIMIT_${name.toUpperCase()}`;
+
+/** Settings that raise every auth rate limit, for test runs that sign in far more often than a person. */
+export function raisedAuthRateLimits(): Record<string, string> {
+  return Object.fromEntries(AUTH_RATE_LIMIT_NAMES.map((name) => [rateLimitSetting(name), '1000000']));
+}
+
+/** DEVSTACK_AUTH_RATE_LIMIT_<NAME> for each limit set in the environment. */
+function rateLimitSettings(env: NodeJS.ProcessEnv): Partial<Record<AuthRateLimitName, number>> {
+  const limits: Partial<Record<AuthRateLimitName, number>> = {};
+  for (const name of AUTH_RATE_LIMIT_NAMES) {
+    const setting = rateLimitSetting(name);
+    if (env[setting]) limits[name] = intSetting(env, setting, 0);
+  }
+  return limits;
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -83,6 +117,10 @@ export function loadConfig(
     otpResendSeconds: intSetting(env, 'DEVSTACK_OTP_RESEND_INTERVAL', 60),
     otpMaxAttempts: intSetting(env, 'DEVSTACK_OTP_MAX_ATTEMPTS', 5),
     refreshTokenReuseSeconds: intSetting(env, 'DEVSTACK_REFRESH_TOKEN_REUSE_INTERVAL', 10),
+    appUrl: env.DEVSTACK_APP_URL || DEFAULT_APP_URL,
+    maxBodyBytes: intSetting(env, 'DEVSTACK_MAX_BODY_BYTES', 1024 * 1024),
+    authRateLimits: rateLimitSettings(env),
+    templateCache: env.DEVSTACK_TEMPLATE_CACHE || undefined,
     ...overrides,
   };
   if (overrides.port !== undefined && overrides.publicUrl === undefined) {

@@ -1,2 +1,2 @@
 export { startDevstack, type RunningDevstack } from './server.js';
-export { loadConfig, type DevstackConfig } from './config.js';
+export { loadConfig, raisedAuthRateLimits, type DevstackConfig } from './config.js';

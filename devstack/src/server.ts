@@ -12,24 +12,55 @@ import type { DevstackContext } from './context.js';
 import { restRoutes } from './rest/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { storageRoutes } from './storage/routes.js';
-import { seedStorageObjects } from './storage/seed.js';
 import { photoRoutes } from './photo/routes.js';
 import { pushRoutes } from './push/routes.js';
 import { inboxRoutes, inboxPage } from './inbox/routes.js';
 import { functionsRoutes } from './functions/routes.js';
+import { inboxRoutes, inboxPage, isInboxPath, isAppOrigin, appOriginsOnly } from './inbox/routes.js';
+import { apiKeyGate, bodyCaps } from './gateway.js';
+import { bodyTooLarge as restBodyTooLarge } from './rest/errors.js';
+import { authErrorResponse, bodyTooLarge as authBodyTooLarge } from './auth/errors.js';
+import { MULTIPART_OVERHEAD_BYTES, storageFileSizeLimit } from './storage/routes.js';
+import { storageErrorResponse, storageErrors } from './storage/errors.js';
+import { MAX_PHOTO_BYTES, photoTooLarge } from './photo/routes.js';
+import { fcmError } from './push/routes.js';
+import { DatabaseUnavailableError } from './db/database.js';
+
+/** The body cap of each service, answered in that service's own error shape. */
+function serviceBodyCaps(ctx: DevstackContext) {
+  const max = ctx.config.maxBodyBytes;
+  return bodyCaps(
+    [
+      { prefix: '/rest/v1/', maxBytes: max, refuse: (c, bytes) => c.json(restBodyTooLarge(bytes).body(), 413) },
+      { prefix: '/auth/v1/', maxBytes: max, refuse: (c, bytes) => authErrorResponse(c, authBodyTooLarge(bytes)) },
+      {
+        prefix: '/storage/v1/',
+        maxBytes: storageFileSizeLimit(ctx.config.supabaseDir) + MULTIPART_OVERHEAD_BYTES,
+        refuse: (c) => storageErrorResponse(c, storageErrors.tooLarge()),
+      },
+      { prefix: '/photo/', maxBytes: MAX_PHOTO_BYTES, refuse: photoTooLarge },
+      { prefix: '/push/v1/', maxBytes: max, refuse: (c, bytes) => fcmError(c, 413, `Request payload size exceeds the limit: ${bytes} bytes.`) },
+    ],
+    max,
+  );
+}
 
 export function buildApp(ctx: DevstackContext): Hono {
   const app = new Hono();
+  app.use('*', serviceBodyCaps(ctx));
+  app.use('*', apiKeyGate(ctx));
   // Before the shared CORS and compression: as on the hosted gateway, a function answers
   // its own preflight and headers.
   app.route('/functions/v1', functionsRoutes(ctx));
   app.use(
     '*',
     cors({
-      origin: (origin) => origin || '*',
+      // The hosted APIs answer any origin; the inbox, which shows every sign-in code, only the app's own.
+      origin: (origin, c) => (isInboxPath(c.req.path) ? (isAppOrigin(ctx.config, origin) ? origin : null) : origin || '*'),
       allowHeaders: [
         'authorization', 'apikey', 'content-type', 'x-client-info', 'prefer', 'accept',
         'accept-profile', 'content-profile', 'range', 'x-upsert', 'cache-control', 'x-supabase-api-version',
+        'x-retry-count',
       ],
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       exposeHeaders: ['content-range', 'content-location', 'x-supabase-api-version'],
@@ -39,6 +70,11 @@ export function buildApp(ctx: DevstackContext): Hono {
   // JSON and text answers are gzipped for callers that accept it, as the hosted gateway
   // does; event streams (the push relay's /listen) are left alone so each event arrives at once.
   app.use('*', compress());
+  app.onError((error, c) => {
+    if (error instanceof DatabaseUnavailableError) return c.json({ message: 'Database connection error. Please try again.' }, 503);
+    console.error('devstack: request failed', error);
+    return c.json({ message: 'Internal server error' }, 500);
+  });
   app.get('/health', (c) => c.json({ status: 'ok' }));
   app.route('/rest/v1', restRoutes(ctx));
   app.route('/auth/v1', authRoutes(ctx));
@@ -46,7 +82,7 @@ export function buildApp(ctx: DevstackContext): Hono {
   app.route('/photo', photoRoutes(ctx));
   app.route('/push/v1', pushRoutes(ctx));
   app.route('/inbox/v1', inboxRoutes(ctx));
-  app.get('/', (c) => inboxPage(ctx, c));
+  app.get('/', appOriginsOnly(ctx.config), (c) => inboxPage(ctx, c));
   return app;
 }
 
@@ -70,7 +106,7 @@ export async function startDevstack(overrides: Partial<DevstackConfig> = {}, arg
   let appReady!: (app: Hono) => void;
   const app = new Promise<Hono>((resolve) => (appReady = resolve));
   const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: async (request) => (await app).fetch(request), port: config.port, hostname: config.host }, () => resolve(s));
+    const s = serve({ fetch: async (request, env) => (await app).fetch(request, env), port: config.port, hostname: config.host }, () => resolve(s));
   });
   const port = (server.address() as AddressInfo).port;
   if (config.port === 0) {
@@ -86,10 +122,9 @@ export async function startDevstack(overrides: Partial<DevstackConfig> = {}, arg
 
   let ctx: DevstackContext;
   try {
-    const { db, seeded } = await prepareDatabase(config);
+    const db = await prepareDatabase(config);
     const jwt = new JwtService(config.jwtSecret);
     ctx = { config, db, jwt, keys: await jwt.apiKeys() };
-    if (seeded) await seedStorageObjects(ctx);
   } catch (error) {
     await closeServer();
     throw error;

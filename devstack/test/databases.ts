@@ -2,10 +2,14 @@
 // time, so a missing lock never shows there; a real Postgres, named by
 // DEVSTACK_TEST_POSTGRES_URL (any database on the server, used only to create and drop
 // others), runs requests side by side. Each devstack over it gets a database of its own,
-// so test files can run in parallel.
+// so test files can run in parallel: a copy of a template database that the run's first
+// start migrates and seeds (dropped by test/global_setup.ts).
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import type { DevstackConfig } from '../src/config.js';
+import { basename } from 'node:path';
+import { loadConfig } from '../src/config.js';
+import { prepareDatabase } from '../src/db/setup.js';
 import { startDevstack, type RunningDevstack } from '../src/server.js';
 
 export interface TestDatabase {
@@ -22,7 +26,7 @@ const pglite: TestDatabase = {
 /** Roles are shared by every database of a server; setups take turns creating them. */
 const SETUP_LOCK = 0x64657673; // "devs"
 
-async function withServer<T>(serverUrl: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
+export async function withServer<T>(serverUrl: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: serverUrl });
   await client.connect();
   try {
@@ -32,10 +36,25 @@ async function withServer<T>(serverUrl: string, work: (client: pg.Client) => Pro
   }
 }
 
-function databaseUrl(serverUrl: string, database: string): string {
+export function databaseUrl(serverUrl: string, database: string): string {
   const url = new URL(serverUrl);
   url.pathname = `/${database}`;
   return url.href;
+}
+
+/** The run's template database of the default project (the folder name of the run's PGlite copies). */
+export function postgresTemplateName(): string {
+  const run = basename(process.env.DEVSTACK_TEMPLATE_CACHE ?? `run-${process.pid}`).replace(/[^a-z0-9]/gi, '_');
+  return `devstack_template_${run}`.toLowerCase();
+}
+
+/** Creates the template on first use; the caller holds the setup lock. */
+async function ensureTemplate(client: pg.Client, serverUrl: string, template: string): Promise<void> {
+  const { rows } = await client.query('select from pg_database where datname = $1', [template]);
+  if (rows.length > 0) return;
+  await client.query(`create database "${template}"`);
+  const db = await prepareDatabase(loadConfig({}, [], { databaseUrl: databaseUrl(serverUrl, template) }));
+  await db.close();
 }
 
 function postgres(serverUrl: string): TestDatabase {
@@ -44,11 +63,19 @@ function postgres(serverUrl: string): TestDatabase {
     async start(overrides = {}) {
       const database = `devstack_test_${process.pid}_${randomBytes(4).toString('hex')}`;
       const drop = () => withServer(serverUrl, (client) => client.query(`drop database if exists "${database}" with (force)`));
+      // Only the default project has a template; any other starts from an empty database.
+      const fromTemplate = overrides.supabaseDir === undefined && overrides.seed === undefined;
       let devstack: RunningDevstack;
       try {
         devstack = await withServer(serverUrl, async (client) => {
           await client.query('select pg_advisory_lock($1)', [SETUP_LOCK]);
-          await client.query(`create database "${database}"`);
+          if (fromTemplate) {
+            const template = postgresTemplateName();
+            await ensureTemplate(client, serverUrl, template);
+            await client.query(`create database "${database}" template "${template}"`);
+          } else {
+            await client.query(`create database "${database}"`);
+          }
           return startDevstack({ port: 0, ...overrides, databaseUrl: databaseUrl(serverUrl, database) });
         });
       } catch (error) {
@@ -66,7 +93,7 @@ function postgres(serverUrl: string): TestDatabase {
   };
 }
 
-const serverUrl = process.env.DEVSTACK_TEST_POSTGRES_URL || undefined;
+export const serverUrl = process.env.DEVSTACK_TEST_POSTGRES_URL || undefined;
 
 /** PGlite always; Postgres too when DEVSTACK_TEST_POSTGRES_URL is set. */
 export const testDatabases: readonly TestDatabase[] = serverUrl ? [pglite, postgres(serverUrl)] : [pglite];

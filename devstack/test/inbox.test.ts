@@ -49,4 +49,28 @@ describe('inbox', () => {
     expect(page).not.toContain('<script>');
     expect(page).toContain('No codes sent yet.');
   });
+
+  // The codes let anyone sign in as anyone: a page of another site must not read them.
+  it.each<[string, string | undefined, boolean]>([
+    ['no origin (a tool or a typed address)', undefined, true],
+    ["the app's configured address", 'http://127.0.0.1:5173', true],
+    ['a loopback page on another port', 'http://localhost:4179', true],
+    ['another site', 'https://evil.example', false],
+    ['a look-alike of loopback', 'http://127.0.0.1.evil.example', false],
+  ])('answers a request from %s: %s', async (_, origin, allowed) => {
+    const headers: Record<string, string> = origin ? { origin } : {};
+    for (const path of ['/inbox/v1/messages', '/']) {
+      const response = await fetch(`${devstack.url}${path}`, { headers });
+      expect(response.status).toBe(allowed ? 200 : 403);
+      expect(response.headers.get('access-control-allow-origin')).toBe(allowed && origin ? origin : null);
+      if (!allowed) expect(await response.text()).not.toMatch(/\d{6}/);
+    }
+    if (origin) {
+      const preflight = await fetch(`${devstack.url}/inbox/v1/messages`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    }
+  });
 });

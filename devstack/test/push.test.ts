@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { startDevstack, type RunningDevstack } from '../src/server.js';
 import type { PushMessage } from '../src/push/message.js';
+import { PushRelay } from '../src/push/relay.js';
 import { signUserToken } from './fixtures/callers.js';
 
 const projectDir = fileURLToPath(new URL('./fixtures/storage_project', import.meta.url));
@@ -130,6 +131,25 @@ describe('push relay', () => {
     second.close();
   });
 
+  it('keeps a message written to a stream that ended right after, for the next listener', async () => {
+    // A closing tab: the write went into the socket, then the stream ended unread.
+    const relay = new PushRelay();
+    const token = 'device';
+    const closingTab = relay.listen(token, async () => undefined);
+    const failingTab = relay.listen(token, async () => Promise.reject(new Error('gone')));
+    relay.send({ token, notification: null, data: { redirect_to: '/news-feed' } });
+    await sleep(0);
+    closingTab.stop();
+    failingTab.stop();
+    expect(relay.messages(token).map((m) => m.delivered)).toEqual([false]);
+
+    const taken: PushMessage[] = [];
+    relay.listen(token, async (message) => void taken.push(message));
+    await sleep(0);
+    expect(taken.map((m) => m.data)).toEqual([{ redirect_to: '/news-feed' }]);
+    expect(relay.messages(token).map((m) => m.delivered)).toEqual([true]);
+  });
+
   it('reaches every open stream of the token, and only that token', async () => {
     const token = await register();
     const other = await register();
@@ -173,11 +193,22 @@ describe('push relay', () => {
     ['no token', () => ({ notification: { title: 'x', body: 'y' } })],
     ['data that is not text', (token) => ({ token, data: { redirect_to: 5 } })],
     ['a notification that is not an object', (token) => ({ token, notification: 'hello' })],
+    // FCM's cap: notification and data together at most 4 KB.
+    ['a notification above 4 KB', (token) => ({ token, notification: { title: 'Long', body: 'x'.repeat(4100) } })],
+    ['data above 4 KB', (token) => ({ token, data: { a: 'x'.repeat(2100), b: 'y'.repeat(2100) } })],
   ])('refuses a message with %s', async (_, bodyOf) => {
     const token = await register();
     const response = await send(bodyOf(token));
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ error: { code: 400, status: 'INVALID_ARGUMENT' } });
+    expect(await recorded(token)).toEqual([]);
+  });
+
+  it('refuses a body far above any message before reading it whole', async () => {
+    const token = await register();
+    const response = await send({ token, notification: { title: 'Huge', body: 'x'.repeat(5 * 1024 * 1024) } });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toMatchObject({ error: { code: 413, status: 'INVALID_ARGUMENT' } });
     expect(await recorded(token)).toEqual([]);
   });
 

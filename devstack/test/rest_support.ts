@@ -6,10 +6,10 @@ import { fileURLToPath } from 'node:url';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { startDevstack, type RunningDevstack } from '../src/server.js';
 
-const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/rest_project');
+export const restFixtureDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/rest_project');
 
 export function startRestDevstack(): Promise<RunningDevstack> {
-  return startDevstack({ port: 0, memory: true, seed: false, supabaseDir: fixtureDir });
+  return startDevstack({ port: 0, memory: true, seed: false, supabaseDir: restFixtureDir });
 }
 
 export interface User {

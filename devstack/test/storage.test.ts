@@ -120,7 +120,7 @@ describe('upload', () => {
     const key = `${alice.id}/${uniqueName()}`;
     const response = await fetch(`${devstack.url}/storage/v1/object/${BUCKET}/${key}`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${alice.token}x`, 'content-type': 'image/png' },
+      headers: { apikey: devstack.anonKey, authorization: `Bearer ${alice.token}x`, 'content-type': 'image/png' },
       body: makePng(1, 1),
     });
     expect(response.status).toBe(401);
@@ -140,7 +140,7 @@ describe('upload', () => {
   ])('refuses the malformed object key %s', async (key) => {
     const response = await fetch(`${devstack.url}/storage/v1/object/${BUCKET}/${alice.id}/${key}`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${alice.token}`, 'content-type': 'image/png' },
+      headers: { apikey: devstack.anonKey, authorization: `Bearer ${alice.token}`, 'content-type': 'image/png' },
       body: makePng(1, 1),
     });
     expect(response.status).toBe(400);
@@ -223,7 +223,7 @@ describe('removal', () => {
   it('refuses a removal without a list of names', async () => {
     const response = await fetch(`${devstack.url}/storage/v1/object/${BUCKET}`, {
       method: 'DELETE',
-      headers: { authorization: `Bearer ${alice.token}`, 'content-type': 'application/json' },
+      headers: { apikey: devstack.anonKey, authorization: `Bearer ${alice.token}`, 'content-type': 'application/json' },
       body: JSON.stringify({ prefixes: 'everything' }),
     });
     expect(response.status).toBe(400);

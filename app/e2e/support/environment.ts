@@ -1,9 +1,26 @@
+/// <reference types="node" />
 // Where the journeys' devstack and built app listen, and the devstack's keys.
-// Ports are fixed (override with E2E_DEVSTACK_PORT / E2E_APP_PORT) so that the
-// configuration, the servers and every worker agree on them.
+// E2E_DEVSTACK_PORT / E2E_APP_PORT name the ports; unset, free ones are picked when the
+// configuration is first read and written back to the environment, which the servers and
+// every worker inherit, so all agree and two runs on one machine do not collide.
+import { execFileSync } from 'node:child_process';
 
-export const DEVSTACK_PORT = Number(process.env.E2E_DEVSTACK_PORT ?? 54329);
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4179);
+/** A port nothing listens on now; asked of a child process, since configurations load synchronously. */
+function freePort(): number {
+  const script = "const s=require('node:net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+}
+
+function portSetting(name: string): number {
+  const given = process.env[name];
+  if (given) return Number(given);
+  const port = freePort();
+  process.env[name] = String(port);
+  return port;
+}
+
+export const DEVSTACK_PORT = portSetting('E2E_DEVSTACK_PORT');
+export const APP_PORT = portSetting('E2E_APP_PORT');
 export const DEVSTACK_URL = `http://127.0.0.1:${DEVSTACK_PORT}`;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 

@@ -35,7 +35,13 @@ export async function lockAddress(q: Queryable, target: Pick<CodeTarget, 'channe
  * kind. Refused while the last code to this address, of any kind, is younger than the
  * resend interval. Returns the message id.
  */
-export async function sendCode(config: DevstackConfig, q: Queryable, target: CodeTarget, userId: string): Promise<number> {
+export async function sendCode(
+  config: DevstackConfig,
+  q: Queryable,
+  target: CodeTarget,
+  userId: string,
+  quota: (channel: Channel) => void,
+): Promise<number> {
   await lockAddress(q, target);
   const { rows } = await q.query<{ wait: number | null }>(
     `select ceil(extract(epoch from max(sent_at) + make_interval(secs => $3) - now()))::int as wait
@@ -44,6 +50,7 @@ export async function sendCode(config: DevstackConfig, q: Queryable, target: Cod
   );
   const wait = rows[0]?.wait ?? null;
   if (wait !== null && wait > 0) throw tooSoon(target.channel, wait);
+  quota(target.channel);
 
   const email = target.channel === 'email';
   const code = newCode(email ? config.emailOtpLength : config.smsOtpLength);

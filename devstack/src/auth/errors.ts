@@ -1,6 +1,7 @@
 // Errors of the auth API, answered the way the hosted auth service answers them.
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { DatabaseUnavailableError } from '../db/database.js';
 
 export class AuthError extends Error {
   override name = 'AuthError';
@@ -21,6 +22,9 @@ export const phoneTaken = () =>
 
 export const emailTaken = () =>
   new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
+
+export const bodyTooLarge = (maxBytes: number) =>
+  new AuthError(413, 'request_too_large', `The request body is too large: at most ${maxBytes} bytes are accepted`);
 
 export const validationFailed = (message: string) => new AuthError(400, 'validation_failed', message);
 
@@ -51,6 +55,9 @@ export function authErrorResponse(c: Context, error: AuthError): Response {
 /** The error handler of the auth routes: known refusals as they are, anything else as a 500. */
 export function handleAuthError(error: Error, c: Context): Response {
   if (error instanceof AuthError) return authErrorResponse(c, error);
+  if (error instanceof DatabaseUnavailableError) {
+    return authErrorResponse(c, new AuthError(503, 'unexpected_failure', 'Database connection error. Please try again.'));
+  }
   console.error('auth: unexpected failure:', error.message);
   return authErrorResponse(
     c,

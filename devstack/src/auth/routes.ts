@@ -11,6 +11,8 @@ import { lockAddress, sendCode, useCode, type CodeTarget } from './codes.js';
 import { AuthError, handleAuthError, invalidCode, phoneTaken, validationFailed } from './errors.js';
 import { endSessions, refreshSession, startSession, type LogoutScope } from './sessions.js';
 import { readSignupSwitches } from './signups.js';
+import { AuthRateLimiter, readAuthRateLimits } from './rate_limits.js';
+import type { Channel } from '../inbox/messages.js';
 import {
   completePhoneChange,
   createUser,
@@ -66,8 +68,11 @@ export function authRoutes(ctx: DevstackContext): Hono {
   const app = new Hono();
   app.onError(handleAuthError);
   const signups = readSignupSwitches(ctx.config.supabaseDir);
+  const limits = new AuthRateLimiter(readAuthRateLimits(ctx.config));
+  const quota = (channel: Channel) => limits.send(channel);
 
   app.post('/otp', async (c) => {
+    limits.request(c, 'sign_in_sign_ups');
     const body = await readBody(c);
     const target = signInTarget(text(body, 'email'), text(body, 'phone'));
     const mayCreate = flag(body, 'create_user') ?? true;
@@ -82,12 +87,13 @@ export function authRoutes(ctx: DevstackContext): Hono {
         if (!mayCreate || !signups[target.channel]) throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
         user = await createUser(tx, email ? { email: target.address, userMetadata } : { phone: target.address, userMetadata });
       }
-      return sendCode(ctx.config, tx, target, user.id);
+      return sendCode(ctx.config, tx, target, user.id, quota);
     });
     return c.json(target.channel === 'sms' ? { message_id: String(messageId) } : {});
   });
 
   app.post('/verify', async (c) => {
+    limits.request(c, 'token_verifications');
     const body = await readBody(c);
     const type = text(body, 'type');
     if (type === undefined) throw validationFailed('Verify requires a verification type');
@@ -135,7 +141,7 @@ export function authRoutes(ctx: DevstackContext): Hono {
         const target: CodeTarget = { channel: 'sms', address: phone, kind: 'phone_change' };
         await lockAddress(tx, target);
         if (await findUserByPhone(tx, phone)) throw phoneTaken();
-        await sendCode(ctx.config, tx, target, user.id);
+        await sendCode(ctx.config, tx, target, user.id, quota);
         await setPendingPhoneChange(tx, user.id, phone);
       }
       const current = (await findUserById(tx, user.id))!;
@@ -146,6 +152,7 @@ export function authRoutes(ctx: DevstackContext): Hono {
   });
 
   app.post('/token', async (c) => {
+    limits.request(c, 'token_refresh');
     if (c.req.query('grant_type') !== 'refresh_token') throw validationFailed('unsupported_grant_type');
     const refreshToken = text(await readBody(c), 'refresh_token');
     if (refreshToken === undefined) throw validationFailed('refresh_token required');

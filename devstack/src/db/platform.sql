@@ -25,6 +25,11 @@ $$;
 
 grant anon, authenticated, service_role to current_user;
 
+-- The hosted platform's statement timeouts of the API roles. The data API and storage
+-- apply a role's settings when a request takes the role, as the hosted data API does.
+alter role anon set statement_timeout = '3s';
+alter role authenticated set statement_timeout = '8s';
+
 create schema if not exists extensions;
 create schema if not exists auth;
 create schema if not exists storage;
@@ -266,3 +271,28 @@ drop trigger if exists users_forget_sent_messages on auth.users;
 create trigger users_forget_sent_messages
   after delete on auth.users
   for each row execute function devstack.forget_sent_messages();
+-- The public address the database's stored addresses were written for (the seed's
+-- pictures, uploaded photos): when the devstack starts at another address, they move.
+create table if not exists devstack.settings (
+  name text primary key,
+  value text not null
+);
+
+create or replace function devstack.move_public_url(old_url text, new_url text) returns void
+language plpgsql as $$
+declare
+  old_prefix constant text := rtrim(old_url, '/') || '/';
+  new_prefix constant text := rtrim(new_url, '/') || '/';
+  c record;
+begin
+  for c in
+    select col.table_name, col.column_name
+      from information_schema.columns col
+      join pg_tables t on t.schemaname = col.table_schema and t.tablename = col.table_name
+     where col.table_schema = 'public' and col.data_type = 'text'
+  loop
+    execute format('update public.%I set %I = %L || substr(%I, %s) where starts_with(%I, %L)',
+                   c.table_name, c.column_name, new_prefix, c.column_name, length(old_prefix) + 1, c.column_name, old_prefix);
+  end loop;
+end
+$$;

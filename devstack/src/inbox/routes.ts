@@ -1,8 +1,9 @@
 // The inbox of sent codes: JSON under /inbox/v1 for tests and tools, and a plain
 // page at / for people. Both list the newest code first.
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { html } from 'hono/html';
 import type { DevstackContext } from '../context.js';
+import type { DevstackConfig } from '../config.js';
 import { normalizeAnyAddress } from '../auth/addresses.js';
 import { listMessages, type MessageFilter, type SentMessage } from './messages.js';
 
@@ -20,8 +21,39 @@ function filterOf(c: Context): MessageFilter {
   };
 }
 
+/** The inbox's JSON and its page: for development tools and the app's own pages only. */
+export const isInboxPath = (path: string) => path === '/' || path.startsWith('/inbox/');
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a page of this origin may read the inbox: the configured app address, the
+ * devstack's own, and any port of this machine's loopback address. A browser sends no
+ * origin for a typed address or a tool's request, which pass.
+ */
+export function isAppOrigin(config: DevstackConfig, origin: string | undefined): boolean {
+  if (!origin) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  const own = [config.appUrl, config.publicUrl].map((address) => new URL(address).origin);
+  return own.includes(url.origin) || ((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname));
+}
+
+/** A script of any other site is refused outright, so it learns nothing even from the status. */
+export function appOriginsOnly(config: DevstackConfig): MiddlewareHandler {
+  return async (c, next) => {
+    if (!isAppOrigin(config, c.req.header('origin'))) return c.json({ message: 'The inbox answers only the app\'s own pages' }, 403);
+    return next();
+  };
+}
+
 export function inboxRoutes(ctx: DevstackContext): Hono {
   const app = new Hono();
+  app.use('*', appOriginsOnly(ctx.config));
   app.get('/messages', async (c) => c.json(await listMessages(ctx.db, filterOf(c))));
   return app;
 }

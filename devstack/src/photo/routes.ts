@@ -3,18 +3,21 @@
 // in a public bucket of the devstack's storage and served from there.
 import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevstackContext } from '../context.js';
+import { DatabaseUnavailableError } from '../db/database.js';
 import { ensureBucket, putObject } from '../storage/objects.js';
 import { accessTokenMatches } from './access_token.js';
 import { imageFacts } from './image_facts.js';
 
 export const PHOTO_BUCKET = 'profile-photos';
-const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const failure = (c: Context, status: ContentfulStatusCode, ...errors: string[]) => c.json({ errors }, status);
+
+/** The answer to an upload above MAX_PHOTO_BYTES (the gateway's body cap of this service). */
+export const photoTooLarge = (c: Context) => failure(c, 413, 'The photo must be at most 10 MB.');
 
 /** The two fields of an upload, or what is wrong with them (every problem at once). */
 function readPhotoForm(form: FormData): { email: string; image: File } | { problems: string[] } {
@@ -42,6 +45,7 @@ export function photoRoutes(ctx: DevstackContext): Hono {
     }));
 
   app.onError((error, c) => {
+    if (error instanceof DatabaseUnavailableError) return failure(c, 503, 'The photo service cannot reach its database. Please try again.');
     console.error('photo service: request failed', error);
     return failure(c, 500, 'The photo could not be stored. Please try again.');
   });
@@ -54,7 +58,6 @@ export function photoRoutes(ctx: DevstackContext): Hono {
       }
       return next();
     },
-    bodyLimit({ maxSize: MAX_PHOTO_BYTES, onError: (c) => failure(c, 413, 'The photo must be at most 10 MB.') }),
     async (c) => {
       let form: FormData;
       try {

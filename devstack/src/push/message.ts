@@ -26,6 +26,9 @@ export interface SendRequest {
 
 type Json = Record<string, unknown>;
 
+/** FCM's cap on what a message carries (notification and data). */
+export const MAX_PAYLOAD_BYTES = 4096;
+
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -68,6 +71,9 @@ export function parseSendRequest(body: unknown): SendRequest {
       if (typeof value !== 'string') throw new InvalidPushMessage(`message.data.${key} must be a text`);
       data[key] = value;
     }
+  }
+  if (Buffer.byteLength(JSON.stringify({ notification, data })) > MAX_PAYLOAD_BYTES) {
+    throw new InvalidPushMessage(`Message is too big: its notification and data may take at most ${MAX_PAYLOAD_BYTES} bytes`);
   }
   return { token, notification, data };
 }

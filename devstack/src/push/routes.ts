@@ -17,9 +17,10 @@ const STATUS_NAMES: Partial<Record<ContentfulStatusCode, string>> = {
   400: 'INVALID_ARGUMENT',
   401: 'UNAUTHENTICATED',
   403: 'PERMISSION_DENIED',
+  413: 'INVALID_ARGUMENT',
 };
 
-function fcmError(c: Context, code: ContentfulStatusCode, message: string): Response {
+export function fcmError(c: Context, code: ContentfulStatusCode, message: string): Response {
   return c.json({ error: { code, message, status: STATUS_NAMES[code] ?? 'UNKNOWN' } }, code);
 }
 
@@ -40,17 +41,23 @@ function streamMessages(stream: SSEStreamingApi, request: Request, relay: PushRe
   // Writes go out one after another, in the order the messages came.
   let writes: Promise<unknown> = Promise.resolve();
   const enqueue = (write: () => Promise<unknown>) => {
-    writes = writes.then(write);
+    const done = writes.then(write);
+    writes = done.catch(() => undefined);
+    return done;
   };
-  const deliver = (message: PushMessage) =>
-    enqueue(() => stream.writeSSE({ event: 'message', id: message.message_id, data: JSON.stringify(message) }));
+  const deliver = async (message: PushMessage) => {
+    await enqueue(() => stream.writeSSE({ event: 'message', id: message.message_id, data: JSON.stringify(message) }));
+    if (stream.aborted || stream.closed) throw new Error('the listener has gone');
+  };
 
   return new Promise<void>((resolve) => {
-    const { waiting, stop } = relay.listen(token, deliver);
-    enqueue(() => stream.write(': listening\n\n'));
-    waiting.forEach(deliver);
-    const keepAlive = setInterval(() => enqueue(() => stream.write(': keep-alive\n\n')), KEEP_ALIVE_MS);
+    void enqueue(() => stream.write(': listening\n\n'));
+    const { stop } = relay.listen(token, deliver);
+    const keepAlive = setInterval(() => void enqueue(() => stream.write(': keep-alive\n\n')), KEEP_ALIVE_MS);
+    let closed = false;
     const close = () => {
+      if (closed) return;
+      closed = true;
       clearInterval(keepAlive);
       stop();
       resolve();

@@ -1,7 +1,7 @@
 // The data API's errors, shaped and numbered the way PostgREST answers them, and the
 // HTTP status PostgREST gives each Postgres SQLSTATE.
 import type { ApiRole } from '../jwt.js';
-import { DbError } from '../db/database.js';
+import { DatabaseUnavailableError, DbError } from '../db/database.js';
 
 export type ErrorDetails = string | null | readonly Record<string, string>[];
 
@@ -61,6 +61,9 @@ export function fromDbError(error: DbError, role: ApiRole): RestError {
 export function toRestError(error: unknown, role: ApiRole): RestError {
   if (error instanceof RestError) return error;
   if (error instanceof DbError) return fromDbError(error, role);
+  if (error instanceof DatabaseUnavailableError) {
+    return new RestError(503, 'PGRST000', 'Database connection error. Retrying the connection.', error.message);
+  }
   console.error('Data API request failed', error);
   return new RestError(500, 'PGRST000', 'Internal server error');
 }
@@ -73,6 +76,11 @@ export function parseError(what: string, input: string, column: number, details:
 
 export function queryParamError(message: string, details: string | null = null): RestError {
   return new RestError(400, 'PGRST100', message, details);
+}
+
+/** A body above the data API's cap; Postgres's "program limit exceeded", which PostgREST answers with 413. */
+export function bodyTooLarge(maxBytes: number): RestError {
+  return new RestError(413, '54000', 'The request body is too large', `At most ${maxBytes} bytes are accepted`);
 }
 
 export function invalidBody(message = 'Empty or invalid json'): RestError {

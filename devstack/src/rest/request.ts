@@ -11,7 +11,7 @@ import { checkProfile, negotiateFormat, parsePreferences, type Preferences, type
 import type { AtPath, Condition, ReadParams, WriteParams } from './parse/ast.js';
 import { parseFieldList, parseFilterValue, parseKeyPath, parseLogicTree, parseOrder } from './parse/filter.js';
 import { ParseFailure } from './parse/scanner.js';
-import { parseSelect } from './parse/select.js';
+import { countEmbeds, MAX_EMBEDS, parseSelect } from './parse/select.js';
 
 /** A part of the request read as far as it could be: its value, or the error it gave. */
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: RestError };
@@ -97,6 +97,13 @@ export function parseQueryString(query: URLSearchParams): QueryParams {
   for (const [key, value] of query) {
     if (key === 'select') {
       read.select = parsed('select parameter', value, () => parseSelect(value));
+      const embeds = countEmbeds(read.select);
+      if (embeds > MAX_EMBEDS) {
+        throw queryParamError(
+          `"failed to parse select parameter": ${embeds} embedded resources requested`,
+          `At most ${MAX_EMBEDS} embedded resources are allowed in one request`,
+        );
+      }
       continue;
     }
     if (key === 'columns') {

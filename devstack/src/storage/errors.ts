@@ -60,6 +60,12 @@ export const storageErrors = {
     new StorageHttpError(400, { statusCode: '400', error: 'InvalidJWT', message }),
   invalidSignature: () =>
     new StorageHttpError(400, { statusCode: '400', error: 'InvalidSignature', message: 'The url do not match the signature' }),
+  databaseUnavailable: () =>
+    new StorageHttpError(503, {
+      statusCode: '503',
+      error: 'DatabaseError',
+      message: 'Database connection error. Please try again.',
+    }),
   internal: () =>
     new StorageHttpError(500, { statusCode: '500', error: 'Internal', message: 'Internal Server Error' }),
 };

@@ -2,10 +2,10 @@
 // upload, listing, public and signed-in reads, and removal. Every write and removal runs as the
 // caller's role so the bucket's policies on storage.objects decide; so does every listing.
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { DevstackContext } from '../context.js';
 import { verifyRequest } from '../caller.js';
 import type { JwtClaims } from '../jwt.js';
+import { DatabaseUnavailableError } from '../db/database.js';
 import { StorageHttpError, storageErrorResponse, storageErrors } from './errors.js';
 import { checkBucketId, checkObjectKey } from './keys.js';
 import {
@@ -24,9 +24,19 @@ import { checkSignedToken, readSignBody, readSignManyBody, signedPath } from './
 import { readListBody } from './list_body.js';
 import { readRenderOptions, renderImage } from './render.js';
 import { readUploadBody } from './upload_body.js';
+import { parseSize } from './seed.js';
+import { readSupabaseConfig } from '../supabase_config.js';
 
 /** The hosted service's default upper limit for one object. */
 export const DEFAULT_FILE_SIZE_LIMIT = 50 * 1024 * 1024;
+/** Room for a multipart form's boundaries and fields around the file. */
+export const MULTIPART_OVERHEAD_BYTES = 64 * 1024;
+
+/** `[storage] file_size_limit` of config.toml: no bucket takes a larger object. */
+export function storageFileSizeLimit(supabaseDir: string): number {
+  const storage = readSupabaseConfig(supabaseDir).storage as { file_size_limit?: unknown } | undefined;
+  return parseSize(storage?.file_size_limit) ?? DEFAULT_FILE_SIZE_LIMIT;
+}
 const MAX_REMOVALS = 1000;
 
 async function callerClaims(ctx: DevstackContext, c: Context): Promise<JwtClaims> {
@@ -58,9 +68,11 @@ function serveObject(c: Context, object: StoredObject | undefined): Response {
 
 export function storageRoutes(ctx: DevstackContext): Hono {
   const app = new Hono();
+  const globalLimit = storageFileSizeLimit(ctx.config.supabaseDir);
 
   app.onError((error, c) => {
     if (error instanceof StorageHttpError) return storageErrorResponse(c, error);
+    if (error instanceof DatabaseUnavailableError) return storageErrorResponse(c, storageErrors.databaseUnavailable());
     console.error('storage: request failed', error);
     return storageErrorResponse(c, storageErrors.internal());
   });
@@ -132,26 +144,25 @@ export function storageRoutes(ctx: DevstackContext): Hono {
     return c.json(await listObjects(ctx.db, claims, { bucket, ...options }));
   });
 
-  app.post(
-    '/object/:bucket/:key{.+}',
-    bodyLimit({ maxSize: DEFAULT_FILE_SIZE_LIMIT, onError: (c) => storageErrorResponse(c, storageErrors.tooLarge()) }),
-    async (c) => {
-      const claims = await callerClaims(ctx, c);
-      const { bucket: bucketId, key } = target(c);
-      const bucket = await findBucket(ctx.db, bucketId);
-      if (!bucket) throw storageErrors.bucketNotFound();
-      const body = await readUploadBody(c);
-      if (body.content.byteLength > (bucket.fileSizeLimit ?? DEFAULT_FILE_SIZE_LIMIT)) throw storageErrors.tooLarge();
-      if (!mimeTypeAllowed(bucket, body.mimeType)) throw storageErrors.mimeTypeNotAllowed(body.mimeType);
-      const id = await putObject(ctx.db, claims, {
-        bucket: bucket.id,
-        key,
-        ...body,
-        upsert: c.req.header('x-upsert') === 'true',
-      });
-      return c.json({ Key: `${bucket.id}/${key}`, Id: id });
-    },
-  );
+  app.post('/object/:bucket/:key{.+}', async (c) => {
+    const claims = await callerClaims(ctx, c);
+    const { bucket: bucketId, key } = target(c);
+    const bucket = await findBucket(ctx.db, bucketId);
+    if (!bucket) throw storageErrors.bucketNotFound();
+    const limit = Math.min(bucket.fileSizeLimit ?? globalLimit, globalLimit);
+    // A declared length beyond the bucket's limit is refused before the body is read.
+    if (Number(c.req.header('content-length') ?? 0) > limit + MULTIPART_OVERHEAD_BYTES) throw storageErrors.tooLarge();
+    const body = await readUploadBody(c);
+    if (body.content.byteLength > limit) throw storageErrors.tooLarge();
+    if (!mimeTypeAllowed(bucket, body.mimeType)) throw storageErrors.mimeTypeNotAllowed(body.mimeType);
+    const id = await putObject(ctx.db, claims, {
+      bucket: bucket.id,
+      key,
+      ...body,
+      upsert: c.req.header('x-upsert') === 'true',
+    });
+    return c.json({ Key: `${bucket.id}/${key}`, Id: id });
+  });
 
   app.delete('/object/:bucket', async (c) => {
     const claims = await callerClaims(ctx, c);

@@ -5,7 +5,7 @@ import { readFile, readdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { getMimeType, mimes } from 'hono/utils/mime';
-import type { DevstackContext } from '../context.js';
+import type { Database } from '../db/database.js';
 import { readSupabaseConfig } from '../supabase_config.js';
 import { checkBucketId, checkObjectKey } from './keys.js';
 import { ensureBucket, putObject } from './objects.js';
@@ -64,13 +64,13 @@ async function filesBelow(folder: string): Promise<string[]> {
     .sort();
 }
 
-export async function seedStorageObjects(ctx: DevstackContext): Promise<void> {
+export async function seedStorageObjects(db: Database, supabaseDir: string): Promise<void> {
   const service = { role: 'service_role' as const };
-  for (const bucket of await readBucketSeeds(ctx.config.supabaseDir)) {
-    await ensureBucket(ctx.db, bucket);
+  for (const bucket of await readBucketSeeds(supabaseDir)) {
+    await ensureBucket(db, bucket);
     if (!bucket.objectsPath || !existsSync(bucket.objectsPath)) continue;
     for (const key of await filesBelow(bucket.objectsPath)) {
-      await putObject(ctx.db, service, {
+      await putObject(db, service, {
         bucket: bucket.id,
         key: checkObjectKey(key),
         content: await readFile(join(bucket.objectsPath, key)),

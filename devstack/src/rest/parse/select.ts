@@ -51,6 +51,13 @@ function parseForest(s: Scanner, depth: number): SelectItem[] {
   }
 }
 
+/** Embedded resources of one request, at every depth: each is a join the database makes. */
+export const MAX_EMBEDS = 20;
+
+export function countEmbeds(items: readonly SelectItem[]): number {
+  return items.reduce((count, item) => (item.kind === 'embed' ? count + 1 + countEmbeds(item.select) : count), 0);
+}
+
 /** Throws ParseFailure on a malformed value. */
 export function parseSelect(text: string): SelectItem[] {
   const s = new Scanner(text);
