@@ -14,7 +14,6 @@ import { authRoutes } from './auth/routes.js';
 import { storageRoutes } from './storage/routes.js';
 import { photoRoutes } from './photo/routes.js';
 import { pushRoutes } from './push/routes.js';
-import { inboxRoutes, inboxPage } from './inbox/routes.js';
 import { functionsRoutes } from './functions/routes.js';
 import { inboxRoutes, inboxPage, isInboxPath, isAppOrigin, appOriginsOnly } from './inbox/routes.js';
 import { apiKeyGate, bodyCaps } from './gateway.js';

@@ -13,7 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => devstack.stop());
 
-const call = (path: string, init: RequestInit = {}) => fetch(`${devstack.url}/functions/v1/${path}`, init);
+// Every call carries the project's key, as supabase-js sends it; the gateway's key check has its own tests.
+const call = (path: string, init: RequestInit = {}) =>
+  fetch(`${devstack.url}/functions/v1/${path}`, { ...init, headers: { apikey: devstack.anonKey, ...init.headers } });
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 describe('the functions gateway', () => {
@@ -34,8 +36,7 @@ describe('the functions gateway', () => {
   });
 
   it.each([
-    ['no Authorization header', {}, 'UNAUTHORIZED_NO_AUTH_HEADER'],
-    ['an apikey header alone', { apikey: 'x' }, 'UNAUTHORIZED_NO_AUTH_HEADER'],
+    ['the project key but no Authorization header', {}, 'UNAUTHORIZED_NO_AUTH_HEADER'],
     ['a token of another secret', { authorization: 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.c2lnbmF0dXJl' }, 'UNAUTHORIZED_INVALID_JWT_FORMAT'],
     ['a token that is no JWT', { authorization: 'Bearer not-a-token' }, 'UNAUTHORIZED_INVALID_JWT_FORMAT'],
   ])('refuses a call with %s before the function runs', async (_, headers, code) => {
