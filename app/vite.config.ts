@@ -16,6 +16,8 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       manifest: {
+        // The app's identity for the browser, so a later change of start_url keeps the installed app.
+        id: '/',
         name: 'Velmar India Summix',
         short_name: 'Summix',
         description: 'The companion app of the Velmar India Summix conference.',

@@ -7,6 +7,7 @@ import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { ownPathOf } from './core/utils/own_path';
 
 /** The parts of the worker's global scope used here (the DOM typings have no worker scope). */
 interface WorkerScope {
@@ -93,9 +94,9 @@ self.addEventListener('push', (event) => {
 });
 
 /** The route a tapped notification opens: a path of this app, never another site. */
-export function routeOf(data: unknown): string {
+function routeOf(data: unknown): string {
   const route = typeof data === 'object' && data !== null ? (data as { redirect_to?: unknown }).redirect_to : undefined;
-  return typeof route === 'string' && route.startsWith('/') && !route.startsWith('//') ? route : '/';
+  return ownPathOf(route, self.location.origin) ?? '/';
 }
 
 self.addEventListener('notificationclick', (event) => {
