@@ -2,16 +2,25 @@
 // use) and, for some routes, the class of the `extra` object the screen needs.
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 
-/** Thrown while a screen's code cannot be downloaded (usually no connection). */
+/** Thrown while a screen's code cannot be downloaded (no connection, or a build no longer served). */
 export class ScreenLoadError extends Error {
   override name = 'ScreenLoadError';
+
+  /** `retry` arms the next render of the screen to download its code again. */
+  constructor(
+    message: string,
+    readonly retry: () => void,
+  ) {
+    super(message);
+  }
 }
 
 /**
- * A screen downloaded on first render. A failed download is not remembered, so the
- * next render (the "Try again" of the page, or the app coming back online) tries again.
- * Once the code is here (preloaded or shown before) the screen renders at once, without
- * the suspense and the hold React puts on a lazily loaded component.
+ * A screen downloaded on first render. A failed download stays failed, so every render
+ * shows the failure instead of downloading again behind a spinner, until the page's
+ * "Try again" calls the error's `retry`. Once the code is here (preloaded or shown
+ * before) the screen renders at once, without the suspense and the hold React puts on
+ * a lazily loaded component.
  */
 class LazyScreen<P extends object> {
   private component: LazyExoticComponent<ComponentType<P>>;
@@ -39,8 +48,9 @@ class LazyScreen<P extends object> {
       this.load().then(
         (screen) => ({ default: this.remember(screen) }),
         (error: unknown) => {
-          this.component = this.create();
-          throw new ScreenLoadError(`The screen could not be downloaded: ${String(error)}`);
+          throw new ScreenLoadError(`The screen could not be downloaded: ${String(error)}`, () => {
+            this.component = this.create();
+          });
         },
       ),
     );
