@@ -43,7 +43,7 @@ const NAME_A = 'The Halvern Resort & Convention Centre, Bengaluru';
 const NAME_B = 'The Halvern Resort, New Wing';
 const LOAD_FAILED = 'This page could not be loaded. Check your connection and try again.';
 
-test('with the service worker, build A keeps working after the deploy and the delegate reloads onto build B', async ({ page }) => {
+test('with the service worker, build A keeps working after the deploy and the delegate reloads onto build B', async ({ page }, testInfo) => {
   const deployment = await openBuildA(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -56,6 +56,7 @@ test('with the service worker, build A keeps working after the deploy and the de
   // The page asks for a newer build each time it is shown again.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(page.getByRole('status')).toHaveText('A new version of the app is ready.');
+  await page.screenshot({ path: testInfo.outputPath('update-ready.png') });
 
   // A screen of build A not opened before still opens: the old worker keeps its files.
   await hotelIcon(page).click();
