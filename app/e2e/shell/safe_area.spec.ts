@@ -74,3 +74,9 @@ test('the signed-in screens, a photo viewer and the offline page keep their cont
   await expect(page.getByText('No Internet Connection')).toBeVisible({ timeout: 20_000 });
   await expectClearOfStatusBar(page, 'offline');
 });
+
+test('the guided tour keeps its controls below the status bar', async ({ page }) => {
+  await openHomeSignedIn(page, { tourDone: false });
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectClearOfStatusBar(page, 'tour');
+});

@@ -36,7 +36,7 @@ export function entriesOverBudget(sizesOldestFirst: readonly number[], budget: n
  */
 export const corsRequests: WorkboxPlugin = {
   requestWillFetch: async ({ request }) =>
-    request.mode === 'no-cors' ? new Request(request.url, { mode: 'cors', credentials: 'omit' }) : request,
+    request.mode === 'no-cors' ? new Request(request.url, { mode: 'cors', credentials: 'omit', headers: request.headers }) : request,
 };
 
 /** Keeps the cache's pictures within `budget` bytes, dropping the oldest first. */
