@@ -2,7 +2,8 @@
 // server (A's files are gone), and the delegate goes on without a dead screen.
 import { expect, test, type Page } from '@playwright/test';
 import { buildApp, entryScriptOf, serveDeployment, type Deployment } from '../support/deployments';
-import { saveInApp, signedInSession } from '../support/session';
+import { registeredDelegate } from '../auth/support';
+import { saveInApp, sessionOf } from '../support/session';
 
 // One worker builds both deployments once, for both journeys.
 test.describe.configure({ mode: 'serial' });
@@ -22,10 +23,11 @@ test.afterEach(async () => {
   site = undefined;
 });
 
-/** Opens the home screen of build A, signed in, with the tour done. */
+/** Opens the home screen of build A for a registered delegate, with the tour done. */
 async function openBuildA(page: Page): Promise<Deployment> {
   site = await serveDeployment(buildA);
-  await saveInApp(page, { ...(await signedInSession({ withPhone: true })), onboarding: 'true' });
+  const delegate = await registeredDelegate('Asha', 'Rao');
+  await saveInApp(page, { ...(await sessionOf(delegate.email)), onboarding: 'true' });
   await page.goto(`${site.url}/`);
   await expect(hotelIcon(page)).toBeVisible();
   return site;
@@ -58,11 +60,16 @@ test('with the service worker, build A keeps working after the deploy and the de
   await expect(page.getByRole('status')).toHaveText('A new version of the app is ready.');
   await page.screenshot({ path: testInfo.outputPath('update-ready.png') });
 
-  // A screen of build A not opened before still opens: the old worker keeps its files.
+  // "Later" puts the notice away; the page goes on with build A. A screen of build A not
+  // opened before still opens: the old worker keeps its files.
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByRole('status')).toHaveCount(0);
   await hotelIcon(page).click();
   await expect(hotelName(page, NAME_A)).toBeVisible();
   expect(await runningEntryScript(page)).toBe(entryScriptOf(buildA));
 
+  // Shown again, the page names the waiting version again; "Reload" opens it.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await page.getByRole('button', { name: 'Reload' }).click();
   await expect.poll(() => runningEntryScript(page)).toBe(entryScriptOf(buildB));
   await expect(hotelName(page, NAME_B)).toBeVisible();
