@@ -193,9 +193,14 @@ describe('RouterView', () => {
     // The failure is shown, not retried behind a spinner.
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(downloads).toBe(1);
-    online = true;
+    // Still offline: one more download, and the offer stays.
     fireEvent.click(retry);
-    expect(await screen.findByRole('heading', { name: 'Flaky' })).toBeTruthy();
+    await vi.waitFor(() => expect(downloads).toBe(2));
+    const again = await screen.findByRole('button', { name: 'Try again' });
     expect(downloads).toBe(2);
+    online = true;
+    fireEvent.click(again);
+    expect(await screen.findByRole('heading', { name: 'Flaky' })).toBeTruthy();
+    expect(downloads).toBe(3);
   });
 });

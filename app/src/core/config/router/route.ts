@@ -6,10 +6,10 @@ import { createElement, lazy, useState, type ComponentType, type LazyExoticCompo
 export class ScreenLoadError extends Error {
   override name = 'ScreenLoadError';
 
-  /** `retry` arms the next render of the screen to download its code again. */
+  /** `retry` downloads the code again: true once it is here (the next render shows the screen). */
   constructor(
     message: string,
-    readonly retry: () => void,
+    readonly retry: () => Promise<boolean>,
   ) {
     super(message);
   }
@@ -29,7 +29,14 @@ class LazyScreen<P extends object> {
   private readonly host: ComponentType<P>;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
-    this.component = this.create();
+    this.component = lazy(() =>
+      this.load().then(
+        (screen) => ({ default: this.remember(screen) }),
+        (error: unknown) => {
+          throw this.failure(error);
+        },
+      ),
+    );
     const current = (): ComponentType<P> => this.loaded ?? this.component;
     this.host = function RouteScreen(props: P) {
       // Fixed at mount: switching from the lazy to the loaded type would remount the page.
@@ -43,17 +50,19 @@ class LazyScreen<P extends object> {
     return screen;
   }
 
-  private create(): LazyExoticComponent<ComponentType<P>> {
-    return lazy(() =>
-      this.load().then(
-        (screen) => ({ default: this.remember(screen) }),
-        (error: unknown) => {
-          throw new ScreenLoadError(`The screen could not be downloaded: ${String(error)}`, () => {
-            this.component = this.create();
-          });
-        },
-      ),
-    );
+  private failure(error: unknown): ScreenLoadError {
+    return new ScreenLoadError(`The screen could not be downloaded: ${String(error)}`, () => this.retry());
+  }
+
+  private async retry(): Promise<boolean> {
+    try {
+      this.remember(await this.load());
+      return true;
+    } catch (error) {
+      const failure = this.failure(error);
+      this.component = lazy(() => Promise.reject(failure));
+      return false;
+    }
   }
 
   /** Starts downloading the screen's code without showing it. */

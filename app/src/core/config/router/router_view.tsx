@@ -5,7 +5,7 @@ import { ErrorPage } from '@/core/common/pages/error_page';
 import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { loadCurrentBuild } from '@/core/platform/service_worker';
-import { newerBuildDeployed } from '@/core/platform/web_build';
+import { servedBuild } from '@/core/platform/web_build';
 import { log } from '@/core/utils/log';
 import type { AppRouter, Page } from './app_router';
 import { ScreenLoadError } from './route';
@@ -85,6 +85,8 @@ interface PageBoundaryState {
   failed: boolean;
   /** Set when the screen's code could not be downloaded. */
   loadError: ScreenLoadError | null;
+  /** Up while "Try again" asks the server and downloads the screen. */
+  retrying: boolean;
   attempt: number;
 }
 
@@ -92,10 +94,12 @@ interface PageBoundaryState {
  * A screen that fails to build shows the error page; one whose code could not be
  * downloaded offers to try again, keeping the pages below as they are. Trying again
  * opens the newest build when the server has moved on (the old files are gone), else
- * downloads the screen again.
+ * downloads the screen again in place. Where that fails though the server answers, the
+ * browser keeps the failed download (Chromium does): a fresh page of the same build
+ * fetches it again.
  */
 class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState> {
-  override state: PageBoundaryState = { failed: false, loadError: null, attempt: 0 };
+  override state: PageBoundaryState = { failed: false, loadError: null, retrying: false, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<PageBoundaryState> {
     return { failed: true, loadError: error instanceof ScreenLoadError ? error : null };
@@ -106,16 +110,22 @@ class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState>
   }
 
   private readonly retry = async (): Promise<void> => {
-    if (await newerBuildDeployed()) {
+    this.setState({ retrying: true });
+    const server = await servedBuild();
+    if (server === 'another') {
       loadCurrentBuild();
       return;
     }
-    this.state.loadError?.retry();
-    this.setState(({ attempt }) => ({ failed: false, loadError: null, attempt: attempt + 1 }));
+    const loaded = (await this.state.loadError?.retry()) ?? false;
+    if (!loaded && server === 'this') {
+      loadCurrentBuild();
+      return;
+    }
+    this.setState(({ attempt }) => ({ failed: false, loadError: null, retrying: false, attempt: attempt + 1 }));
   };
 
   override render(): ReactNode {
-    const { failed, loadError, attempt } = this.state;
+    const { failed, loadError, retrying, attempt } = this.state;
     if (!failed) {
       return (
         <Suspense key={attempt} fallback={<VProgressIndicator />}>
@@ -129,7 +139,7 @@ class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState>
         <p className="v-title-medium" role="alert">
           This page could not be loaded. Check your connection and try again.
         </p>
-        <VElevatedButton label="Try again" onPressed={() => void this.retry()} />
+        {retrying ? <VProgressIndicator /> : <VElevatedButton label="Try again" onPressed={() => void this.retry()} />}
       </main>
     );
   }
