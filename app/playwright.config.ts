@@ -3,7 +3,7 @@
 import { defineConfig } from '@playwright/test';
 import { raisedAuthRateLimits } from '../devstack/src/config';
 import { findChromium } from './e2e/support/chromium';
-import { APP_PORT, APP_URL, DEVSTACK_PORT, DEVSTACK_URL } from './e2e/support/environment';
+import { APP_BUILD_ENV, APP_PORT, APP_URL, DEVSTACK_PORT, DEVSTACK_URL } from './e2e/support/environment';
 
 export default defineConfig({
   testDir: './e2e',
@@ -45,7 +45,7 @@ export default defineConfig({
       // The built app, pointed at the journeys' devstack; one build folder per port, so
       // runs on other ports do not overwrite it.
       command: `npx vite build --outDir dist-e2e/${APP_PORT} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir dist-e2e/${APP_PORT} --port ${APP_PORT} --strictPort --bypass-lock`,
-      env: { VITE_SUPABASE_URL: DEVSTACK_URL, VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo`, VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1` },
+      env: APP_BUILD_ENV,
       url: APP_URL,
       timeout: 120_000,
       reuseExistingServer: false,

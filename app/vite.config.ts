@@ -3,12 +3,15 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precacheScope } from './scripts/precache_scope';
 
+const precache = precacheScope();
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [
     react(),
+    precache.plugin,
     // The installable web app: its manifest, and src/sw.ts with the build's file list.
     VitePWA({
       strategies: 'injectManifest',
@@ -16,6 +19,8 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       manifest: {
+        // The app's identity for the browser, so a later change of start_url keeps the installed app.
+        id: '/',
         name: 'Velmar India Summix',
         short_name: 'Summix',
         description: 'The companion app of the Velmar India Summix conference.',
@@ -32,7 +37,11 @@ export default defineConfig({
         ],
       },
       // The shell: built code, styles, the font and the small artwork; videos and photos are fetched when shown.
-      injectManifest: { globPatterns: ['index.html', 'static/**/*.{js,css,woff2}', 'assets/icons/**/*.{svg,png}'] },
+      // Code the browser never runs (the phone facilities) is left out.
+      injectManifest: {
+        globPatterns: ['index.html', 'static/**/*.{js,css,woff2}', 'assets/icons/**/*.{svg,png}'],
+        manifestTransforms: [precache.manifestTransform],
+      },
     }),
   ],
   resolve: {

@@ -2,6 +2,7 @@
 import type { SupportedStorage } from '@supabase/supabase-js';
 import { settings } from './core/config/settings';
 import { platform } from './core/platform/platform';
+import { storePlatform } from './core/platform/native_shell';
 import type { Preferences } from './core/platform/preferences';
 import { BackendClient } from './core/services/backend_client';
 import { ServiceRegistry } from './core/services/service_registry';
@@ -73,7 +74,7 @@ export async function init(): Promise<void> {
   sl.registerSingleton(NewsFeedRepository, new NewsFeedRepositoryImpl(sl.get(BackendClient)));
   sl.registerSingleton(
     AppUpdateService,
-    new AppUpdateService(sl.get(BackendClient), platform().versionInfo, platform().addressLauncher, settings.storeListingUrl),
+    new AppUpdateService(sl.get(BackendClient), platform().versionInfo, platform().addressLauncher, settings.storeListingUrls[storePlatform()]),
   );
   sl.registerSingleton(
     NotificationServices,

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppRouter } from './core/config/router/app_router';
 import { RouterView } from './core/config/router/router_view';
 import { keepNoSignalIconForOffline, NoInternetConnection } from './core/common/pages/no_internet_connection';
+import { UpdateReadyBar } from './core/common/widgets/update_ready_bar';
 import { platform } from './core/platform/platform';
 import { BackendClient } from './core/services/backend_client';
 import { ConnectivityProvider } from './core/services/connectivity_provider';
@@ -82,6 +83,7 @@ export function MyApp() {
           </div>
         }
       />
+      <UpdateReadyBar />
     </RootHoldersScope>
   );
 }

@@ -1,12 +1,17 @@
 // The web app's one service worker. It keeps the app shell (every file of the build) so
-// that a repeat start needs no network, keeps pictures from the network once seen, and
-// receives push messages while no page of the app is visible. A new build's worker takes
-// over at once; open pages keep the files they started with until they are opened again.
+// that a repeat start needs no network, keeps pictures once seen, and receives push
+// messages while no page of the app is visible. A new build's worker waits until the
+// pages of the old build have gone, or until the delegate asks for the new version
+// (core/platform/service_worker.ts), so an open page never loses its build's files.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { settings } from './core/config/settings';
+import { byteBudget, corsRequests, isCachedPicture } from './core/services/picture_cache';
+import { SKIP_WAITING } from './core/platform/service_worker';
+import { ownPathOf } from './core/utils/own_path';
 
 /** The parts of the worker's global scope used here (the DOM typings have no worker scope). */
 interface WorkerScope {
@@ -19,6 +24,7 @@ interface WorkerScope {
     openWindow(url: string): Promise<unknown>;
   };
   skipWaiting(): Promise<void>;
+  addEventListener(type: 'message', listener: (event: { readonly data: unknown }) => void): void;
   addEventListener(type: string, listener: (event: WorkerEvent) => void): void;
 }
 
@@ -41,24 +47,37 @@ interface PushPayload {
 declare const self: WorkerScope;
 
 export const IMAGE_CACHE = 'images';
+/** Pictures kept at most: by count, by age and by weight. */
+const IMAGE_CACHE_ENTRIES = 300;
+const IMAGE_CACHE_BYTES = 50 * 1024 * 1024;
 
-self.addEventListener('install', () => void self.skipWaiting());
+// The new worker takes over when the delegate asks for the new version; then it serves
+// every open page at once (each reloads onto the new build).
+self.addEventListener('message', (event) => {
+  if (isSkipWaiting(event.data)) void self.skipWaiting();
+});
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+function isSkipWaiting(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === SKIP_WAITING;
+}
 
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 // Every address of the app is the one page; the router shows the route.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
 
-// Pictures, the app's own and those of the backend's storage: served from the cache once seen.
+// Pictures, the app's own and the backend's public ones: served from the cache once seen.
 // A delegate's private documents (signed addresses) are never kept on the phone.
 registerRoute(
-  ({ request, url }) => request.destination === 'image' && !url.pathname.includes('/object/sign/'),
+  ({ request, url }) => request.destination === 'image' && isCachedPicture(url, self.location.origin, settings.supabaseUrl),
   new CacheFirst({
     cacheName: IMAGE_CACHE,
     plugins: [
-      new CacheableResponsePlugin({ statuses: [0, 200] }),
-      new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true }),
+      corsRequests,
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: IMAGE_CACHE_ENTRIES, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true }),
+      byteBudget(IMAGE_CACHE, IMAGE_CACHE_BYTES),
     ],
   }),
 );
@@ -94,9 +113,9 @@ self.addEventListener('push', (event) => {
 });
 
 /** The route a tapped notification opens: a path of this app, never another site. */
-export function routeOf(data: unknown): string {
+function routeOf(data: unknown): string {
   const route = typeof data === 'object' && data !== null ? (data as { redirect_to?: unknown }).redirect_to : undefined;
-  return typeof route === 'string' && route.startsWith('/') && !route.startsWith('//') ? route : '/';
+  return ownPathOf(route, self.location.origin) ?? '/';
 }
 
 self.addEventListener('notificationclick', (event) => {

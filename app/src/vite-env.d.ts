@@ -11,7 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_PUSH_RELAY_URL?: string;
   readonly VITE_STORAGE_IMAGE_TRANSFORMATIONS?: string;
-  readonly VITE_STORE_LISTING_URL: string;
+  readonly VITE_STORE_LISTING_URL_ANDROID: string;
+  readonly VITE_STORE_LISTING_URL_IOS: string;
   readonly VITE_CONNECTIVITY_PROBES: string;
   readonly VITE_PHOTO_SERVICE_URL: string;
   readonly VITE_PHOTO_SERVICE_TOKEN: string;

@@ -63,8 +63,10 @@ test('an album opens a photo on its position, swiping moves the counter and the 
   await page.getByRole('button', { name: 'Download Photo' }).click();
   expect((await download).suggestedFilename()).toBe('image_4.jpg');
   await expect(page.getByText('Image saved to gallery')).toBeVisible();
-  // The saved picture is shown, as the phone's viewer would.
-  expect((await opened).url()).toMatch(/^blob:/);
+  // The saved picture is shown, as the phone's viewer would, in a tab with no handle on the app.
+  const viewer = await opened;
+  expect(viewer.url()).toMatch(/^blob:/);
+  expect(await viewer.evaluate(() => window.opener)).toBeNull();
   await expect(page.getByRole('button', { name: 'Download Photo' })).toBeVisible();
 });
 

@@ -43,7 +43,14 @@ test('a second visit starts from the cache with neither the app server nor the b
 test('a picture seen once is served from the cache', async ({ page, context }) => {
   await visitOnce(page);
   expect(await loadPicture(page, PICTURE)).toBeGreaterThan(0);
-  expect(await page.evaluate(async (url) => (await (await caches.open('images')).match(url)) !== undefined, PICTURE)).toBe(true);
+  // Fetched in CORS mode, so the cache holds the picture at its real size, not an opaque entry.
+  const cached = await page.evaluate(async (url) => {
+    const response = await (await caches.open('images')).match(url);
+    return response && { type: response.type, bytes: (await response.blob()).size, recorded: response.headers.get('x-picture-bytes') };
+  }, PICTURE);
+  expect(cached?.type).not.toBe('opaque');
+  expect(cached?.bytes).toBeGreaterThan(0);
+  expect(cached?.recorded).toBe(String(cached?.bytes));
   await context.setOffline(true);
   expect(await loadPicture(page, PICTURE)).toBeGreaterThan(0);
   // A picture never seen is not there.
@@ -54,8 +61,20 @@ test('the manifest makes the app installable in portrait', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = (await (await page.request.get(href!)).json()) as Record<string, unknown>;
-  expect(manifest).toMatchObject({ name: 'Velmar India Summix', display: 'standalone', orientation: 'portrait', start_url: '/' });
+  expect(manifest).toMatchObject({ id: '/', name: 'Velmar India Summix', display: 'standalone', orientation: 'portrait', start_url: '/' });
   const icons = manifest.icons as Array<{ src: string; sizes: string }>;
   expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
   for (const icon of icons) expect((await page.request.get(icon.src)).status()).toBe(200);
+});
+
+test('the worker keeps the code the browser runs, not the phone facilities', async ({ page }) => {
+  await visitOnce(page);
+  const kept = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const precache = names.find((name) => name.includes('precache'));
+    return precache ? (await (await caches.open(precache)).keys()).map((request) => new URL(request.url).pathname) : [];
+  });
+  expect(kept).toContain('/index.html');
+  expect(kept.filter((path) => /^\/static\/login-.*\.js$/.test(path))).toHaveLength(1);
+  expect(kept.filter((path) => /\/static\/(native_platform|web)-/.test(path))).toEqual([]);
 });

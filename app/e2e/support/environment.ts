@@ -31,3 +31,10 @@ export const ANON_KEY =
 export const SERVICE_ROLE_KEY =
   process.env.E2E_SERVICE_ROLE_KEY ??
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJzdXBhYmFzZS1kZW1vIiwicm9sZSI6InNlcnZpY2Vfcm9sZSIsImV4cCI6MTk4MzgxMjk5Nn0.EGIM96RAZx35lJzdJsyH-qQwv8Hdp7fsn3W0YpN81IU';
+
+/** The settings the journeys' builds of the app are made with: the journeys' devstack. */
+export const APP_BUILD_ENV = {
+  VITE_SUPABASE_URL: DEVSTACK_URL,
+  VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo`,
+  VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1`,
+};

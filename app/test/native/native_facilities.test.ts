@@ -232,9 +232,12 @@ describe('push messaging', () => {
     const stop = new NativePushMessaging().onMessage((message) => received.push(message));
     plugin.emit('notificationReceived', { notification: { title: 'Gala', body: 'At 8', data: { redirect_to: '/agenda', count: 2 } } });
     plugin.emit('notificationReceived', { notification: { data: { redirect_to: '/news-feed' } } });
+    // The plugin passes on no channel; the sender's data names it.
+    plugin.emit('notificationReceived', { notification: { title: 'Bus', body: 'At 7', data: { android_channel_id: 'transport' } } });
     expect(received).toEqual([
       { notification: { title: 'Gala', body: 'At 8', androidChannelId: null }, data: { redirect_to: '/agenda' } },
       { notification: null, data: { redirect_to: '/news-feed' } },
+      { notification: { title: 'Bus', body: 'At 7', androidChannelId: 'transport' }, data: { android_channel_id: 'transport' } },
     ]);
     stop();
     await vi.waitFor(() => expect(plugin.listeners.get('notificationReceived')).toEqual([]));
@@ -270,12 +273,12 @@ describe('local notifications', () => {
   ])('on %s shows the notification in its channel (channels made: %i)', async (platformName, channels) => {
     plugin.platformName.value = platformName;
     const notifications = new NativeLocalNotifications();
-    await notifications.initialize({ icon: '@mipmap/ic_launcher', onTap: () => undefined });
+    await notifications.initialize({ icon: '@drawable/ic_stat_notification', onTap: () => undefined });
     await notifications.show({ id: 0, title: 'Gala', body: 'At 8', channel });
     expect(plugin.LocalNotifications.createChannel).toHaveBeenCalledTimes(channels);
     if (channels) expect(plugin.LocalNotifications.createChannel).toHaveBeenCalledWith(expect.objectContaining({ id: 'news', importance: 5 }));
     expect(plugin.LocalNotifications.schedule).toHaveBeenCalledWith({
-      notifications: [expect.objectContaining({ id: 0, title: 'Gala', body: 'At 8', channelId: 'news', smallIcon: 'ic_launcher' })],
+      notifications: [expect.objectContaining({ id: 0, title: 'Gala', body: 'At 8', channelId: 'news', smallIcon: 'ic_stat_notification' })],
     });
     plugin.LocalNotifications.createChannel.mockClear();
   });

@@ -179,16 +179,28 @@ describe('RouterView', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     let online = false;
+    let downloads = 0;
     const flaky = route('/flaky', async () => {
+      downloads += 1;
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');
       return () => <h1>Flaky</h1>;
     });
-    const app = startRouter('/flaky', [flaky]);
+    const app = startRouter('/home', [...screens, flaky]);
     render(<RouterView router={app} />);
+    act(() => app.push('/flaky'));
     const retry = await screen.findByRole('button', { name: 'Try again' });
     expect(screen.getByRole('alert').textContent).toBe('This page could not be loaded. Check your connection and try again.');
-    online = true;
+    // The failure is shown, not retried behind a spinner.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(downloads).toBe(1);
+    // Still offline: one more download, and the offer stays.
     fireEvent.click(retry);
+    await vi.waitFor(() => expect(downloads).toBe(2));
+    const again = await screen.findByRole('button', { name: 'Try again' });
+    expect(downloads).toBe(2);
+    online = true;
+    fireEvent.click(again);
     expect(await screen.findByRole('heading', { name: 'Flaky' })).toBeTruthy();
+    expect(downloads).toBe(3);
   });
 });

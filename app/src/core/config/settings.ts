@@ -42,8 +42,8 @@ export const settings = {
   firebaseVapidKey: optional('VITE_FIREBASE_VAPID_KEY'),
   /** Set: the browser build takes push messages from this relay instead of Firebase. */
   pushRelayUrl: pushRelayUrl && withoutTrailingSlash(pushRelayUrl),
-  /** The app's page in the phone platform's app store, which the update dialog opens. */
-  storeListingUrl: required('VITE_STORE_LISTING_URL'),
+  /** The app's page in each phone platform's app store, which the update dialog opens. */
+  storeListingUrls: { android: required('VITE_STORE_LISTING_URL_ANDROID'), ios: required('VITE_STORE_LISTING_URL_IOS') },
   connectivityProbes: probeAddresses(supabaseUrl),
   /** False ("off") where the storage API cannot scale pictures: grids then show the full photos. */
   storageImageTransformations: optional('VITE_STORAGE_IMAGE_TRANSFORMATIONS') !== 'off',

@@ -20,7 +20,7 @@ export interface LocalNotification {
 }
 
 export interface LocalNotificationSettings {
-  /** The small icon (on Android a resource name such as "@mipmap/ic_launcher"). */
+  /** The small icon (on Android a drawable resource such as "@drawable/ic_stat_notification"). */
   readonly icon: string;
   /** Called when the user taps a notification, with its payload. */
   readonly onTap: (payload: string | null) => void;

@@ -70,7 +70,8 @@ export class WebFileOpener implements FileOpener {
     const file = this.files.read(path);
     if (!file) throw new Error(`No file at ${path}`);
     const url = URL.createObjectURL(file);
-    window.open(url, '_blank');
+    // The new tab gets no handle on this page (window.opener).
+    window.open(url, '_blank', 'noopener');
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
 }

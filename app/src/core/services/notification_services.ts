@@ -15,7 +15,8 @@ export interface NotificationContext {
 }
 
 const NOTIFICATION_ID = 0;
-const LAUNCHER_ICON = '@mipmap/ic_launcher';
+/** The monochrome small icon (Android draws it as a mask); the launcher icon would show as a blank mark. */
+const NOTIFICATION_ICON = '@drawable/ic_stat_notification';
 const CHANNEL_DESCRIPTION = 'Announcements of the event';
 
 export class NotificationServices {
@@ -57,7 +58,7 @@ export class NotificationServices {
   /** A tap on the notification on screen always opens the latest foreground message's route. */
   initLocalNotifications(context: NotificationContext, message: PushMessage): Promise<void> {
     return this.localNotifications.initialize({
-      icon: LAUNCHER_ICON,
+      icon: NOTIFICATION_ICON,
       onTap: () => this.handleMessage(context, message),
     });
   }

@@ -2,16 +2,25 @@
 // use) and, for some routes, the class of the `extra` object the screen needs.
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 
-/** Thrown while a screen's code cannot be downloaded (usually no connection). */
+/** Thrown while a screen's code cannot be downloaded (no connection, or a build no longer served). */
 export class ScreenLoadError extends Error {
   override name = 'ScreenLoadError';
+
+  /** `retry` downloads the code again: true once it is here (the next render shows the screen). */
+  constructor(
+    message: string,
+    readonly retry: () => Promise<boolean>,
+  ) {
+    super(message);
+  }
 }
 
 /**
- * A screen downloaded on first render. A failed download is not remembered, so the
- * next render (the "Try again" of the page, or the app coming back online) tries again.
- * Once the code is here (preloaded or shown before) the screen renders at once, without
- * the suspense and the hold React puts on a lazily loaded component.
+ * A screen downloaded on first render. A failed download stays failed, so every render
+ * shows the failure instead of downloading again behind a spinner, until the page's
+ * "Try again" calls the error's `retry`. Once the code is here (preloaded or shown
+ * before) the screen renders at once, without the suspense and the hold React puts on
+ * a lazily loaded component.
  */
 class LazyScreen<P extends object> {
   private component: LazyExoticComponent<ComponentType<P>>;
@@ -20,7 +29,14 @@ class LazyScreen<P extends object> {
   private readonly host: ComponentType<P>;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
-    this.component = this.create();
+    this.component = lazy(() =>
+      this.load().then(
+        (screen) => ({ default: this.remember(screen) }),
+        (error: unknown) => {
+          throw this.failure(error);
+        },
+      ),
+    );
     const current = (): ComponentType<P> => this.loaded ?? this.component;
     this.host = function RouteScreen(props: P) {
       // Fixed at mount: switching from the lazy to the loaded type would remount the page.
@@ -34,16 +50,19 @@ class LazyScreen<P extends object> {
     return screen;
   }
 
-  private create(): LazyExoticComponent<ComponentType<P>> {
-    return lazy(() =>
-      this.load().then(
-        (screen) => ({ default: this.remember(screen) }),
-        (error: unknown) => {
-          this.component = this.create();
-          throw new ScreenLoadError(`The screen could not be downloaded: ${String(error)}`);
-        },
-      ),
-    );
+  private failure(error: unknown): ScreenLoadError {
+    return new ScreenLoadError(`The screen could not be downloaded: ${String(error)}`, () => this.retry());
+  }
+
+  private async retry(): Promise<boolean> {
+    try {
+      this.remember(await this.load());
+      return true;
+    } catch (error) {
+      const failure = this.failure(error);
+      this.component = lazy(() => Promise.reject(failure));
+      return false;
+    }
   }
 
   /** Starts downloading the screen's code without showing it. */

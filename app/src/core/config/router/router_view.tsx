@@ -4,6 +4,8 @@ import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type Reac
 import { ErrorPage } from '@/core/common/pages/error_page';
 import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { loadCurrentBuild } from '@/core/platform/service_worker';
+import { servedBuild } from '@/core/platform/web_build';
 import { log } from '@/core/utils/log';
 import type { AppRouter, Page } from './app_router';
 import { ScreenLoadError } from './route';
@@ -81,31 +83,49 @@ function PageContent({ router, page }: { router: AppRouter; page: Page }) {
 
 interface PageBoundaryState {
   failed: boolean;
-  loadFailed: boolean;
+  /** Set when the screen's code could not be downloaded. */
+  loadError: ScreenLoadError | null;
+  /** Up while "Try again" asks the server and downloads the screen. */
+  retrying: boolean;
   attempt: number;
 }
 
 /**
  * A screen that fails to build shows the error page; one whose code could not be
- * downloaded offers to try again, keeping the pages below as they are.
+ * downloaded offers to try again, keeping the pages below as they are. Trying again
+ * opens the newest build when the server has moved on (the old files are gone), else
+ * downloads the screen again in place. Where that fails though the server answers, the
+ * browser keeps the failed download (Chromium does): a fresh page of the same build
+ * fetches it again.
  */
 class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState> {
-  override state: PageBoundaryState = { failed: false, loadFailed: false, attempt: 0 };
+  override state: PageBoundaryState = { failed: false, loadError: null, retrying: false, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<PageBoundaryState> {
-    return { failed: true, loadFailed: error instanceof ScreenLoadError };
+    return { failed: true, loadError: error instanceof ScreenLoadError ? error : null };
   }
 
   override componentDidCatch(error: unknown): void {
     log('Error: ', error);
   }
 
-  private readonly retry = (): void => {
-    this.setState(({ attempt }) => ({ failed: false, loadFailed: false, attempt: attempt + 1 }));
+  private readonly retry = async (): Promise<void> => {
+    this.setState({ retrying: true });
+    const server = await servedBuild();
+    if (server === 'another') {
+      loadCurrentBuild();
+      return;
+    }
+    const loaded = (await this.state.loadError?.retry()) ?? false;
+    if (!loaded && server === 'this') {
+      loadCurrentBuild();
+      return;
+    }
+    this.setState(({ attempt }) => ({ failed: false, loadError: null, retrying: false, attempt: attempt + 1 }));
   };
 
   override render(): ReactNode {
-    const { failed, loadFailed, attempt } = this.state;
+    const { failed, loadError, retrying, attempt } = this.state;
     if (!failed) {
       return (
         <Suspense key={attempt} fallback={<VProgressIndicator />}>
@@ -113,13 +133,13 @@ class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState>
         </Suspense>
       );
     }
-    if (!loadFailed) return <ErrorPage />;
+    if (!loadError) return <ErrorPage />;
     return (
       <main className="router__load-failed">
         <p className="v-title-medium" role="alert">
           This page could not be loaded. Check your connection and try again.
         </p>
-        <VElevatedButton label="Try again" onPressed={this.retry} />
+        {retrying ? <VProgressIndicator /> : <VElevatedButton label="Try again" onPressed={() => void this.retry()} />}
       </main>
     );
   }

@@ -7,7 +7,7 @@ import type { LocalNotification, LocalNotificationSettings, LocalNotifications }
 /** The highest importance Android knows, for "max". */
 const IMPORTANCE_MAX = 5;
 
-/** "@mipmap/ic_launcher" is the resource "ic_launcher", which is the name the plugin takes. */
+/** "@drawable/ic_stat_notification" is the drawable "ic_stat_notification", the name the plugin looks up. */
 export function iconResourceName(icon: string): string {
   return icon.replace(/^@[a-z]+\//, '');
 }

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.velmar.summix;
 
 import static org.junit.Assert.*;
 
@@ -18,9 +18,9 @@ public class ExampleInstrumentedTest {
 
     @Test
     public void useAppContext() throws Exception {
-        // Context of the app under test.
+        // The app under test is installed under the application id it was built with.
         Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
 
-        assertEquals("com.getcapacitor.app", appContext.getPackageName());
+        assertEquals(BuildConfig.APPLICATION_ID, appContext.getPackageName());
     }
 }

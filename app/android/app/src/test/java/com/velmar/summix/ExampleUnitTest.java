@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.velmar.summix;
 
 import static org.junit.Assert.*;
 
