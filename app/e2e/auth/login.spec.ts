@@ -103,7 +103,7 @@ test('"Resend" after the countdown sends new codes', async ({ page }) => {
 for (const [who, address] of [
   ['an address not registered for the organisation', 'asha.rao@example.com'],
   ["the organisers' account, which is no delegate's", 'organiser@example.com'],
-]) {
+] as const) {
   test(`${who} is asked to register`, async ({ page }) => {
     await page.goto('/login');
     await pickOrganisation(page, 'velmar', 'Velmar India - VM');
