@@ -104,7 +104,7 @@ describe('usePageSwitch with PageGate', () => {
     expect(screen.getByText('The content')).toBeTruthy();
   });
 
-  it('ends the spinner when the load finishes before the switch answers, and shows the content once it does', async () => {
+  it('keeps the spinner, not the placeholder, when the load finishes before the switch answers', async () => {
     render(
       <GatedScreen
         load={async (busy) => {
@@ -115,14 +115,14 @@ describe('usePageSwitch with PageGate', () => {
       />,
     );
     await settle();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText(/Closed/)).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(/Closed/)).toBeNull();
     switches.answer.resolve(new DataSuccess(true));
     await settle();
     expect(screen.getByText('The content')).toBeTruthy();
   });
 
-  it('logs a load that throws and lowers the flag, whatever the switch is doing', async () => {
+  it('logs a load that throws and lowers the flag, ending the spinner once the switch answers', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(
       <GatedScreen
@@ -134,6 +134,8 @@ describe('usePageSwitch with PageGate', () => {
     );
     await settle();
     expect(log).toHaveBeenCalledWith('the list could not be read');
+    switches.answer.resolve(new DataSuccess(false));
+    await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

@@ -15,7 +15,8 @@
 // - `usePageSwitch(key, load?)` reads the switch once when the screen is first shown and,
 //   right after starting that read, starts the screen's own `load` without waiting: both
 //   run at once. They share ONE busy flag: the first task to lower it ends the spinner,
-//   and the content fills in when its data arrives. `load` raises and lowers the flag
+//   and the content fills in when its data arrives. The spinner stays until the switch
+//   has answered, so a slow switch never flashes the placeholder before the content. `load` raises and lowers the flag
 //   itself (a load that should not show the spinner simply never raises it); when it
 //   throws, the gate logs the error and lowers the flag.
 // - A switch that is off, missing, duplicated or unreadable keeps the screen closed.
@@ -47,6 +48,7 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
   const [repository] = useState(() => sl.get(PageSwitchRepository));
   const [isPageEnabled, setPageEnabled] = useState(false);
   const [isLoading, setLoading] = useState(false);
+  const [switchAnswered, setSwitchAnswered] = useState(false);
   const startLoad = useEffectEvent((busy: BusyFlag) => load?.(busy));
 
   useEffect(() => {
@@ -65,6 +67,7 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
       } catch (error) {
         log(errorText(error));
       }
+      if (active) setSwitchAnswered(true);
       busy.lower();
     }
 
@@ -84,7 +87,7 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
     };
   }, [key, repository]);
 
-  return { isPageEnabled, isLoading };
+  return { isPageEnabled, isLoading: isLoading || !switchAnswered };
 }
 
 export interface PageGateProps {
