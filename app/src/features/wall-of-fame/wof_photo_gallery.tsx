@@ -1,5 +1,6 @@
 // The wall of fame's viewer: the saving photo viewer with the entry's captions under the photo.
 import { useMemo } from 'react';
+import { fixedPhotos } from '@/core/common/pages/photo_source';
 import { PhotoPager } from '@/core/common/pages/photo_viewer_gallery_pager';
 import { useImageSaver } from '@/core/common/pages/photo_image_saver';
 import {
@@ -15,6 +16,7 @@ import './wof_photo_gallery.css';
 
 export function WofPhotoGallery({ entries, startIndex }: { entries: readonly WofEntryEntity[]; startIndex: number }) {
   const photos = useMemo(() => entries.map((entry) => entry.url), [entries]);
+  const source = useMemo(() => fixedPhotos(photos), [photos]);
   const position = useViewerPosition(startIndex, entries.length);
   const saver = useImageSaver(photos, position.current);
   const entry = entries[position.current];
@@ -23,7 +25,7 @@ export function WofPhotoGallery({ entries, startIndex }: { entries: readonly Wof
       <SavingViewerAppBar counter={viewerCounter(position.current, entries.length)} />
       <div className="v-wof-viewer__middle">
         <div className="v-wof-viewer__block" style={{ height: 0.3 * VDeviceUtils.getScreenHeight() }}>
-          <PhotoPager photos={photos} startIndex={position.start} onPageChanged={position.onPageChanged} />
+          <PhotoPager source={source} startIndex={position.start} onPageChanged={position.onPageChanged} />
           <div className="v-wof-viewer__captions" aria-live="polite">
             <p className="v-headline-large">{entry?.line1 ?? ''}</p>
             <p className="v-headline-small">{entry?.line2 ?? ''}</p>
