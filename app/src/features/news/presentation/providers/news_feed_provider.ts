@@ -10,9 +10,9 @@ export class NewsFeedProvider extends ChangeNotifier {
 
   constructor(private readonly repository: NewsFeedRepository) {
     super();
-    // Both start at once; whichever ends first decides whether the first list shows items as seen.
+    // Only the reload: marking the items seen here would beat the start-up check to them,
+    // which then never sees an unseen item and never raises the news alert.
     void this.getNewsFeeds();
-    void this.getUpdateUnseenFeeds();
   }
 
   get newsFeedList(): readonly NewsFeedEntity[] {
