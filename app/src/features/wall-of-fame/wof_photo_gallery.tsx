@@ -26,7 +26,8 @@ export function WofPhotoGallery({ entries, startIndex }: { entries: readonly Wof
       <div className="v-wof-viewer__middle">
         <div className="v-wof-viewer__block" style={{ height: 0.3 * VDeviceUtils.getScreenHeight() }}>
           <PhotoPager source={source} startIndex={position.start} onPageChanged={position.onPageChanged} />
-          <div className="v-wof-viewer__captions" aria-live="polite">
+          {/* Focusable, so a keyboard scrolls a caption longer than its room. */}
+          <div className="v-wof-viewer__captions" aria-live="polite" tabIndex={0} role="group" aria-label="Caption">
             <p className="v-headline-large">{entry?.line1 ?? ''}</p>
             <p className="v-headline-small">{entry?.line2 ?? ''}</p>
             <p className="v-title-large">{entry?.line3 ?? ''}</p>
