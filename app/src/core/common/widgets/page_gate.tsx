@@ -25,7 +25,7 @@
 //   centred text, where "\n" breaks the line.
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { DataSuccess } from '@/core/resources/data_state';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
@@ -65,7 +65,7 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
         const result = await repository.getSwitches(key);
         if (result instanceof DataSuccess && active) setPageEnabled(result.data);
       } catch (error) {
-        log(errorText(error));
+        log(errorDetail(error));
       }
       if (active) setSwitchAnswered(true);
       busy.lower();
@@ -75,7 +75,7 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
       try {
         await startLoad(busy);
       } catch (error) {
-        log(errorText(error));
+        log(errorDetail(error));
         busy.lower();
       }
     }

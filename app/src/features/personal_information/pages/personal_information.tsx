@@ -4,7 +4,7 @@ import { AppRouter } from '@/core/config/router/app_router';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
@@ -33,7 +33,7 @@ export function PersonalInformation() {
       await partner.getPatnerInfo();
       loaded = !participant.lastLoadFailed && !partner.lastLoadFailed;
     } catch (error) {
-      log(errorText(error));
+      log(errorDetail(error));
     } finally {
       if (isOpen()) setLoad(loaded ? 'loaded' : 'failed');
     }

@@ -1,4 +1,4 @@
-import { AuthError, PostgrestException, errorText, unwrap } from '@/core/resources/backend_errors';
+import { AuthError, PostgrestException, errorText, unwrap, failureMessage } from '@/core/resources/backend_errors';
 import { ServerException } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import type { NotificationServices } from '@/core/services/notification_services';
@@ -68,7 +68,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       unwrap(await this.client.from('app_users').delete().eq('id', userId));
       await this.signOut();
     } catch (error) {
-      throw new Error(errorText(error));
+      throw new Error(failureMessage(error));
     }
   }
 }

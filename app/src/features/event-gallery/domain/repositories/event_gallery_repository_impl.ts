@@ -1,4 +1,4 @@
-import { errorText, PostgrestException, unwrap } from '@/core/resources/backend_errors';
+import { PostgrestException, unwrap, failureMessage } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { signedInUserId } from '@/core/services/signed_in_user_id';
@@ -24,7 +24,7 @@ function listPage<T>({ count }: { count: number | null }, items: T[], page: Page
 
 /** Any failure of a read, in its full text form. */
 function failed<T>(error: unknown): DataFailed<T> {
-  return new DataFailed(new ServerException(errorText(error)));
+  return new DataFailed(new ServerException(failureMessage(error)));
 }
 
 export class EventGalleryRepositoryImpl extends EventGalleryRepository {
