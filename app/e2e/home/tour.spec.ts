@@ -17,7 +17,7 @@ const STEPS: [string, string, string][] = [
   ['conference', 'Conference', 'Discover the seating layout and dress codes for the conference & gala dinner.'],
   ['wall-of-fame', 'Wall of Fame', NEWS],
   ['news-feed', 'News Feed', NEWS],
-  ['support', 'Support', 'Seek support incase of any assistance needed.'],
+  ['support', 'Support', 'Seek support in case of any assistance needed.'],
   ['event-gallery', 'Event Gallery', 'Explore the event gallery to see your memorable moments.'],
 ];
 
