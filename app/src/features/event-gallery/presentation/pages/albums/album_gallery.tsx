@@ -40,7 +40,8 @@ export function AlbumGallery({ extra: album }: { extra: AlbumEntity }) {
             onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
             footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
             renderCell={(address, index, size) => {
-              const photoSize = { width: size.width, height: PHOTO_HEIGHT };
+              // On a narrow screen the 4:3 cell is lower than the photo's 120 px: the box keeps within it.
+              const photoSize = { width: size.width, height: Math.min(PHOTO_HEIGHT, size.height) };
               return <GalleryPhoto address={address} size={photoSize} label={`Photo ${index + 1}`} onTap={() => open(index, photoSize)} />;
             }}
           />
