@@ -93,7 +93,7 @@ test.describe('signed in', () => {
 
   test('the personal-information cards have the same layout opened from home and opened from a link', async ({ page }) => {
     const layout = async () => {
-      const card = page.getByRole('region', { name: /Asha Rao|Participant/ }).first();
+      const card = page.getByRole('region', { name: 'Participant' });
       await expect(card).toBeVisible();
       return card.evaluate((element) => {
         const rows = [...element.children].map((child) => Math.round(child.getBoundingClientRect().top - element.getBoundingClientRect().top));
