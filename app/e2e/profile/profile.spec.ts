@@ -51,18 +51,21 @@ test.describe(() => {
     await expect(photo).toHaveAttribute('src', String(after?.profile_image_url));
   });
 
+  // A refusal the data client does not try again (it retries a 503 for a while).
+  const REFUSAL = { message: 'failed to parse filter', code: 'PGRST100', details: null, hint: null };
+
   test('a profile that fails to load says so under a back arrow, and "Try again" loads it', async ({ page }) => {
     await homeSignedIn(page);
-    await page.route('**/rest/v1/profiles*', (route) => route.fulfill({ status: 503, json: { message: 'upstream unavailable', code: 'PGRST002' } }));
+    await page.route('**/rest/v1/profiles*', (route) => route.fulfill({ status: 400, json: REFUSAL }));
     await page.goto('/profile');
     await expect(page.getByRole('alert')).toHaveText('Your profile could not be loaded. The server could not complete this request. Please try again.');
-    await expect(page.getByText(/PGRST|upstream/)).toHaveCount(0);
+    await expect(page.getByText(/PGRST|parse filter/)).toHaveCount(0);
 
     await page.unroute('**/rest/v1/profiles*');
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('heading', { name: 'Asha Rao', level: 1 })).toBeVisible();
 
-    await page.route('**/rest/v1/profiles*', (route) => route.fulfill({ status: 503, json: { message: 'upstream unavailable', code: 'PGRST002' } }));
+    await page.route('**/rest/v1/profiles*', (route) => route.fulfill({ status: 400, json: REFUSAL }));
     await page.reload();
     await expect(page.getByRole('alert')).toContainText('Your profile could not be loaded.');
     await page.getByRole('button', { name: 'Back' }).click();
