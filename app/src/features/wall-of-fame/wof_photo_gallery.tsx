@@ -1,5 +1,5 @@
 // The wall of fame's viewer: the saving photo viewer with the entry's captions under the photo.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { fixedPhotos } from '@/core/common/pages/photo_source';
 import { PhotoPager } from '@/core/common/pages/photo_viewer_gallery_pager';
 import { useImageSaver } from '@/core/common/pages/photo_image_saver';
@@ -10,13 +10,17 @@ import {
   useViewerPosition,
   viewerCounter,
 } from '@/core/common/pages/photo_viewer_gallery_download';
+import { BackendClient } from '@/core/services/backend_client';
 import { VDeviceUtils } from '@/core/utils/v_device_utils';
+import { sl } from '@/injection_container';
 import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
+import { wofThumbnailUrl } from '@/features/wall-of-fame/presentation/widgets/wall_of_fame_grid';
 import './wof_photo_gallery.css';
 
 export function WofPhotoGallery({ entries, startIndex }: { entries: readonly WofEntryEntity[]; startIndex: number }) {
   const photos = useMemo(() => entries.map((entry) => entry.url), [entries]);
-  const source = useMemo(() => fixedPhotos(photos), [photos]);
+  const [client] = useState(() => sl.get(BackendClient));
+  const source = useMemo(() => fixedPhotos(photos, (url) => wofThumbnailUrl(client, url)), [photos, client]);
   const position = useViewerPosition(startIndex, entries.length);
   const saver = useImageSaver(photos, position.current);
   const entry = entries[position.current];
