@@ -112,13 +112,16 @@ function useIncomingLinks(): void {
   }, []);
 }
 
-/** Signed out, every link opens the get-started screen; signed in, the link's path. */
+/** Signed out, every link opens the get-started screen; signed in, the link's path and query. */
 async function _handleIncomingLinks(uri: string): Promise<void> {
   try {
     log('Received URI: ', uri);
     const { data } = await sl.get(BackendClient).auth.getSession();
     if (!data.session) AppRouter.router.push('/get-started');
-    else AppRouter.router.push(new URL(uri, window.location.origin).pathname);
+    else {
+      const link = new URL(uri, window.location.origin);
+      AppRouter.router.push(link.pathname + link.search);
+    }
   } catch (error) {
     log('Error: ', error);
   }

@@ -54,7 +54,7 @@ describe('image transformation', () => {
     expect([meta.width, meta.height]).toEqual([60, 80]);
   });
 
-  it('crops a cover from the centre and letterboxes a contain without cropping', async () => {
+  it('crops a cover from the centre, stretches a fill and fits a contain whole, without bands', async () => {
     const cover = Buffer.from(await (await fetch(renderUrl(key, 'width=50&height=50&resize=cover'))).arrayBuffer());
     // The centre 100x100 of the 200x100 picture: red on the left, blue on the right.
     expect(await pixel(cover, 2, 25)).toEqual([255, 0, 0]);
@@ -65,6 +65,10 @@ describe('image transformation', () => {
     // Stretched, the whole width stays: the left quarter is red, the right quarter blue.
     expect(await pixel(fill, 5, 20)).toEqual([255, 0, 0]);
     expect(await pixel(fill, 35, 20)).toEqual([0, 0, 255]);
+
+    const contain = Buffer.from(await (await fetch(renderUrl(key, 'width=50&height=50&resize=contain'))).arrayBuffer());
+    expect(await sharp(contain).metadata()).toMatchObject({ width: 50, height: 25 });
+    expect(await pixel(contain, 2, 12)).toEqual([255, 0, 0]);
   });
 
   it('keeps the proportions when only the width is given', async () => {

@@ -51,6 +51,33 @@ test('each tab reads its switch when it is opened: closed, then open on the next
   await expect(page.getByText(DRESS_CODES_CLOSED)).toBeVisible();
 });
 
+test.describe(() => {
+  // The journey holds a request with page.route, which sees none a service worker answers.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a slow switch keeps the spinner, never the closed text, until it answers', async ({ page }) => {
+    await setSwitch('dress-code', true);
+    let releaseSwitch!: () => void;
+    const switchHeld = new Promise<void>((resolve) => (releaseSwitch = resolve));
+    await page.route('**/rest/v1/switches*', async (route) => {
+      await switchHeld;
+      await route.continue();
+    });
+    const dressCodes = page.waitForResponse((response) => response.url().includes('/rest/v1/dress_codes'));
+    await openSignedIn(page, '/dress-code');
+    // The dress codes are in; the switch has not answered yet.
+    await dressCodes;
+    // Time for the screen to take them in, while the switch is still held.
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByText(DRESS_CODES_CLOSED)).toHaveCount(0);
+
+    releaseSwitch();
+    await expect(page.getByRole('heading', { name: 'Business Conference' })).toBeVisible();
+    await expect(page.getByText(DRESS_CODES_CLOSED)).toHaveCount(0);
+  });
+});
+
 test("the delegate's table is red in the plan and named in the seat panel", async ({ page }) => {
   const userId = await openSignedIn(page, '/get-started');
   await seatDelegate(userId, { table_number: 12, prefix: 'T-', suffix: ' (Hall A)' });

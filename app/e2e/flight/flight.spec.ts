@@ -31,7 +31,7 @@ async function addHubWithoutFlights(): Promise<void> {
 test('a search towards Bengaluru lists the city’s flights; leaving clears them for the return search', async ({ page }, testInfo) => {
   await openSignedInAt(page, '/flight-connectivity');
   await expect(page.getByRole('heading', { name: 'Flight Connectivity' })).toBeVisible();
-  await expect(page.getByText('Please click the icon beow to update your travel information.')).toBeVisible();
+  await expect(page.getByText('Please click the icon below to update your travel information.')).toBeVisible();
   await snapshot(page, testInfo, 'flight-connectivity');
   await expectNoSeriousAxeFindings(page);
 

@@ -38,8 +38,8 @@ test('the photo opens the profile and the gallery strip its albums', async ({ pa
   const cases: [string, RegExp, string][] = [
     ['Profile', /\/profile$/, 'Asha Rao'],
     ['Event Gallery', /\/albums$/, 'Albums'],
-    ['Business Conference', /\/event-gallery$/, 'Business Conference'],
-    ['Gala Dinner', /\/event-gallery$/, 'Gala Dinner'],
+    ['Business Conference', /\/event-gallery\?album=1$/, 'Business Conference'],
+    ['Gala Dinner', /\/event-gallery\?album=2$/, 'Gala Dinner'],
   ];
   for (const [name, url, heading] of cases) {
     await page.getByRole('button', { name, exact: true }).click();
@@ -56,7 +56,8 @@ test('a profile that cannot load shows its message in place of the app bar, and 
   await saveInApp(page, { ...(await signedInSession({ withPhone: true })), onboarding: 'true' });
   await page.goto('/');
   await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
-  await expect(page.getByRole('alert')).not.toBeEmpty();
+  // A sentence for the delegate, not the data API's words.
+  await expect(page.getByRole('alert')).toHaveText('Your profile could not be loaded. The server could not complete this request. Please try again.');
   await expect(page.getByRole('banner')).toHaveCount(0);
   await page.getByRole('button', { name: 'Support' }).click();
   await expect(page).toHaveURL(/\/support$/);

@@ -1,5 +1,7 @@
 // The guided tour on the first visits to the home screen.
 import { expect, test, type Page } from '@playwright/test';
+import { registeredDelegate } from '../auth/support';
+import { saveInApp, sessionOf } from '../support/session';
 import { highlightedStep, openHomeSignedIn, tourPanel } from './support';
 
 const NEWS = 'Stay updated with event notifications and important updates.';
@@ -15,7 +17,7 @@ const STEPS: [string, string, string][] = [
   ['conference', 'Conference', 'Discover the seating layout and dress codes for the conference & gala dinner.'],
   ['wall-of-fame', 'Wall of Fame', NEWS],
   ['news-feed', 'News Feed', NEWS],
-  ['support', 'Support', 'Seek support incase of any assistance needed.'],
+  ['support', 'Support', 'Seek support in case of any assistance needed.'],
   ['event-gallery', 'Event Gallery', 'Explore the event gallery to see your memorable moments.'],
 ];
 
@@ -100,4 +102,38 @@ test('leaving the app in the middle of the tour starts it again on the next visi
   await page.reload();
   await expectStep(page, STEPS[0]!);
   expect(await onboardingFlag(page)).toBeNull();
+});
+
+test.describe(() => {
+  // The journey slows a request with page.route, which sees none a service worker answers.
+  test.use({ serviceWorkers: 'block' });
+
+  test('while the profile photo is slow to come no empty panel shows; after "Done" home is back at its top, its app bar in view', async ({ page }) => {
+    let releaseProfile!: () => void;
+    const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve));
+    await page.route('**/rest/v1/profiles*', async (route) => {
+      await profileHeld;
+      await route.continue();
+    });
+    const delegate = await registeredDelegate('Asha', 'Rao');
+    await saveInApp(page, await sessionOf(delegate.email));
+    await page.goto('/');
+    await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(tourPanel(page)).toHaveCount(0);
+
+    releaseProfile();
+    await expectStep(page, STEPS[0]!);
+    for (const [index] of STEPS.entries()) {
+      const last = index === STEPS.length - 1;
+      await tourPanel(page).getByRole('button', { name: last ? 'Done' : 'Next' }).click();
+      if (!last) await expectStep(page, STEPS[index + 1]!);
+    }
+    await expect(tourPanel(page)).toHaveCount(0);
+    await expect.poll(() => page.locator('.home__content').evaluate((content) => content.scrollTop)).toBe(0);
+
+    // Scrolled to the end, the app bar stays above the column.
+    await page.locator('.home__content').evaluate((content) => content.scrollTo({ top: content.scrollHeight }));
+    await expect(page.getByRole('heading', { name: 'Asha Rao' })).toBeInViewport();
+  });
 });

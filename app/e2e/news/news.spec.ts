@@ -40,6 +40,19 @@ test('a foreground message reloads the feed, sets the alert icon and shows one n
   ]);
 });
 
+test('announcements unseen at start-up raise the alert icon, and the check marks them seen', async ({ page }) => {
+  const { userId } = await homeSignedIn(page, async (id) => {
+    await addAnnouncement(id, { title: 'Welcome', is_seen: true });
+    await addAnnouncement(id, { title: 'Registration opens at 8:30' });
+  });
+  await expect.poll(() => newsIconVariant(page)).toBe('alert');
+  await expect.poll(() => rowsOf('notifications', `user_id=eq.${userId}&is_seen=eq.false&select=id`)).toEqual([]);
+  // Seen now: the next start shows the normal icon.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Asha Rao' })).toBeVisible();
+  await expect.poll(() => newsIconVariant(page)).toBe('normal');
+});
+
 test('two messages leave one notification, the second, which opens its own route', async ({ page }) => {
   await homeSignedIn(page);
   const token = await deviceTokenInApp(page);

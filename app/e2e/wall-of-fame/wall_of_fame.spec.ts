@@ -1,6 +1,7 @@
 // The wall of fame closed and open. The journeys switch it in the shared devstack, so
 // they run one after another.
 import { expect, test, type Page } from '@playwright/test';
+import { asServiceRole } from '../auth/support';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { setSwitch, signInDelegate, swipeToNext, viewerCounter } from '../event-gallery/support';
 
@@ -48,4 +49,33 @@ test('open, the entries show their captions in the grid and the viewer, which sa
   await page.getByRole('button', { name: 'Download Photo' }).click();
   expect((await download).suggestedFilename()).toBe('image_4.jpg');
   await expect(page.getByText('Image saved to gallery')).toBeVisible();
+});
+
+test('a caption of 1,000 characters scrolls under the photo, which keeps its room, and leaves "Download Photo" clear', async ({ page }) => {
+  await setSwitch('wall-of-fame', true);
+  const long = `${'Led the region through its best year yet with new showrooms and service bays. '.repeat(13)}The end.`;
+  await asServiceRole('/rest/v1/wof_entries?id=eq.3', { method: 'PATCH', body: { line_3: long } });
+  try {
+    await openWallOfFame(page);
+    await page.getByRole('button', { name: /Rising Star/ }).click();
+    const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
+    const photo = viewer.getByRole('img', { name: 'Photo 3 of 4' });
+    await expect(photo).toBeVisible();
+    expect((await photo.boundingBox())!.height).toBeGreaterThan(80);
+
+    const caption = viewer.getByRole('group', { name: 'Caption' });
+    const download = viewer.getByRole('button', { name: 'Download Photo' });
+    const captionBox = (await caption.boundingBox())!;
+    expect(captionBox.y + captionBox.height).toBeLessThanOrEqual((await download.boundingBox())!.y);
+    // The whole text is there to scroll to.
+    const scrolled = await caption.evaluate((element) => {
+      const before = element.scrollHeight > element.clientHeight;
+      element.scrollTo({ top: element.scrollHeight });
+      return { before, atEnd: Math.abs(element.scrollTop + element.clientHeight - element.scrollHeight) < 2 };
+    });
+    expect(scrolled).toEqual({ before: true, atEnd: true });
+    await expect(caption).toContainText(/The end\.$/);
+  } finally {
+    await asServiceRole('/rest/v1/wof_entries?id=eq.3', { method: 'PATCH', body: { line_3: null } });
+  }
 });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The login, registration, organisation and profile repositories against a devstack
 // over a real database, with the seeded demo event.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DATA_FAILURE_TEXT } from '@/core/resources/backend_errors';
 import { VelmarEntityRepositoryImpl } from '@/core/common/repositories/velmar_entity_repository_impl';
 import { DataFailed, DataSuccess, ServerException } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
@@ -60,10 +61,13 @@ describe('LoginRepositoryImpl', () => {
     expect(result.data).toMatchObject({ entityId: 2, code: 'AAD', name: 'Asha Rao', email: ASHA.email, phone: ASHA.phone });
   });
 
-  it('getRegisteredUser of an unknown address is DataFailed with the full backend error', async () => {
+  it('getRegisteredUser of an unknown address is DataFailed with a sentence, the backend error in full in the log', async () => {
+    const log = vi.spyOn(console, 'log');
     const result = await new LoginRepositoryImpl(await stack.client()).getRegisteredUser('nobody@example.com');
     expect(result).toBeInstanceOf(DataFailed);
-    expect(result.error?.message).toMatch(/^PostgrestException\(message: .+, code: PGRST116, details: .*, hint: .*\)$/);
+    expect(result.error?.message).toBe(DATA_FAILURE_TEXT);
+    expect(log.mock.calls.flat().join('\n')).toMatch(/PostgrestException\(message: .+, code: PGRST116, details: .*, hint: .*\)/);
+    log.mockRestore();
   });
 
   it('sends both codes and signs in with either; a wrong code is the service\'s rejection', async () => {
@@ -190,9 +194,12 @@ describe('ProfileRepositoryImpl', () => {
     const { client, userId } = await registered();
     await stack.admin().from('profiles').update({ first_name: null }).eq('user_id', userId).eq('profile_type', 'participant');
     const profiles = new ProfileRepositoryImpl(client);
+    const log = vi.spyOn(console, 'log');
     const result = await profiles.getProfile();
     expect(result).toBeInstanceOf(DataFailed);
-    expect(result.error?.message).toMatch(/first_name/);
+    expect(result.error?.message).toBe('Something went wrong. Please try again.');
+    expect(log.mock.calls.flat().join('\n')).toMatch(/first_name/);
+    log.mockRestore();
     await expect(profiles.getProfiles()).rejects.toThrow(/first_name/);
   });
 

@@ -2,6 +2,7 @@
 // The destinations and landmarks against a devstack over a real database with the seed,
 // plus a row whose picture record is missing (written past the foreign key).
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DATA_FAILURE_TEXT } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { TouristDestinationRepositoryImpl } from '@/features/city/domain/repositories/tourist_destination_repository_impl';
@@ -39,10 +40,10 @@ describe('TouristDestinationRepositoryImpl.getTouristDestinations', () => {
     expect(result.data?.[0]?.media.url).toMatch(/tourist-palace\.jpg$/);
   });
 
-  it('gives a refused read as DataFailed with the backend’s message', async () => {
+  it('gives a refused read as DataFailed with a sentence for the delegate', async () => {
     const result = await new TouristDestinationRepositoryImpl(await stack.client()).getTouristDestinations();
     expect(result).toBeInstanceOf(DataFailed);
-    expect(result.error?.message).toMatch(/^permission denied/);
+    expect(result.error?.message).toBe(DATA_FAILURE_TEXT);
   });
 
   it('is fetched by the holder as soon as it is made', async () => {
@@ -57,8 +58,8 @@ describe('LandmarkRepositoryImpl.getLandmarks', () => {
     expect(names(result).sort()).toEqual(['Hebbal Lake', 'Phoenix Marketcity', 'Visvesvaraya Museum']);
   });
 
-  it('gives a refused read as DataFailed with the backend’s message', async () => {
+  it('gives a refused read as DataFailed with a sentence for the delegate', async () => {
     const result = await new LandmarkRepositoryImpl(await stack.client()).getLandmarks();
-    expect(result.error?.message).toMatch(/^permission denied/);
+    expect(result.error?.message).toBe(DATA_FAILURE_TEXT);
   });
 });

@@ -2,6 +2,7 @@
 // The switch, session and conference repositories against a devstack over a real
 // database with the seeded demo event.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DATA_FAILURE_TEXT } from '@/core/resources/backend_errors';
 import { PageSwitchRepositoryImpl } from '@/core/common/repositories/page_switch_repository_impl';
 import { DataFailed, DataSuccess } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
@@ -24,10 +25,10 @@ describe('PageSwitchRepositoryImpl.getSwitches', () => {
     expect((await switches.getSwitches('test-closed')).data).toBe(false);
   });
 
-  it('fails with the backend message when the key has no row', async () => {
+  it('fails with a sentence, not the backend message, when the key has no row', async () => {
     const result = await new PageSwitchRepositoryImpl(asha).getSwitches('no-such-switch');
     expect(result).toBeInstanceOf(DataFailed);
-    expect(result.error?.message).toMatch(/^JSON object requested, multiple \(or no\) rows returned$/);
+    expect(result.error?.message).toBe(DATA_FAILURE_TEXT);
   });
 });
 

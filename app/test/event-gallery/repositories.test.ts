@@ -64,18 +64,21 @@ describe('gallery reads', () => {
     expect((await repository.getMyPhotos()).data?.map((tag) => tag.galleryMedia.url)).toContain(url);
   });
 
-  it('reads all photos and an album page by page, the pages adding up to the whole list', async () => {
+  it('reads all photos and an album page by page, each page counting the whole list', async () => {
     const { client } = await delegate();
     const repository = new EventGalleryRepositoryImpl(client, new SupabaseUploadService(client));
     const whole = (await repository.getAllPhotos()).data!.map((photo) => photo.url).sort();
-    const first = (await repository.getAllPhotos({ from: 0, to: 1 })).data!;
-    const rest = (await repository.getAllPhotos({ from: 2, to: 999 })).data!;
-    expect(first).toHaveLength(2);
-    expect([...first, ...rest].map((photo) => photo.url).sort()).toEqual(whole);
+    const first = (await repository.getAllPhotosPage({ from: 0, to: 1 })).data!;
+    const rest = (await repository.getAllPhotosPage({ from: 2, to: 999 })).data!;
+    expect(first.items).toHaveLength(2);
+    expect([first.total, rest.total]).toEqual([whole.length, whole.length]);
+    expect([...first.items, ...rest.items].map((photo) => photo.url).sort()).toEqual(whole);
 
     const album = (await repository.getAlbums(1)).data!;
-    const pages = [...(await repository.getAlbums(1, { from: 0, to: 0 })).data!, ...(await repository.getAlbums(1, { from: 1, to: 99 })).data!];
-    expect(pages.sort()).toEqual([...album].sort());
+    const head = (await repository.getAlbumPage(1, { from: 0, to: 0 })).data!;
+    const tail = (await repository.getAlbumPage(1, { from: 1, to: 99 })).data!;
+    expect(head.total).toBe(album.length);
+    expect([...head.items, ...tail.items].sort()).toEqual([...album].sort());
   });
 
   it('fails the tagged photos without anyone signed in, with the reason', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The flight network's reads against a devstack over a real database with the seed.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { DATA_FAILURE_TEXT } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { FlightRepositoryImpl } from '@/features/flight/domain/repositories/flight_repository_impl';
@@ -30,10 +31,13 @@ describe('StateRepositoryImpl.getStates', () => {
     expect(hubsOf('Goa')).toEqual([]);
   });
 
-  it('gives a refused read as DataFailed with the backend error in full', async () => {
+  it('gives a refused read as DataFailed with a sentence, the backend error in full in the log', async () => {
+    const log = vi.spyOn(console, 'log');
     const result = await new StateRepositoryImpl(await stack.client()).getStates();
     expect(result).toBeInstanceOf(DataFailed);
-    expect(result.error?.message).toMatch(/^PostgrestException\(message: .*permission denied.*, code: 42501/);
+    expect(result.error?.message).toBe(DATA_FAILURE_TEXT);
+    expect(log.mock.calls.flat().join('\n')).toMatch(/PostgrestException\(message: .*permission denied.*, code: 42501/);
+    log.mockRestore();
   });
 });
 

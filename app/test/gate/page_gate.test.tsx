@@ -4,7 +4,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
 import { GatePlaceholder, PageGate, usePageSwitch, type BusyFlag } from '@/core/common/widgets/page_gate';
-import { NETWORK_FAILURE_TEXT } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import { sl } from '@/injection_container';
 
@@ -68,7 +67,7 @@ describe('usePageSwitch with PageGate', () => {
   it.each<[string, () => void, string[]]>([
     ['the switch is off', () => switches.answer.resolve(new DataSuccess(false)), []],
     ['the backend reports an error (no row, several rows)', () => switches.answer.resolve(new DataFailed(new ServerException('no rows'))), []],
-    ['the read throws (no network, a malformed row)', () => switches.answer.reject(new TypeError('Failed to fetch')), [NETWORK_FAILURE_TEXT]],
+    ['the read throws (no network, a malformed row)', () => switches.answer.reject(new TypeError('Failed to fetch')), ['TypeError: Failed to fetch']],
   ])('shows the placeholder, not the content, when %s', async (_, answer, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<GatedScreen />);
@@ -104,7 +103,7 @@ describe('usePageSwitch with PageGate', () => {
     expect(screen.getByText('The content')).toBeTruthy();
   });
 
-  it('ends the spinner when the load finishes before the switch answers, and shows the content once it does', async () => {
+  it('keeps the spinner, not the placeholder, when the load finishes before the switch answers', async () => {
     render(
       <GatedScreen
         load={async (busy) => {
@@ -115,14 +114,14 @@ describe('usePageSwitch with PageGate', () => {
       />,
     );
     await settle();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText(/Closed/)).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(/Closed/)).toBeNull();
     switches.answer.resolve(new DataSuccess(true));
     await settle();
     expect(screen.getByText('The content')).toBeTruthy();
   });
 
-  it('logs a load that throws and lowers the flag, whatever the switch is doing', async () => {
+  it('logs a load that throws and lowers the flag, ending the spinner once the switch answers', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(
       <GatedScreen
@@ -133,7 +132,9 @@ describe('usePageSwitch with PageGate', () => {
       />,
     );
     await settle();
-    expect(log).toHaveBeenCalledWith('the list could not be read');
+    expect(log).toHaveBeenCalledWith('Error: the list could not be read');
+    switches.answer.resolve(new DataSuccess(false));
+    await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

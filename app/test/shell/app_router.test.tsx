@@ -118,6 +118,43 @@ describe('AppRouter history', () => {
     expect(app.pages.map((page) => page.path)).toEqual(['/home']);
   });
 
+  describe('with one page left', () => {
+    const tickets = ['A1', 'B2'].map((code) => new Ticket(code));
+    const flow = [
+      route('/home', async () => () => <h1>Home</h1>),
+      route('/notes', async () => Notes, { parent: '/home' }),
+      route('/ticket', async () => TicketScreen, Ticket, {
+        parent: '/notes',
+        fromQuery: (query) => tickets.find((ticket) => ticket.code === query.get('code')),
+        toQuery: (ticket) => `code=${ticket.code}`,
+      }),
+    ];
+
+    it('pop opens the page the screen leads back to, and stays on a root page', async () => {
+      const app = startRouter('/notes', flow);
+      act(() => app.pop());
+      await addressIs('/home');
+      expect(app.pages.map((page) => page.path)).toEqual(['/home']);
+      act(() => app.pop());
+      expect(app.pages.map((page) => page.path)).toEqual(['/home']);
+    });
+
+    it("names the extra in the address and reads it back from a reloaded page's address", async () => {
+      const app = startRouter('/home', flow);
+      act(() => app.push('/ticket', tickets[1]));
+      await vi.waitFor(() => expect(window.location.search).toBe('?code=B2'));
+
+      const reloaded = startRouter('/ticket?code=B2', flow);
+      expect(reloaded.pages.map((page) => [page.path, page.extra])).toEqual([['/ticket', tickets[1]]]);
+      app.dispose();
+    });
+
+    it.each(['/ticket', '/ticket?code=Z9'])('opens the parent for %s, whose extra is not to be had', (location) => {
+      const app = startRouter(location, flow);
+      expect(app.pages.map((page) => page.path)).toEqual(['/notes']);
+    });
+  });
+
   it('keeps the address of the page below for a page pushed without a path', async () => {
     const app = startRouter();
     act(() => app.pushPage(() => <p>Viewer</p>, { opaque: false }));

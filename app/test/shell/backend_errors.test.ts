@@ -1,7 +1,9 @@
 import { AuthApiError, AuthRetryableFetchError, createClient } from '@supabase/supabase-js';
 import { createServer } from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  DATA_FAILURE_TEXT,
+  errorDetail,
   errorText,
   failureMessage,
   NETWORK_FAILURE_TEXT,
@@ -12,7 +14,7 @@ import {
 import { ServerException } from '@/core/resources/data_state';
 
 describe('error text forms', () => {
-  it("a data-API error's full text form names it and lists message, code, details and hint", () => {
+  it("a data-API error's full text form, for the log, names it and lists message, code, details and hint", () => {
     const error = new PostgrestException({
       message: 'JSON object requested, multiple (or no) rows returned',
       code: 'PGRST116',
@@ -20,9 +22,10 @@ describe('error text forms', () => {
       hint: 'Ask for a list instead',
     });
     expect(error.message).toBe('JSON object requested, multiple (or no) rows returned');
-    expect(errorText(error)).toBe(
+    expect(errorDetail(error)).toBe(
       'PostgrestException(message: JSON object requested, multiple (or no) rows returned, code: PGRST116, details: The result contains 0 rows, hint: Ask for a list instead)',
     );
+    expect(errorText(error)).toBe(DATA_FAILURE_TEXT);
   });
 
   it("a ServerException's text form is its message alone", () => {
@@ -53,8 +56,9 @@ describe('the text a delegate is shown for a failure', () => {
       new AuthApiError('For security purposes, you can only request this after 57 seconds.', 429, 'over_email_send_rate_limit'),
       'For security purposes, you can only request this after 57 seconds.',
     ],
-    ['a record that does not read, without "TypeError"', new TypeError('VelmarEntity: "id" must be a whole number, got nothing'), 'VelmarEntity: "id" must be a whole number, got nothing'],
-    ['a programming error mentioning fetch is no network failure', new TypeError('Cannot read properties of undefined (reading \'fetch\')'), "Cannot read properties of undefined (reading 'fetch')"],
+    ['a data-API error: a sentence, not its message', rowNotFound, DATA_FAILURE_TEXT],
+    ['a record that does not read: a sentence', new TypeError('VelmarEntity: "id" must be a whole number, got nothing'), 'Something went wrong. Please try again.'],
+    ['a programming error mentioning fetch is no network failure', new TypeError('Cannot read properties of undefined (reading \'fetch\')'), 'Something went wrong. Please try again.'],
     ['a ServerException: its message', new ServerException('Invalid OTP'), 'Invalid OTP'],
     ['an error without a message', new Error(''), 'Something went wrong. Please try again.'],
     ['a thrown text', 'Nobody is signed in', 'Nobody is signed in'],
@@ -64,11 +68,17 @@ describe('the text a delegate is shown for a failure', () => {
     expect(errorText(error)).not.toMatch(/^\w*(Error|Exception)\b/);
   });
 
-  it("a read's failure: the data API's own message, but the one sentence when no answer came", () => {
-    expect(failureMessage(rowNotFound)).toBe('JSON object requested, multiple (or no) rows returned');
+  it("a read's failure: the delegate's sentence, and the detail in the log", () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(failureMessage(rowNotFound)).toBe(DATA_FAILURE_TEXT);
     expect(failureMessage(unreachableDataApi)).toBe(NETWORK_FAILURE_TEXT);
-    expect(failureMessage(new TypeError('Failed to fetch'))).toBe(NETWORK_FAILURE_TEXT);
-    expect(failureMessage(new TypeError('bad row'))).toBe('bad row');
+    expect(failureMessage(new TypeError('bad row'))).toBe('Something went wrong. Please try again.');
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'Error: PostgrestException(message: JSON object requested, multiple (or no) rows returned, code: PGRST116, details: , hint: )',
+      `Error: ${unreachableDataApi.toString()}`,
+      'Error: TypeError: bad row',
+    ]);
+    log.mockRestore();
   });
 
   it('the real client against a closed port fails with the network sentence on the data and auth APIs', async () => {

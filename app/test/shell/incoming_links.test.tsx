@@ -10,7 +10,7 @@ import { SharedPreferencesService } from '@/core/services/shared_preferences';
 import { sl } from '@/injection_container';
 import { MyApp } from '@/my_app';
 
-const links = new WebIncomingLinks({ pathname: '/get-started' });
+const links = new WebIncomingLinks({ pathname: '/get-started', search: '' });
 const storageKey = 'sb-127-auth-token';
 
 /** A session as the backend client stores it, valid for an hour. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DATA_FAILURE_TEXT } from '@/core/resources/backend_errors';
 import { DataSuccess } from '@/core/resources/data_state';
 import { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
 import { WofRepositoryImpl } from '@/features/wall-of-fame/domain/repositories/wof_repository_impl';
@@ -40,12 +41,12 @@ describe('wall of fame repository', () => {
     return client;
   }
 
-  it('reads every entry in the backend order, and fails with the backend error before sign-in', async () => {
+  it('reads every entry in the backend order, and fails with a sentence before sign-in', async () => {
     const { data } = await stack.admin().from('wof_entries').select('url');
     const result = await new WofRepositoryImpl(await signedIn()).getWofList();
     expect(result).toBeInstanceOf(DataSuccess);
     expect(result.data?.map((entry) => entry.url)).toEqual(data!.map((row) => row.url));
-    expect((await new WofRepositoryImpl(await stack.client()).getWofList()).error?.message).toMatch(/permission denied/);
+    expect((await new WofRepositoryImpl(await stack.client()).getWofList()).error?.message).toBe(DATA_FAILURE_TEXT);
   });
 
   it('throws, rather than answers, when the backend cannot be reached', async () => {

@@ -19,6 +19,10 @@ const MAX_SIDE = 2500;
 const DEFAULT_QUALITY = 80;
 const RESIZE_MODES: readonly ResizeMode[] = ['cover', 'contain', 'fill'];
 
+// The hosted service's modes in sharp's words: "contain" fits the whole picture within
+// the box, keeping its proportions, with no bands added around it.
+const SHARP_FIT: Record<ResizeMode, 'cover' | 'inside' | 'fill'> = { cover: 'cover', contain: 'inside', fill: 'fill' };
+
 /** The output formats the renderer keeps; any other image becomes JPEG. */
 const KEPT_FORMATS: ReadonlySet<string> = new Set(['jpeg', 'png', 'webp', 'avif', 'gif']);
 
@@ -63,7 +67,7 @@ export async function renderImage(object: StoredObject, options: RenderOptions):
   const resized =
     options.width === undefined && options.height === undefined
       ? source
-      : source.resize({ width: options.width, height: options.height, fit: options.resize });
+      : source.resize({ width: options.width, height: options.height, fit: SHARP_FIT[options.resize] });
   const content = await resized.toFormat(format, { quality: options.quality }).toBuffer();
   return { content: new Uint8Array(content), mimeType: `image/${format}` };
 }

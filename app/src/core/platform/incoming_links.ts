@@ -1,7 +1,7 @@
 // Links that open the app: the one it was started with, and those that arrive later.
 
 export interface IncomingLinks {
-  /** The route path the platform started the app on; null for a plain launch ("/" included). */
+  /** The route path (with its query) the platform started the app on; null for a plain launch ("/" included). */
   readonly launchPath: string | null;
   /** A link that launched the app and still has to be handled, if any. */
   getInitialLink(): Promise<string | null>;
@@ -18,8 +18,9 @@ export class WebIncomingLinks implements IncomingLinks {
   readonly launchPath: string | null;
   private readonly listeners = new Set<(link: string) => void>();
 
-  constructor(location: Pick<Location, 'pathname'> = window.location) {
-    this.launchPath = location.pathname === '/' ? null : location.pathname;
+  constructor(location: Pick<Location, 'pathname' | 'search'> = window.location) {
+    // The query stays: it names what a page shows (an album).
+    this.launchPath = location.pathname === '/' ? null : location.pathname + location.search;
   }
 
   async getInitialLink(): Promise<string | null> {

@@ -2,6 +2,7 @@
 // in the response instead of throwing; `unwrap` and `unwrapAuth` turn them into thrown
 // errors, so every repository can follow one try/catch contract.
 import { AuthError, type PostgrestError } from '@supabase/supabase-js';
+import { log } from '@/core/utils/log';
 
 /** A data-API error: message, code, details and hint. */
 export class PostgrestException extends Error {
@@ -54,19 +55,32 @@ export function isNetworkFailure(error: unknown): boolean {
   return error instanceof Error && FETCH_FAILED.test(error.message);
 }
 
+/** What a delegate reads when the data API refused or failed a request. */
+export const DATA_FAILURE_TEXT = 'The server could not complete this request. Please try again.';
+
 /**
- * The text form of any error, the one every screen shows a delegate: the error's message
- * without its class name, a data-API error's full text, and one sentence for a network
- * failure. Developer detail (names, stacks) goes to the log, never here.
+ * The text every screen shows a delegate for an error: one sentence for a network
+ * failure, one for a data-API error, one for a programming or record error (a
+ * `TypeError` and the like), else the error's own message, which the app and the auth
+ * service write as sentences. Developer detail goes to the log (`errorDetail`), never here.
  */
 export function errorText(error: unknown): string {
   if (isNetworkFailure(error)) return NETWORK_FAILURE_TEXT;
-  if (error instanceof PostgrestException) return error.toString();
+  if (error instanceof PostgrestException) return DATA_FAILURE_TEXT;
+  if (error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError) return UNKNOWN_FAILURE_TEXT;
   if (error instanceof Error) return error.message || UNKNOWN_FAILURE_TEXT;
   return typeof error === 'string' && error !== '' ? error : UNKNOWN_FAILURE_TEXT;
 }
 
-/** What a read's failure tells the user: a backend error's message, any other error's text form. */
+/** The full text of an error for the log: a data-API error with all four fields, else name and message. */
+export function errorDetail(error: unknown): string {
+  if (error instanceof PostgrestException) return error.toString();
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
+}
+
+/** A read's failure: writes the detail to the log and answers the text a delegate reads. */
 export function failureMessage(error: unknown): string {
-  return error instanceof PostgrestException && !isNetworkFailure(error) ? error.message : errorText(error);
+  log('Error: ', errorDetail(error));
+  return errorText(error);
 }

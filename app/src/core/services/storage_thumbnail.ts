@@ -28,16 +28,31 @@ export function storedObjectOf(address: string, projectUrl: string): { bucket: s
   return { bucket, path: path.join('/') };
 }
 
+function transformedUrl(client: BackendClient, address: string, size: ThumbnailSize, resize: 'cover' | 'contain', pixelRatio: number): string {
+  if (!settings.storageImageTransformations) return address;
+  const stored = storedObjectOf(address, settings.supabaseUrl);
+  if (!stored) return address;
+  return client.storage.from(stored.bucket).getPublicUrl(stored.path, {
+    transform: { width: devicePixels(size.width, pixelRatio), height: devicePixels(size.height, pixelRatio), resize },
+  }).data.publicUrl;
+}
+
+/** The picture cropped to fill a cell of `size`. */
 export function thumbnailUrl(
   client: BackendClient,
   address: string,
   size: ThumbnailSize,
   pixelRatio = window.devicePixelRatio || 1,
 ): string {
-  if (!settings.storageImageTransformations) return address;
-  const stored = storedObjectOf(address, settings.supabaseUrl);
-  if (!stored) return address;
-  return client.storage.from(stored.bucket).getPublicUrl(stored.path, {
-    transform: { width: devicePixels(size.width, pixelRatio), height: devicePixels(size.height, pixelRatio), resize: 'cover' },
-  }).data.publicUrl;
+  return transformedUrl(client, address, size, 'cover', pixelRatio);
+}
+
+/** The whole picture scaled to fit within `size` (a viewer's screen), never cropped. */
+export function fittedPictureUrl(
+  client: BackendClient,
+  address: string,
+  size: ThumbnailSize,
+  pixelRatio = window.devicePixelRatio || 1,
+): string {
+  return transformedUrl(client, address, size, 'contain', pixelRatio);
 }

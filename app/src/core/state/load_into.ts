@@ -1,6 +1,6 @@
 // One repository read run through a cubit: a loading state first (where the cubit has
 // one), then the done state on data or the error state with a text a delegate can read.
-import { errorText } from '@/core/resources/backend_errors';
+import { failureMessage } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, type DataState } from '@/core/resources/data_state';
 import type { Cubit } from '@/core/state/cubit';
 
@@ -30,6 +30,6 @@ export async function loadInto<T, S>(
     if (result instanceof DataSuccess) emit(states.done(result.data));
     else if (result instanceof DataFailed) emit(states.error(result.error.message));
   } catch (error) {
-    emit(states.error(errorText(error)));
+    emit(states.error(failureMessage(error)));
   }
 }

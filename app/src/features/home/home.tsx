@@ -1,6 +1,6 @@
 // The signed-in delegate's dashboard: app bar, hero image, the feature icons and the
 // event gallery, with the guided tour on the first visits.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { SharedPreferencesService } from '@/core/services/shared_preferences';
 import { useRootHolder } from '@/core/state/root_holders';
@@ -17,7 +17,7 @@ import './home.css';
 
 /** The home screen's own state, shared with the duties that start with the screen. */
 export interface HomeState {
-  /** While true the screen shows "Loading Dashbaoard" in place of the dashboard. */
+  /** While true the screen shows "Loading Dashboard" in place of the dashboard. */
   readonly loading: boolean;
   setLoading(flag: boolean): void;
   readonly showcase: ShowcaseProvider;
@@ -46,7 +46,7 @@ function LoadingDashboard() {
   return (
     <div className="home__loading">
       <VProgressIndicator />
-      <p className="v-body-large">Loading Dashbaoard</p>
+      <p className="v-body-large">Loading Dashboard</p>
     </div>
   );
 }
@@ -54,15 +54,19 @@ function LoadingDashboard() {
 export function Home() {
   const state = useHomeState();
   const { showOnboarding } = state;
+  const tour = useShowcase();
+  const content = useRef<HTMLElement>(null);
 
   useSignedInDuties(state);
   useEffect(() => showOnboarding(), [showOnboarding]);
+  // The tour scrolled down to its last step; the dashboard starts from its top again.
+  useEffect(() => tour.onEnded(() => content.current?.scrollTo({ top: 0 })), [tour]);
 
   if (state.loading) return <LoadingDashboard />;
   return (
     <div className="home">
       <HomeAppBar />
-      <main className="home__content">
+      <main className="home__content" ref={content}>
         <img className="home__hero" src={assetUrl('assets/images/img-home.png')} alt="" />
         <HomeIconGrid />
         <ShowcaseBorderedContainer

@@ -1,6 +1,8 @@
 // The full-screen viewer of event photos, which saves the photo on screen to the phone.
 // Its app bar, save area and snack bar serve the wall of fame's viewer too.
+import { useSyncExternalStore } from 'react';
 import { PhotoActionButton } from '@/core/common/widgets/photo_action_button';
+import type { PhotoSource } from './photo_source';
 import { PhotoPager } from './photo_viewer_gallery_pager';
 import { useImageSaver, type ImageSaver } from './photo_image_saver';
 import { PhotoViewerAppBar, PhotoViewerFrame, useViewerPosition } from './photo_viewer_frame';
@@ -33,17 +35,20 @@ export function SaveArea({ saver }: { saver: ImageSaver }) {
 }
 
 export interface SavingViewerProps {
-  photos: readonly string[];
+  source: PhotoSource;
+  /** Position in the whole list. */
   startIndex: number;
 }
 
-export function PhotoViewerGalleryDownload({ photos, startIndex }: SavingViewerProps) {
-  const position = useViewerPosition(startIndex, photos.length);
+/** Counts the whole list, loaded or not; saves the original of the photo on screen. */
+export function PhotoViewerGalleryDownload({ source, startIndex }: SavingViewerProps) {
+  const { photos, total } = useSyncExternalStore(source.subscribe, source.current);
+  const position = useViewerPosition(startIndex, total);
   const saver = useImageSaver(photos, position.current);
   return (
     <PhotoViewerFrame>
-      <PhotoViewerAppBar counter={viewerCounter(position.current, photos.length)} />
-      <PhotoPager photos={photos} startIndex={position.start} onPageChanged={position.onPageChanged} />
+      <PhotoViewerAppBar counter={viewerCounter(position.current, total)} />
+      <PhotoPager source={source} startIndex={position.start} onPageChanged={position.onPageChanged} />
       <SaveArea saver={saver} />
     </PhotoViewerFrame>
   );

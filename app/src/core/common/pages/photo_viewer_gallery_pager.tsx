@@ -1,9 +1,13 @@
 // The viewers' pager: one photo per page, swiped sideways (bouncing at both ends), each
 // pinch-zoomed between the size that fits the page and twice the size that covers it.
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { BackendClient } from '@/core/services/backend_client';
+import { fittedPictureUrl } from '@/core/services/storage_thumbnail';
+import { sl } from '@/injection_container';
+import type { PhotoSource } from './photo_source';
 import './photo_viewer_gallery.css';
 
 /** How far past "fit" a photo may be zoomed: twice the scale at which it covers the page. */
@@ -16,10 +20,31 @@ export function largestZoom(photo: { width: number; height: number }, page: { wi
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** Pages mounted on either side of the one the pager rests on: enough for a quick second swipe. */
+const MOUNTED_PAGES = 2;
 /** Pages on either side of the one on screen whose photos are kept loaded. */
 const NEARBY_PAGES = 1;
 
-function ZoomablePhoto({ url, label, onZoomed }: { url: string; label: string; onZoomed: (zoomed: boolean) => void }) {
+interface ZoomablePhotoProps {
+  /** The original's address. */
+  address: string;
+  /** The grid's small picture, shown at once. */
+  preview: string | undefined;
+  label: string;
+  onZoomed: (zoomed: boolean) => void;
+}
+
+/**
+ * The photo scaled to the screen by the storage API (the original only where no such
+ * rendition exists), over the grid's small picture until it has loaded.
+ */
+function ZoomablePhoto({ address, preview, label, onZoomed }: ZoomablePhotoProps) {
+  const [client] = useState(() => sl.get(BackendClient));
+  const [sources] = useState(() => {
+    const fitted = fittedPictureUrl(client, address, { width: window.innerWidth, height: window.innerHeight });
+    return fitted === address ? [address] : [fitted, address];
+  });
+  const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<LoadState>('loading');
   const [maxScale, setMaxScale] = useState(2);
   const [zoomed, setZoomed] = useState(false);
@@ -29,6 +54,7 @@ function ZoomablePhoto({ url, label, onZoomed }: { url: string; label: string; o
   }
   return (
     <>
+      {load === 'loading' && preview && <img className="v-photo-pager__img v-photo-pager__preview" src={preview} alt="" draggable={false} />}
       <TransformWrapper
         minScale={1}
         maxScale={maxScale}
@@ -44,7 +70,7 @@ function ZoomablePhoto({ url, label, onZoomed }: { url: string; label: string; o
           {/* Loaded straight from the network, not through the app's cached image view. */}
           <img
             className="v-photo-pager__img"
-            src={url}
+            src={sources[attempt]}
             alt={label}
             draggable={false}
             onLoad={(event) => {
@@ -54,7 +80,7 @@ function ZoomablePhoto({ url, label, onZoomed }: { url: string; label: string; o
               );
               setLoad('loaded');
             }}
-            onError={() => setLoad('failed')}
+            onError={() => (attempt + 1 < sources.length ? setAttempt(attempt + 1) : setLoad('failed'))}
           />
         </TransformComponent>
       </TransformWrapper>
@@ -68,34 +94,66 @@ function ZoomablePhoto({ url, label, onZoomed }: { url: string; label: string; o
 }
 
 export interface PhotoPagerProps {
-  photos: readonly string[];
+  source: PhotoSource;
+  /** Position in the whole list. */
   startIndex: number;
   onPageChanged: (index: number) => void;
 }
 
-export function PhotoPager({ photos, startIndex, onPageChanged }: PhotoPagerProps) {
+/**
+ * Only the pages around the current one are in the pager (a list may hold thousands);
+ * when it comes to rest the window moves with it. Pages past the photos loaded so far
+ * wait with a spinner while the next page of the list is read.
+ */
+export function PhotoPager({ source, startIndex, onPageChanged }: PhotoPagerProps) {
+  const list = useSyncExternalStore(source.subscribe, source.current);
   const [zoomed, setZoomed] = useState(false);
   const [selected, setSelected] = useState(startIndex);
+  const [centre, setCentre] = useState(startIndex);
+  const first = Math.max(0, centre - MOUNTED_PAGES);
+  const last = Math.min(list.total - 1, centre + MOUNTED_PAGES);
+  const shown = useRef({ first, last, total: list.total });
+  shown.current = { first, last, total: list.total };
   // A zoomed photo pans instead of turning the page.
-  const [viewport, pager] = useEmblaCarousel({ startIndex, loop: false, watchDrag: !zoomed });
+  const [viewport, pager] = useEmblaCarousel({ startIndex: centre - first, loop: false, watchDrag: !zoomed, watchSlides: false });
 
   useEffect(() => {
     if (!pager) return;
+    const position = () => shown.current.first + pager.selectedScrollSnap();
     const follow = () => {
-      setSelected(pager.selectedScrollSnap());
-      onPageChanged(pager.selectedScrollSnap());
+      const index = position();
+      setSelected(index);
+      onPageChanged(index);
+      // Turned faster than the pager came to rest: move the window now, or it would stop here.
+      const { first: from, last: to, total } = shown.current;
+      if ((index === from && from > 0) || (index === to && to < total - 1)) setCentre(index);
     };
+    const recentre = () => setCentre(position());
     pager.on('select', follow);
+    pager.on('settle', recentre);
     return () => {
       pager.off('select', follow);
+      pager.off('settle', recentre);
     };
   }, [pager, onPageChanged]);
+
+  // The pages changed under the pager: it measures them again, resting on the same photo.
+  useLayoutEffect(() => {
+    pager?.reInit({ startIndex: centre - first });
+  }, [pager, first, last, centre]);
+
+  const { photos, total } = list;
+  useEffect(() => {
+    if (last >= photos.length && photos.length < total) source.loadMore();
+  }, [source, last, photos.length, total]);
 
   function handleKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
     if (event.key === 'ArrowRight') pager?.scrollNext();
     if (event.key === 'ArrowLeft') pager?.scrollPrev();
   }
 
+  const pages: number[] = [];
+  for (let index = first; index <= last; index += 1) pages.push(index);
   return (
     <div
       className="v-photo-pager"
@@ -107,14 +165,27 @@ export function PhotoPager({ photos, startIndex, onPageChanged }: PhotoPagerProp
       onKeyDown={handleKeyDown}
     >
       <div className="v-photo-pager__track">
-        {photos.map((url, index) => (
-          <div className="v-photo-pager__page" key={`${index}-${url}`} aria-roledescription="slide">
-            {/* Only the photos beside the one on screen load: a list may hold thousands. */}
-            {Math.abs(index - selected) <= NEARBY_PAGES && (
-              <ZoomablePhoto url={url} label={`Photo ${index + 1} of ${photos.length}`} onZoomed={setZoomed} />
-            )}
-          </div>
-        ))}
+        {pages.map((index) => {
+          const address = photos[index];
+          return (
+            <div className="v-photo-pager__page" key={`${index}-${address ?? ''}`} aria-roledescription="slide">
+              {address === undefined ? (
+                <div className="v-photo-pager__loading">
+                  <VProgressIndicator />
+                </div>
+              ) : (
+                Math.abs(index - selected) <= NEARBY_PAGES && (
+                  <ZoomablePhoto
+                    address={address}
+                    preview={source.previewOf?.(address)}
+                    label={`Photo ${index + 1} of ${total}`}
+                    onZoomed={setZoomed}
+                  />
+                )
+              )}
+            </div>
+          );
+        })}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { PostgrestException, unwrap } from '@/core/resources/backend_errors';
+import { failureMessage, PostgrestException, unwrap } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { asJsonObject } from '@/core/common/entities/json_fields';
@@ -17,7 +17,7 @@ export class PageSwitchRepositoryImpl extends PageSwitchRepository {
     } catch (error) {
       // Only the backend's own errors become a result; a malformed row or a failure
       // below the client reaches the caller, which keeps the screen closed.
-      if (error instanceof PostgrestException) return new DataFailed(new ServerException(error.message));
+      if (error instanceof PostgrestException) return new DataFailed(new ServerException(failureMessage(error)));
       throw error;
     }
   }

@@ -9,6 +9,8 @@ import './new_dropdown_with_search.css';
 
 interface NewDropdownWithSearchProps {
   entities: readonly VelmarEntity[];
+  /** The organisation shown as picked at first (and reported through `onChanged`). */
+  initialEntityId?: number | null;
   onChanged(entity: VelmarEntity): void;
 }
 
@@ -28,8 +30,9 @@ function keepSearchEmptyOnPick(
   }
 }
 
-export function NewDropdownWithSearch({ entities, onChanged }: NewDropdownWithSearchProps) {
+export function NewDropdownWithSearch({ entities, initialEntityId, onChanged }: NewDropdownWithSearchProps) {
   const [search, setSearch] = useState('');
+  const [initialEntity] = useState(() => entities.find((entity) => entity.id === initialEntityId) ?? null);
   const items = useMemo(() => filterEntities(entities, search), [entities, search]);
   const inputRef = useRef<HTMLInputElement | null>(null);
   const fieldRef = useRef<HTMLButtonElement | null>(null);
@@ -38,6 +41,7 @@ export function NewDropdownWithSearch({ entities, onChanged }: NewDropdownWithSe
     useCombobox<VelmarEntity>({
       items,
       itemToString: (entity) => entity?.name ?? '',
+      initialSelectedItem: initialEntity,
       inputValue: search,
       onInputValueChange: ({ inputValue }) => setSearch(inputValue),
       onSelectedItemChange: ({ selectedItem: picked }) => {
@@ -45,6 +49,14 @@ export function NewDropdownWithSearch({ entities, onChanged }: NewDropdownWithSe
       },
       stateReducer: keepSearchEmptyOnPick,
     });
+
+  // The form learns of the organisation picked before a reload as of a pick, once.
+  const initialReported = useRef(false);
+  useEffect(() => {
+    if (!initialEntity || initialReported.current) return;
+    initialReported.current = true;
+    onChanged(initialEntity);
+  }, [initialEntity, onChanged]);
 
   // The search box takes the focus while the list is open and hands it back to the field.
   useEffect(() => {

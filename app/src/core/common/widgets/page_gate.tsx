@@ -15,7 +15,8 @@
 // - `usePageSwitch(key, load?)` reads the switch once when the screen is first shown and,
 //   right after starting that read, starts the screen's own `load` without waiting: both
 //   run at once. They share ONE busy flag: the first task to lower it ends the spinner,
-//   and the content fills in when its data arrives. `load` raises and lowers the flag
+//   and the content fills in when its data arrives. The spinner stays until the switch
+//   has answered, so a slow switch never flashes the placeholder before the content. `load` raises and lowers the flag
 //   itself (a load that should not show the spinner simply never raises it); when it
 //   throws, the gate logs the error and lowers the flag.
 // - A switch that is off, missing, duplicated or unreadable keeps the screen closed.
@@ -24,7 +25,7 @@
 //   centred text, where "\n" breaks the line.
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { DataSuccess } from '@/core/resources/data_state';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
@@ -47,6 +48,7 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
   const [repository] = useState(() => sl.get(PageSwitchRepository));
   const [isPageEnabled, setPageEnabled] = useState(false);
   const [isLoading, setLoading] = useState(false);
+  const [switchAnswered, setSwitchAnswered] = useState(false);
   const startLoad = useEffectEvent((busy: BusyFlag) => load?.(busy));
 
   useEffect(() => {
@@ -63,8 +65,9 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
         const result = await repository.getSwitches(key);
         if (result instanceof DataSuccess && active) setPageEnabled(result.data);
       } catch (error) {
-        log(errorText(error));
+        log(errorDetail(error));
       }
+      if (active) setSwitchAnswered(true);
       busy.lower();
     }
 
@@ -72,7 +75,7 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
       try {
         await startLoad(busy);
       } catch (error) {
-        log(errorText(error));
+        log(errorDetail(error));
         busy.lower();
       }
     }
@@ -84,7 +87,7 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
     };
   }, [key, repository]);
 
-  return { isPageEnabled, isLoading };
+  return { isPageEnabled, isLoading: isLoading || !switchAnswered };
 }
 
 export interface PageGateProps {

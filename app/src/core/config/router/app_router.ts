@@ -13,6 +13,8 @@ export interface Page {
   readonly key: number;
   /** The route path; null for a page pushed without one. */
   readonly path: string | null;
+  /** The address bar's text while this page is on top: the path, and a query naming `extra`. */
+  readonly url: string | null;
   readonly extra: unknown;
   /** False for a page the one below shows through (a viewer over its screen). */
   readonly opaque: boolean;
@@ -95,7 +97,7 @@ export class AppRouter {
 
   /** Pushes a page that has no route path, such as a photo viewer. */
   pushPage(build: () => ReactNode, options: PageOptions = {}): void {
-    const page: Page = { key: this.nextKey++, path: null, extra: undefined, opaque: options.opaque ?? true, build };
+    const page: Page = { key: this.nextKey++, path: null, url: null, extra: undefined, opaque: options.opaque ?? true, build };
     this.setStack([...this.stack, page]);
   }
 
@@ -108,13 +110,32 @@ export class AppRouter {
     return this.stack.length > 1;
   }
 
-  /** Closes the top page; the root page stays (the platform's back leaves the app from there). */
+  /**
+   * Closes the top page. With one page left (a reload or a link leaves none below) it
+   * opens the page its screen leads back to; a root page stays.
+   */
   pop(): void {
-    if (this.canPop()) this.setStack(this.stack.slice(0, -1));
+    if (this.canPop()) {
+      this.setStack(this.stack.slice(0, -1));
+      return;
+    }
+    const root = this.stack[0];
+    const parent = root?.path == null ? undefined : this.resolve(root.path)?.parent;
+    if (parent) this.setStack([this.pathPage(parent, undefined)]);
   }
 
-  private pathPage(path: string, extra: unknown): Page {
-    return { key: this.nextKey++, path, extra, opaque: true };
+  /**
+   * The page of `location` (a path, perhaps with a query). A route that needs an `extra`
+   * reads it from the query when none is handed over; one that still has none (a code
+   * screen reloaded) opens the page it leads back to instead.
+   */
+  private pathPage(location: string, extra: unknown): Page {
+    const { pathname: path, searchParams } = new URL(location, 'http://app.invalid');
+    const definition = this.resolve(path);
+    if (!definition) return { key: this.nextKey++, path, url: location, extra, opaque: true };
+    const pageExtra = definition.lacksExtra(extra) ? definition.extraFromQuery(searchParams) : extra;
+    if (definition.lacksExtra(pageExtra) && definition.parent) return this.pathPage(definition.parent, undefined);
+    return { key: this.nextKey++, path, url: definition.address(pageExtra), extra: pageExtra, opaque: true };
   }
 
   private setStack(stack: readonly Page[]): void {
@@ -127,7 +148,7 @@ export class AppRouter {
     let url = INITIAL_LOCATION;
     this.history?.sync(
       this.stack.map((page) => {
-        url = page.path ?? url;
+        url = page.url ?? url;
         return { key: page.key, url };
       }),
     );

@@ -77,7 +77,7 @@ export class HistorySync {
     if (state?.velmarRun !== this.run || typeof state.index !== 'number') {
       this.traversing = false;
       this.entries = [OPENING_ENTRY];
-      this.onForeignEntry(this.window.location.pathname);
+      this.onForeignEntry(this.window.location.pathname + this.window.location.search);
       return;
     }
     const index = state.index;

@@ -82,35 +82,76 @@ class LazyScreen<P extends object> {
 /** The class of a route's `extra` object. */
 export type ExtraType<E> = abstract new (...args: never[]) => E;
 
+export interface RouteOptions {
+  /**
+   * Where the back arrow leads when this page is the only one left (after a reload or
+   * when opened from a link): the screen below it in its flow, home for a feature screen.
+   */
+  parent?: string;
+}
+
+export interface ExtraRouteOptions<E> extends RouteOptions {
+  /** The `extra` named by the page's address (its query), so a reload or a link opens it. */
+  fromQuery?: (query: URLSearchParams) => E | undefined;
+  /** The query that names `extra` in the address bar, without the "?". */
+  toQuery?: (extra: E) => string;
+}
+
 export interface RouteDefinition {
   readonly path: string;
+  readonly parent: string | undefined;
+  /** True when the route needs an `extra` of a class and `extra` is none or of another. */
+  lacksExtra(extra: unknown): boolean;
+  /** The `extra` the address's query names, if the route can read one from it. */
+  extraFromQuery(query: URLSearchParams): unknown;
+  /** The address bar's text for the page of this route with `extra`. */
+  address(extra: unknown): string;
   /** Builds the screen; throws when the route needs an `extra` of a class and gets none or another. */
   build(extra: unknown): ReactElement;
   preload(): void;
 }
 
-export function route(path: string, load: () => Promise<ComponentType>): RouteDefinition;
+export function route(path: string, load: () => Promise<ComponentType>, options?: RouteOptions): RouteDefinition;
 export function route<E>(
   path: string,
   load: () => Promise<ComponentType<{ extra: E }>>,
   extraType: ExtraType<E>,
+  options?: ExtraRouteOptions<E>,
 ): RouteDefinition;
 export function route<E>(
   path: string,
   load: () => Promise<ComponentType<{ extra: E }>> | Promise<ComponentType>,
-  extraType?: ExtraType<E>,
+  typeOrOptions?: ExtraType<E> | RouteOptions,
+  extraOptions: ExtraRouteOptions<E> = {},
 ): RouteDefinition {
-  if (!extraType) {
+  if (typeof typeOrOptions !== 'function') {
     const screen = new LazyScreen(load as () => Promise<ComponentType>);
-    return { path, build: () => screen.render({}), preload: () => screen.preload() };
+    return {
+      path,
+      parent: typeOrOptions?.parent,
+      lacksExtra: () => false,
+      extraFromQuery: () => undefined,
+      address: () => path,
+      build: () => screen.render({}),
+      preload: () => screen.preload(),
+    };
   }
+  const extraType = typeOrOptions;
+  const isExtra = (extra: unknown): extra is E => extra instanceof extraType;
   const screen = new LazyScreen(load as () => Promise<ComponentType<{ extra: E }>>);
   return {
     path,
+    parent: extraOptions.parent,
+    lacksExtra: (extra) => !isExtra(extra),
+    extraFromQuery: (query) => extraOptions.fromQuery?.(query),
+    address(extra) {
+      const query = isExtra(extra) ? extraOptions.toQuery?.(extra) : undefined;
+      return query ? `${path}?${query}` : path;
+    },
     preload: () => screen.preload(),
     build(extra) {
-      if (!(extra instanceof extraType)) throw new Error(`The route ${path} needs a ${extraType.name} as its extra`);
-      return screen.render({ extra: extra as E });
+      if (!isExtra(extra)) throw new Error(`The route ${path} needs a ${extraType.name} as its extra`);
+      return screen.render({ extra });
     },
   };
 }

@@ -6,7 +6,7 @@ import { AppRouter } from '@/core/config/router/app_router';
 import { AppUpdateService } from '@/core/services/app_update_service';
 import { NotificationServices, type NotificationContext } from '@/core/services/notification_services';
 import { useRootHolder } from '@/core/state/root_holders';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import { AuthCubit } from '@/features/auth/presentation/cubits/auth/auth_cubit';
 import type { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
@@ -47,7 +47,7 @@ export function useSignedInDuties({ setLoading, showcase }: SignedInDutiesHost):
       try {
         await refreshNewsFeed(newsFeed, showcase);
       } catch (error) {
-        log(errorText(error));
+        log(errorDetail(error));
       } finally {
         setLoading(false);
       }

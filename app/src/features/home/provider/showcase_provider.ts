@@ -109,7 +109,7 @@ export class ShowcaseProvider extends ChangeNotifier {
         'Support',
         `${ICONS}support.svg`,
         '/support',
-        'Seek support incase of any assistance needed.',
+        'Seek support in case of any assistance needed.',
         this.supportKey,
       ),
     ];

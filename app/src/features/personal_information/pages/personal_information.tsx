@@ -2,8 +2,9 @@
 import { useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
@@ -15,32 +16,43 @@ import { PartnerInfoCard } from '@/features/personal_information/widgets/partner
 import { usePrefill } from '@/features/personal_information/widgets/use_prefill';
 import '@/features/personal_information/widgets/personal_information.css';
 
+export const LOAD_FAILED_TEXT = 'Your personal information could not be loaded. Check your connection and try again.';
+
+type Load = 'loading' | 'loaded' | 'failed';
+
 export function PersonalInformation() {
   const participant = useRootHolder(ParticipantProvider);
   const partner = useNotifier(useRootHolder(PartnerProvider));
-  const [isLoading, setIsLoading] = useState(false);
+  const [load, setLoad] = useState<Load>('loading');
 
-  usePrefill(async (isOpen) => {
-    setIsLoading(true);
+  async function loadBoth(isOpen: () => boolean): Promise<void> {
+    setLoad('loading');
+    let loaded = false;
     try {
       await participant.getParticipantInfo();
       await partner.getPatnerInfo();
+      loaded = !participant.lastLoadFailed && !partner.lastLoadFailed;
     } catch (error) {
-      log(errorText(error));
+      log(errorDetail(error));
     } finally {
-      if (isOpen()) setIsLoading(false);
+      if (isOpen()) setLoad(loaded ? 'loaded' : 'failed');
     }
-  });
+  }
+  usePrefill(loadBoth);
 
-  if (isLoading) return <VProgressIndicator height={window.innerHeight} />;
+  // The app bar stays throughout, so the back arrow works while loading and after a failure.
   return (
     <div className="pi-overview">
       <VAppBar title="Personal Information" showBackArrow centerTitle />
-      <main className="pi-overview__cards">
-        <ParticipantInfoCard />
-        <PartnerInfoCard />
-      </main>
-      {partner.partners.length === 0 && (
+      {load === 'loading' && <VProgressIndicator height={window.innerHeight / 2} />}
+      {load === 'failed' && <LoadFailure message={LOAD_FAILED_TEXT} onRetry={() => void loadBoth(() => true)} />}
+      {load !== 'loading' && (
+        <main className="pi-overview__cards">
+          <ParticipantInfoCard />
+          <PartnerInfoCard />
+        </main>
+      )}
+      {load === 'loaded' && partner.partners.length === 0 && (
         <button
           type="button"
           className="pi-overview__add-person"

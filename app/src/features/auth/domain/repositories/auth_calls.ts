@@ -1,5 +1,5 @@
 // Auth and data-API calls that login and registration share.
-import { AuthError, PostgrestException, errorText, unwrap, unwrapAuth } from '@/core/resources/backend_errors';
+import { AuthError, PostgrestException, unwrap, unwrapAuth, failureMessage } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import type { AuthResponse } from '@/features/auth/domain/entities/auth_response';
@@ -30,7 +30,7 @@ export async function sendOtp(
   try {
     unwrapAuth(await client.auth.signInWithOtp({ ...target, options: { shouldCreateUser: createUser } }));
   } catch (error) {
-    throw new ServerException(errorText(error));
+    throw new ServerException(failureMessage(error));
   }
 }
 

@@ -1,4 +1,4 @@
-import { errorText, unwrap } from '@/core/resources/backend_errors';
+import { unwrap, failureMessage } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { asJsonObject } from '@/core/common/entities/json_fields';
@@ -25,7 +25,7 @@ export class LoginRepositoryImpl extends LoginRepository {
       const row: unknown = unwrap(await this.client.rpc('get_registered_user', { email_address: email }).single());
       return new DataSuccess(RegisteredUserEntity.fromJson(asJsonObject('RegisteredUserEntity', row)));
     } catch (error) {
-      return new DataFailed(new ServerException(errorText(error)));
+      return new DataFailed(new ServerException(failureMessage(error)));
     }
   }
 
@@ -50,7 +50,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     try {
       return await verify();
     } catch (error) {
-      throw new ServerException(errorText(error));
+      throw new ServerException(failureMessage(error));
     }
   }
 }

@@ -50,7 +50,7 @@ export function BasicInformationTabItem() {
       <section className="v-basic-information__section" aria-labelledby="city-dos-donts">
         <img src={assetUrl('assets/icons/do-donts.svg')} alt="" width={48} height={48} />
         <h3 id="city-dos-donts" className="v-headline-medium">
-          Do&apos;s &amp; Dont&apos;s
+          Do&apos;s &amp; Don&apos;ts
         </h3>
         <ol className="v-basic-information__points">
           {DOS_AND_DONTS.map((point, index) => (

@@ -8,12 +8,24 @@ export interface PageRange {
   readonly to: number;
 }
 
-export abstract class EventGalleryRepository {
-  /** The photo addresses of an album; a page of them when `page` is given. */
-  abstract getAlbums(albumId: number, page?: PageRange): Promise<DataState<string[]>>;
+/** One page of a list and the length of the whole list (the read's exact count). */
+export interface ListPage<T> {
+  readonly items: T[];
+  readonly total: number;
+}
 
-  /** The approved photos; a page of them when `page` is given. */
-  abstract getAllPhotos(page?: PageRange): Promise<DataState<AllPhotosEntity[]>>;
+export abstract class EventGalleryRepository {
+  /** The photo addresses of an album. */
+  abstract getAlbums(albumId: number): Promise<DataState<string[]>>;
+
+  /** A page of an album's photo addresses, in the order they were put in the album. */
+  abstract getAlbumPage(albumId: number, page: PageRange): Promise<DataState<ListPage<string>>>;
+
+  /** The approved photos. */
+  abstract getAllPhotos(): Promise<DataState<AllPhotosEntity[]>>;
+
+  /** A page of the approved photos, in the order they were added. */
+  abstract getAllPhotosPage(page: PageRange): Promise<DataState<ListPage<AllPhotosEntity>>>;
 
   /** The photos in which the signed-in delegate is tagged. */
   abstract getMyPhotos(): Promise<DataState<MyPhotoEntity[]>>;

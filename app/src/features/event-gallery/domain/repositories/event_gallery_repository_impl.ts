@@ -1,4 +1,4 @@
-import { errorText, PostgrestException, unwrap } from '@/core/resources/backend_errors';
+import { PostgrestException, unwrap, failureMessage } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { signedInUserId } from '@/core/services/signed_in_user_id';
@@ -8,7 +8,7 @@ import type { JsonObject } from '@/core/common/entities/json_fields';
 import { log } from '@/core/utils/log';
 import { AllPhotosEntity } from '@/features/event-gallery/domain/entities/all_photos_entity';
 import { MyPhotoEntity } from '@/features/event-gallery/domain/entities/my_photo_entity';
-import { EventGalleryRepository, type PageRange } from './event_gallery_repository';
+import { EventGalleryRepository, type ListPage, type PageRange } from './event_gallery_repository';
 
 /** A link row's photo address. */
 function albumPhotoUrl(json: JsonObject): string {
@@ -17,9 +17,14 @@ function albumPhotoUrl(json: JsonObject): string {
   }).galleryMedia.url;
 }
 
+/** A page with the whole list's length; without a count, as long as what is known of it. */
+function listPage<T>({ count }: { count: number | null }, items: T[], page: PageRange): ListPage<T> {
+  return { items, total: Math.max(count ?? 0, page.from + items.length) };
+}
+
 /** Any failure of a read, in its full text form. */
 function failed<T>(error: unknown): DataFailed<T> {
-  return new DataFailed(new ServerException(errorText(error)));
+  return new DataFailed(new ServerException(failureMessage(error)));
 }
 
 export class EventGalleryRepositoryImpl extends EventGalleryRepository {
@@ -30,24 +35,46 @@ export class EventGalleryRepositoryImpl extends EventGalleryRepository {
     super();
   }
 
-  override async getAlbums(albumId: number, page?: PageRange): Promise<DataState<string[]>> {
+  private albumQuery(albumId: number, count?: 'exact') {
+    return this.client.from('gallery_album_media').select('gallery_media!inner(url)', { count }).eq('album_id', albumId);
+  }
+
+  private approvedQuery(count?: 'exact') {
+    return this.client.from('gallery_media').select('*', { count }).eq('approved', true);
+  }
+
+  override async getAlbums(albumId: number): Promise<DataState<string[]>> {
     try {
-      let query = this.client.from('gallery_album_media').select('gallery_media!inner(url)').eq('album_id', albumId);
-      // Pages need a stable order: the order the photos were put in the album.
-      if (page) query = query.order('id').range(page.from, page.to);
-      const rows: unknown = unwrap(await query);
+      const rows: unknown = unwrap(await this.albumQuery(albumId));
       return new DataSuccess(readList('AlbumMedia', rows, albumPhotoUrl));
     } catch (error) {
       return failed(error);
     }
   }
 
-  override async getAllPhotos(page?: PageRange): Promise<DataState<AllPhotosEntity[]>> {
+  override async getAlbumPage(albumId: number, page: PageRange): Promise<DataState<ListPage<string>>> {
     try {
-      let query = this.client.from('gallery_media').select('*').eq('approved', true);
-      if (page) query = query.order('id').range(page.from, page.to);
-      const rows: unknown = unwrap(await query);
+      // Pages need a stable order: the order the photos were put in the album.
+      const answer = await this.albumQuery(albumId, 'exact').order('id').range(page.from, page.to);
+      return new DataSuccess(listPage(answer, readList('AlbumMedia', unwrap(answer), albumPhotoUrl), page));
+    } catch (error) {
+      return failed(error);
+    }
+  }
+
+  override async getAllPhotos(): Promise<DataState<AllPhotosEntity[]>> {
+    try {
+      const rows: unknown = unwrap(await this.approvedQuery());
       return new DataSuccess(readList('AllPhotosEntity', rows, AllPhotosEntity.fromJson));
+    } catch (error) {
+      return failed(error);
+    }
+  }
+
+  override async getAllPhotosPage(page: PageRange): Promise<DataState<ListPage<AllPhotosEntity>>> {
+    try {
+      const answer = await this.approvedQuery('exact').order('id').range(page.from, page.to);
+      return new DataSuccess(listPage(answer, readList('AllPhotosEntity', unwrap(answer), AllPhotosEntity.fromJson), page));
     } catch (error) {
       return failed(error);
     }

@@ -14,6 +14,12 @@ export interface GalleryPhotoProps {
   onTap: () => void;
 }
 
+/** The thumbnail a cell of `size` shows: the viewer shows the same one (cached) at once. */
+export function gridThumbnail(size: ThumbnailSize): (address: string) => string {
+  const client = sl.get(BackendClient);
+  return (address) => thumbnailUrl(client, address, size);
+}
+
 export function GalleryPhoto({ address, size, label, onTap }: GalleryPhotoProps) {
   const [client] = useState(() => sl.get(BackendClient));
   return (

@@ -1,4 +1,4 @@
-import { errorText, unwrap } from '@/core/resources/backend_errors';
+import { unwrap, failureMessage } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { readList } from '@/core/common/entities/record_reader';
@@ -37,7 +37,7 @@ export class FlightRepositoryImpl extends FlightRepository {
       return new DataSuccess(readList('HubFlightEntity', rows, HubFlightEntity.fromJson));
     } catch (error) {
       // A backend error's text form carries its message, code, details and hint.
-      return new DataFailed(new ServerException(errorText(error)));
+      return new DataFailed(new ServerException(failureMessage(error)));
     }
   }
 }

@@ -9,7 +9,7 @@ export function FlightsUpdate() {
     <BorderedContainer height={441}>
       <div className="v-flights-update">
         <img src={assetUrl('assets/icons/home/flight.svg')} alt="" width={86} />
-        <p className="v-title-medium v-flights-update__text">Please click the icon beow to update your travel information.</p>
+        <p className="v-title-medium v-flights-update__text">Please click the icon below to update your travel information.</p>
         <BorderedContainer
           width={46}
           height={46}

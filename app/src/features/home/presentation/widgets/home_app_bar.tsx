@@ -30,7 +30,7 @@ export function HomeAppBar() {
   if (state instanceof ProfileStateError) {
     return (
       <p className="home-app-bar__error v-body-medium" role="alert">
-        {state.message}
+        Your profile could not be loaded. {state.message}
       </p>
     );
   }

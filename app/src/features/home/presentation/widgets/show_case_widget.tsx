@@ -2,7 +2,7 @@
 // shows its panel (driver.js draws the overlay and places the panel). Steps are the
 // elements that `ShowcaseBorderedContainer` marks with their tour key; the panel's
 // texts travel with the element. A step whose element is not on screen is waited for
-// a while, then skipped, so no panel ever points at nothing.
+// a while, then skipped, so no panel ever points at nothing: while it waits, no panel shows.
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
 import { driver, type Driver, type PopoverDOM } from 'driver.js';
 import 'driver.js/dist/driver.css';
@@ -24,6 +24,8 @@ interface ShowcaseControls {
   isShowing(key: string): boolean;
   /** The step's button: the next step, or the end of the tour after the last. */
   next(): void;
+  /** Calls `listener` each time the tour ends ("Done" or "Skip"); returns the unsubscribe. */
+  onEnded(listener: () => void): () => void;
 }
 
 const ShowcaseContext = createContext<ShowcaseControls | null>(null);
@@ -50,9 +52,16 @@ function iconSvg(icon: ShowcaseButtonIcon): SVGSVGElement {
   return svg;
 }
 
-/** Fills driver.js's panel with the step's texts and the "Skip" and step buttons. */
+/**
+ * Fills driver.js's panel with the step's texts and the "Skip" and step buttons. While
+ * the library waits for the step's element it renders the panel without one: it stays
+ * hidden then, instead of showing empty, until the element is there.
+ */
 function renderPanel(popover: PopoverDOM, element: Element | undefined, onSkip: () => void): void {
-  const data = element instanceof HTMLElement ? element.dataset : {};
+  const waiting = !(element instanceof HTMLElement) || element.dataset.showcaseTitle === undefined;
+  popover.wrapper.style.visibility = waiting ? 'hidden' : '';
+  if (waiting) return;
+  const data = element.dataset;
   popover.title.textContent = data.showcaseTitle ?? '';
   popover.title.classList.add('v-headline-large');
   popover.title.style.display = '';
@@ -94,11 +103,21 @@ export function ShowCaseWidget({ onFinish, onSkip, children }: ShowCaseWidgetPro
   const callbacks = useRef({ onFinish, onSkip });
   callbacks.current = { onFinish, onSkip };
 
+  const endListeners = useRef(new Set<() => void>());
   const end = useCallback((then: () => void) => {
     const active = tour.current;
     tour.current = null;
     active?.destroy();
     then();
+    for (const listener of [...endListeners.current]) listener();
+  }, []);
+
+  const onEnded = useCallback((listener: () => void) => {
+    const listeners = endListeners.current;
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   }, []);
 
   const next = useCallback(() => {
@@ -172,7 +191,7 @@ export function ShowCaseWidget({ onFinish, onSkip, children }: ShowCaseWidgetPro
   // Leaving the screen in the middle of the tour closes it without storing anything.
   useEffect(() => () => tour.current?.destroy(), []);
 
-  const controls = useMemo(() => ({ startShowCase, isShowing, next }), [startShowCase, isShowing, next]);
+  const controls = useMemo(() => ({ startShowCase, isShowing, next, onEnded }), [startShowCase, isShowing, next, onEnded]);
   return (
     <ShowcaseContext value={controls}>
       <div ref={scopeElement} className="show-case-widget" data-showcase-scope={scopeId}>

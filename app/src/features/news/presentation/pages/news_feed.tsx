@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
@@ -27,7 +27,7 @@ function useNewsFeedState(): { loading: boolean; newsFeed: NewsFeedProvider } {
         if (list.length > 0) showcase.showAltertNewsFeedIcon(newsFeed.containsUnseenNewsFeed(list));
         log('News fetched');
       } catch (error) {
-        log(errorText(error));
+        log(errorDetail(error));
       } finally {
         setLoading(false);
       }

@@ -1,6 +1,6 @@
 // The news feed shared by every screen: the latest list and the marking of unseen items.
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import type { NewsFeedEntity } from '@/features/news/domain/entities/news_feed_entity';
 import type { NewsFeedRepository } from '@/features/news/domain/repositories/news_feed_repository';
@@ -10,9 +10,9 @@ export class NewsFeedProvider extends ChangeNotifier {
 
   constructor(private readonly repository: NewsFeedRepository) {
     super();
-    // Both start at once; whichever ends first decides whether the first list shows items as seen.
+    // Only the reload: marking the items seen here would beat the start-up check to them,
+    // which then never sees an unseen item and never raises the news alert.
     void this.getNewsFeeds();
-    void this.getUpdateUnseenFeeds();
   }
 
   get newsFeedList(): readonly NewsFeedEntity[] {
@@ -33,7 +33,7 @@ export class NewsFeedProvider extends ChangeNotifier {
     try {
       await this.repository.getUpdateUnseenFeeds();
     } catch (error) {
-      log(errorText(error));
+      log(errorDetail(error));
     }
   }
 

@@ -10,6 +10,7 @@ import { savedWith } from '@/features/personal_information/providers/save_outcom
 export class ParticipantProvider extends ChangeNotifier {
   private _profiles: readonly ProfileEntity[] = [];
   private _travelInformation: readonly TravelInformationEntity[] = [];
+  private _lastLoadFailed = false;
 
   constructor(
     private readonly profileRepository: ProfileRepository,
@@ -27,13 +28,20 @@ export class ParticipantProvider extends ChangeNotifier {
     return this._travelInformation;
   }
 
+  /** True when the last reload failed, so a screen can say so and offer to try again. */
+  get lastLoadFailed(): boolean {
+    return this._lastLoadFailed;
+  }
+
   /** Reloads both lists; a failure is only logged and leaves what was not yet replaced. */
   async getParticipantInfo(): Promise<void> {
+    this._lastLoadFailed = false;
     try {
       this._profiles = await this.profileRepository.getProfiles();
       this._travelInformation = await this.travelInformationRepository.getTravelInformation('participant');
       this.notifyListeners();
     } catch (error) {
+      this._lastLoadFailed = true;
       log('Error loading participant info: ', error);
     }
   }

@@ -10,6 +10,7 @@ import { savedWith } from '@/features/personal_information/providers/save_outcom
 export class PartnerProvider extends ChangeNotifier {
   private _partners: readonly PartnerEntity[] = [];
   private _travelInformation: readonly TravelInformationEntity[] = [];
+  private _lastLoadFailed = false;
 
   constructor(
     private readonly profileRepository: ProfileRepository,
@@ -27,14 +28,21 @@ export class PartnerProvider extends ChangeNotifier {
     return this._travelInformation;
   }
 
+  /** True when the last reload failed, so a screen can say so and offer to try again. */
+  get lastLoadFailed(): boolean {
+    return this._lastLoadFailed;
+  }
+
   /** Reloads both lists; a failure is only logged and leaves what was not yet replaced. */
   async getPatnerInfo(): Promise<void> {
+    this._lastLoadFailed = false;
     try {
       this._partners = await this.profileRepository.getPartnersInfo();
       log('calling partner data from provider');
       this._travelInformation = await this.travelInformationRepository.getTravelInformation('partner');
       this.notifyListeners();
     } catch (error) {
+      this._lastLoadFailed = true;
       log('Error loading partner info: ', error);
     }
   }

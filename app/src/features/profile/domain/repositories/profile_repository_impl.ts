@@ -1,4 +1,4 @@
-import { PostgrestException, errorText, failureMessage, unwrap } from '@/core/resources/backend_errors';
+import { PostgrestException, failureMessage, unwrap } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { log } from '@/core/utils/log';
@@ -33,12 +33,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
       );
       return new DataSuccess(ProfileEntity.fromJson(asJsonObject('ProfileEntity', row)));
     } catch (error) {
-      if (error instanceof PostgrestException) {
-        log(error.message);
-        return new DataFailed(new ServerException(failureMessage(error)));
-      }
-      log('Error getting profile: ', error);
-      return new DataFailed(new ServerException(errorText(error)));
+      return new DataFailed(new ServerException(failureMessage(error)));
     }
   }
 

@@ -1,4 +1,4 @@
-import { PostgrestException, errorText, unwrap } from '@/core/resources/backend_errors';
+import { unwrap, errorDetail } from '@/core/resources/backend_errors';
 import type { BackendClient } from '@/core/services/backend_client';
 import { signedInUserId } from '@/core/services/signed_in_user_id';
 import { log } from '@/core/utils/log';
@@ -26,7 +26,7 @@ export class TravelInformationRepositoryImpl extends TravelInormationRepository 
       log('Travel information ', records.map((record) => record.toJson()));
       return records;
     } catch (error) {
-      log(error instanceof PostgrestException ? error.message : errorText(error));
+      log(errorDetail(error));
       throw error;
     }
   }
@@ -47,7 +47,7 @@ export class TravelInformationRepositoryImpl extends TravelInormationRepository 
         );
       }
     } catch (error) {
-      log(errorText(error));
+      log(errorDetail(error));
       throw error;
     }
   }

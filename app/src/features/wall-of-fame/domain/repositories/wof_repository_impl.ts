@@ -1,4 +1,4 @@
-import { isNetworkFailure, PostgrestException, unwrap } from '@/core/resources/backend_errors';
+import { failureMessage, isNetworkFailure, PostgrestException, unwrap } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { readList } from '@/core/common/entities/record_reader';
@@ -17,7 +17,7 @@ export class WofRepositoryImpl extends WofRepository {
       rows = unwrap(await this.client.from('wof_entries').select('*'));
     } catch (error) {
       // A request that got no answer is not the backend's error: it reaches the caller.
-      if (error instanceof PostgrestException && !isNetworkFailure(error)) return new DataFailed(new ServerException(error.message));
+      if (error instanceof PostgrestException && !isNetworkFailure(error)) return new DataFailed(new ServerException(failureMessage(error)));
       throw error;
     }
     log('Wall of fame entries: ', rows);

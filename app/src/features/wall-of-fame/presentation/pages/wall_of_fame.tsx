@@ -4,7 +4,7 @@ import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VComingSoon } from '@/core/common/widgets/v_coming_soon';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { DataSuccess } from '@/core/resources/data_state';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { sl } from '@/injection_container';
@@ -23,7 +23,7 @@ export function WallOfFame() {
       if (result instanceof DataSuccess) setEntries(result.data);
       else showFlushBar(['Error fetching Wall of Fame']);
     } catch (error) {
-      log(errorText(error));
+      log(errorDetail(error));
     }
     busy.lower();
   });

@@ -13,11 +13,16 @@ import './wall_of_fame_grid.css';
 
 const PICTURE_HEIGHT = 130;
 
+/** The thumbnail a grid cell shows for `url`; the viewer shows the same one (cached) at once. */
+export function wofThumbnailUrl(client: BackendClient, url: string): string {
+  // Half the screen less the grid's padding and spacing.
+  const pictureWidth = (VDeviceUtils.getScreenWidth() - 2 * 16 - 12) / 2;
+  return thumbnailUrl(client, url, { width: pictureWidth, height: PICTURE_HEIGHT });
+}
+
 /** The entries two by two, each picture above its three caption lines; opens the viewer on a tap. */
 export function WallOfFameGrid({ entries }: { entries: readonly WofEntryEntity[] }) {
   const [client] = useState(() => sl.get(BackendClient));
-  // Half the screen less the grid's padding and spacing.
-  const pictureWidth = (VDeviceUtils.getScreenWidth() - 2 * 16 - 12) / 2;
   return (
     <GridLayout
       itemCount={entries.length}
@@ -37,11 +42,7 @@ export function WallOfFameGrid({ entries }: { entries: readonly WofEntryEntity[]
             onClick={() => openWofPhotoGallery(AppRouter.router, entries, index)}
           >
             <BorderedContainer height={PICTURE_HEIGHT} padding={0}>
-              <VCachedNetworkImage
-                imageUrl={thumbnailUrl(client, entry.url, { width: pictureWidth, height: PICTURE_HEIGHT })}
-                width="100%"
-                height="100%"
-              />
+              <VCachedNetworkImage imageUrl={wofThumbnailUrl(client, entry.url)} width="100%" height="100%" />
             </BorderedContainer>
             <span className="v-headline-small v-wof-cell__line v-wof-cell__line--two">{entry.line1}</span>
             <span className="v-title-large v-wof-cell__line v-wof-cell__line--two">{entry.line2}</span>

@@ -8,10 +8,12 @@ import { useRootHolder } from '@/core/state/root_holders';
 import { useCubit } from '@/core/state/cubit';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
+import { readFormDraft, saveFormDraft } from '@/core/utils/form_draft';
 import { useBusyAction } from '@/core/utils/use_busy_action';
 import { validateLogin } from '@/core/utils/validators/login_validator';
 import { sl } from '@/injection_container';
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
+import { LOGIN_DRAFT } from '@/features/auth/presentation/form_drafts';
 import { EntityForm } from '@/features/auth/presentation/widgets/entity_form';
 import { LoginForm } from './login_form';
 
@@ -19,10 +21,13 @@ export const errorMessages = {
   EMAIL_DOESNT_EXIST: 'Please complete your registration first.',
 } as const;
 
+const EMPTY_DRAFT = { entityId: null, email: '' };
+
 function useLoginState() {
   const [repository] = useState(() => sl.get(LoginRepository));
+  const [draft] = useState(() => readFormDraft(LOGIN_DRAFT, EMPTY_DRAFT));
   const [entity, setEntity] = useState<VelmarEntity | null>(null);
-  const [email, setEmail] = useState('');
+  const [email, setEmail] = useState(draft.email);
   const [isLoading, whileBusy] = useBusyAction();
   const emailFocus = useRef<HTMLInputElement>(null);
 
@@ -44,6 +49,7 @@ function useLoginState() {
       log('Registered user ', registeredUser);
       await repository.siginInWithOtpEmail(typedEmail);
       await repository.siginInWithOtpPhone(registeredUser.phone);
+      saveFormDraft(LOGIN_DRAFT, { entityId: picked.id, email: typedEmail });
       AppRouter.router.push('/login-otp', registeredUser);
     });
   }
@@ -59,7 +65,7 @@ function useLoginState() {
     setEntity(picked);
   }
 
-  return { email, setEmail, emailFocus, isLoading, onNext, onEntityChanged };
+  return { initialEntityId: draft.entityId, email, setEmail, emailFocus, isLoading, onNext, onEntityChanged };
 }
 
 export function Login() {

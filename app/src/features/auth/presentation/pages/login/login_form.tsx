@@ -7,6 +7,8 @@ import { VTextField } from '@/core/common/widgets/v_text_field';
 
 interface LoginFormProps {
   entities: readonly VelmarEntity[];
+  /** The organisation picked before a reload, if any. */
+  initialEntityId: number | null;
   onEntityChanged(entity: VelmarEntity): void;
   email: string;
   setEmail(email: string): void;
@@ -15,10 +17,10 @@ interface LoginFormProps {
   onNext(): void;
 }
 
-export function LoginForm({ entities, onEntityChanged, email, setEmail, emailFocus, isLoading, onNext }: LoginFormProps) {
+export function LoginForm({ entities, initialEntityId, onEntityChanged, email, setEmail, emailFocus, isLoading, onNext }: LoginFormProps) {
   return (
     <>
-      <NewDropdownWithSearch entities={entities} onChanged={onEntityChanged} />
+      <NewDropdownWithSearch entities={entities} initialEntityId={initialEntityId} onChanged={onEntityChanged} />
       <VTextField
         label="Email Id*"
         hint="Enter"

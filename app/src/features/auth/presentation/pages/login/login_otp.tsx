@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { ReusableOtp } from '@/core/common/pages/reusable_otp';
 import { AppRouter } from '@/core/config/router/app_router';
+import { clearSignInDrafts } from '@/features/auth/presentation/form_drafts';
 import { DataFailed, type DataState } from '@/core/resources/data_state';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
@@ -47,6 +48,7 @@ export function LoginOtp({ extra: registeredUser }: { extra: RegisteredUserEntit
         return;
       }
       if (result.data) log('Signed in: ', describeSession(result.data));
+      clearSignInDrafts();
       AppRouter.router.go('/');
     });
   }

@@ -11,12 +11,14 @@ import { useRootHolder } from '@/core/state/root_holders';
 import { pickImageFromCamera, pickImageFromGallery } from '@/core/utils/image_picker';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
+import { readFormDraft, saveFormDraft } from '@/core/utils/form_draft';
 import { useBusyAction } from '@/core/utils/use_busy_action';
 import { registrationValidator } from '@/core/utils/validators/registration_validator';
 import { sl } from '@/injection_container';
 import { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
 import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';
+import { REGISTER_DRAFT } from '@/features/auth/presentation/form_drafts';
 import { EntityForm } from '@/features/auth/presentation/widgets/entity_form';
 import { ProfilePhotoModalBottomSheet } from '@/core/common/widgets/profile_photo_modal_bottom_sheet';
 import { RegisterForm, type RegisterFields } from './register_form';
@@ -29,21 +31,17 @@ export const errorMessages = {
 
 const COUNTRY_CODE = '91';
 
+// The photo is not kept: a reloaded form asks for it again.
+const EMPTY_DRAFT = { entityId: null, firstName: '', lastName: '', email: '', phone: '', consent: false };
+
 function useRegisterState() {
   const [services] = useState(() => ({
     login: sl.get(LoginRepository),
     register: sl.get(RegisterRepository),
     photos: sl.get(ProfileImageUploadService),
   }));
-  const [fields, setFields] = useState<RegisterFields>({
-    photo: null,
-    entity: null,
-    firstName: '',
-    lastName: '',
-    email: '',
-    phone: '',
-    consent: false,
-  });
+  const [{ entityId: initialEntityId, ...draft }] = useState(() => readFormDraft(REGISTER_DRAFT, EMPTY_DRAFT));
+  const [fields, setFields] = useState<RegisterFields>({ photo: null, entity: null, ...draft });
   const [isLoading, whileBusy] = useBusyAction();
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -75,6 +73,8 @@ function useRegisterState() {
       }
       if (!upload.data) return;
       await services.register.siginInWithOtpEmail(email);
+      const { firstName, lastName, phone, consent } = fields;
+      saveFormDraft(REGISTER_DRAFT, { entityId: entity.id, firstName, lastName, email, phone, consent });
       AppRouter.router.push(
         '/verify-email-otp',
         new RegistrationEntity(entity.id, fields.firstName, fields.lastName, email, COUNTRY_CODE + fields.phone, upload.data),
@@ -95,6 +95,7 @@ function useRegisterState() {
   }
 
   return {
+    initialEntityId,
     fields,
     change,
     isLoading,
@@ -118,6 +119,7 @@ export function Register() {
         {(entities) => (
           <RegisterForm
             entities={entities}
+            initialEntityId={state.initialEntityId}
             fields={state.fields}
             onChange={state.change}
             onEntityChanged={state.onEntityChanged}

@@ -25,6 +25,8 @@ const CONSENT_TEXT =
 
 interface RegisterFormProps {
   entities: readonly VelmarEntity[];
+  /** The organisation picked before a reload, if any. */
+  initialEntityId: number | null;
   fields: RegisterFields;
   onChange(update: Partial<RegisterFields>): void;
   onEntityChanged(entity: VelmarEntity): void;
@@ -33,12 +35,12 @@ interface RegisterFormProps {
   onNext(): void;
 }
 
-export function RegisterForm({ entities, fields, onChange, onEntityChanged, onPhotoTap, isLoading, onNext }: RegisterFormProps) {
+export function RegisterForm({ entities, initialEntityId, fields, onChange, onEntityChanged, onPhotoTap, isLoading, onNext }: RegisterFormProps) {
   const consentId = useId();
   return (
     <>
       <ImageUploadContainer photoBox={<ProfilePhotoBox photo={fields.photo} onTap={onPhotoTap} />} />
-      <NewDropdownWithSearch entities={entities} onChanged={onEntityChanged} />
+      <NewDropdownWithSearch entities={entities} initialEntityId={initialEntityId} onChanged={onEntityChanged} />
       <div className="v-register__names">
         <VTextField
           label="First Name*"

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ReusableOtp } from '@/core/common/pages/reusable_otp';
 import { AppRouter } from '@/core/config/router/app_router';
+import { clearSignInDrafts } from '@/features/auth/presentation/form_drafts';
 import { DataFailed } from '@/core/resources/data_state';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
@@ -49,6 +50,7 @@ export function VerifyPhoneOtp({ extra: registration }: { extra: RegistrationEnt
           registration.phone,
           registration.photo.imageUrl,
         );
+        clearSignInDrafts();
         AppRouter.router.go('/welcome');
       }
     });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { openPhotoViewerDownload } from '@/core/common/pages/photo_viewer_gallery_download_open';
 import { GatePlaceholder, PageGate, usePageSwitch } from '@/core/common/widgets/page_gate';
 import { PhotoActionButton } from '@/core/common/widgets/photo_action_button';
@@ -9,7 +9,8 @@ import { attributionOf, type AllPhotosEntity } from '@/features/event-gallery/do
 import { EventGalleryRepository, type PageRange } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 import { usePagedPhotos } from '@/features/event-gallery/presentation/widgets/paged_photos';
 import { PhotoGrid, type CellSize } from '@/features/event-gallery/presentation/widgets/photo_grid';
-import { GalleryPhoto } from '@/features/event-gallery/presentation/widgets/gallery_photo';
+import { GalleryPhoto, gridThumbnail } from '@/features/event-gallery/presentation/widgets/gallery_photo';
+import { NoPhotos } from '@/features/event-gallery/presentation/widgets/no_photos';
 import { LoadMoreFooter } from '@/features/event-gallery/presentation/widgets/load_more_footer';
 import { AllPhotosUploadBottomSheet, useUploadChoices } from './all_photos_upload_bottom_sheet';
 import '../event_gallery.css';
@@ -18,34 +19,27 @@ const PHOTO_HEIGHT = 104;
 
 export function AllPhotos() {
   const [repository] = useState(() => sl.get(EventGalleryRepository));
-  const read = useCallback((page: PageRange) => repository.getAllPhotos(page), [repository]);
+  const read = useCallback((page: PageRange) => repository.getAllPhotosPage(page), [repository]);
   const photos = usePagedPhotos(read, 'Error showing images');
   const gate = usePageSwitch('event-gallery', photos.loadFirst);
   const [sheetOpen, setSheetOpen] = useState(false);
   const close = useCallback(() => setSheetOpen(false), []);
   const choices = useUploadChoices(close, { openReview: true });
-  // The viewer opens on the list as it is at the tap; the cells need not redraw as it grows.
-  const listed = useRef(photos.items);
-  useEffect(() => {
-    listed.current = photos.items;
-  }, [photos.items]);
+  // The viewer follows the list as it grows; the cells need not redraw for that.
+  const { list } = photos;
   const renderCell = useCallback(
     (photo: AllPhotosEntity, index: number, size: CellSize) => {
       const by = attributionOf(photo);
-      const open = () =>
-        openPhotoViewerDownload(
-          AppRouter.router,
-          listed.current.map((item) => item.url),
-          index,
-        );
+      const photoSize = { width: size.width, height: PHOTO_HEIGHT };
+      const open = () => openPhotoViewerDownload(AppRouter.router, list.viewerSource((item) => item.url, gridThumbnail(photoSize)), index);
       return (
         <div className="v-gallery-cell">
-          <GalleryPhoto address={photo.url} size={{ width: size.width, height: PHOTO_HEIGHT }} label={`Photo ${index + 1}, ${by}`} onTap={open} />
+          <GalleryPhoto address={photo.url} size={photoSize} label={`Photo ${index + 1}, ${by}`} onTap={open} />
           <p className="v-title-medium v-gallery-cell__by">{by}</p>
         </div>
       );
     },
-    [],
+    [list],
   );
 
   return (
@@ -53,15 +47,19 @@ export function AllPhotos() {
       <VAppBar title="All Photos" showBackArrow centerTitle />
       <main className="v-gallery-page__body">
         <PageGate gate={gate} placeholder={<GatePlaceholder text="Photos will be uploaded after event" />}>
-          <PhotoGrid
-            items={photos.items}
-            cellAspectRatio={20 / 17}
-            padding={16}
-            label="All photos"
-            onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
-            footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
-            renderCell={renderCell}
-          />
+          {photos.loaded && photos.items.length === 0 ? (
+            <NoPhotos />
+          ) : (
+            <PhotoGrid
+              items={photos.items}
+              cellAspectRatio={20 / 17}
+              padding={16}
+              label="All photos"
+              onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
+              footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
+              renderCell={renderCell}
+            />
+          )}
         </PageGate>
       </main>
       <PhotoActionButton label="Upload Photo" iconPath="assets/icons/upload.svg" onTap={() => setSheetOpen(true)} />

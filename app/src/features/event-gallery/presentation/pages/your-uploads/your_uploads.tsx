@@ -5,7 +5,7 @@ import { GridLayout } from '@/core/common/widgets/grid_layout';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { AppRouter } from '@/core/config/router/app_router';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
@@ -75,7 +75,7 @@ export function YourUploads() {
       if (AppRouter.router.pages.at(-1)?.path === '/your-uploads') AppRouter.router.pop();
     } catch (error) {
       showSnackbarUtil(['Failed to upload image']);
-      log(errorText(error));
+      log(errorDetail(error));
     }
     setUploading(false);
   }

@@ -3,6 +3,8 @@
 import { useEffect, useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
+import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { DataSuccess } from '@/core/resources/data_state';
 import { BackendClient } from '@/core/services/backend_client';
@@ -66,6 +68,7 @@ function useProfileState() {
 
   return {
     profileState: useCubit(profileCubit),
+    retry: () => void profileCubit.getProfile(),
     isUpdating,
     sheetOpen,
     openSheet: () => setSheetOpen(true),
@@ -102,10 +105,22 @@ export function Profile() {
   const state = useProfileState();
   const { profileState } = state;
 
+  // Until the photo area with its own back arrow shows, the app bar's is there.
   let content = null;
-  if (profileState instanceof ProfileStateLoading) content = <VProgressIndicator />;
-  else if (profileState instanceof ProfileStateError) {
-    content = <p className="v-headline-medium profile__error">{profileState.message}</p>;
+  if (profileState instanceof ProfileStateLoading) {
+    content = (
+      <>
+        <VAppBar showBackArrow />
+        <VProgressIndicator />
+      </>
+    );
+  } else if (profileState instanceof ProfileStateError) {
+    content = (
+      <>
+        <VAppBar showBackArrow />
+        <LoadFailure message={`Your profile could not be loaded. ${profileState.message}`} onRetry={state.retry} />
+      </>
+    );
   } else if (profileState instanceof ProfileStateDone) {
     const { profile } = profileState;
     content = (
