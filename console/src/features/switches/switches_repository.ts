@@ -1,0 +1,19 @@
+// The page switches the delegates' app reads (table `switches`, one row per key).
+import { backend } from '@/core/backend';
+import { unwrap } from '@/core/failure';
+
+export interface PageSwitch {
+  key: string;
+  isEnabled: boolean;
+}
+
+export async function loadSwitches(): Promise<Map<string, boolean>> {
+  const rows = unwrap<{ key: string; is_enabled: boolean }[]>(await backend.from('switches').select('key, is_enabled'));
+  return new Map(rows.map((row) => [row.key, row.is_enabled]));
+}
+
+/** Sets a switch; a key without its row is written as a new row, since the app reads a missing row as closed. */
+export async function setSwitch(key: string, isEnabled: boolean): Promise<void> {
+  const rows = unwrap<unknown[]>(await backend.from('switches').upsert({ key, is_enabled: isEnabled }, { onConflict: 'key' }).select('key'));
+  if (rows.length !== 1) throw new Error('The backend did not store the switch');
+}
