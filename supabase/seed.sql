@@ -8,6 +8,8 @@
 --   vikram.mehta@example.com  phone 919812345678  Bharat Motors (BHM)
 --   priya.nair@example.com    phone 917012345678  Velmar India (VM)
 --
+-- organiser@example.com is the demo organiser of the console (app_metadata role "organiser").
+--
 -- Pictures are files under supabase/storage/velmarsummix2024/demo/, served from the
 -- bucket. Their addresses are written below for the Supabase CLI's local API,
 -- http://127.0.0.1:54321; the last step of this seed moves them to the address in the
@@ -62,6 +64,24 @@ insert into auth.identities (provider_id, user_id, identity_data, provider, last
   ('33333333-3333-4333-8333-333333333333', '33333333-3333-4333-8333-333333333333',
    '{"sub": "33333333-3333-4333-8333-333333333333", "email": "priya.nair@example.com", "email_verified": true, "phone_verified": false}',
    'email', '2024-06-03 09:30:00+05:30', '2024-06-03 09:30:00+05:30', '2024-06-03 09:30:00+05:30');
+
+-- The demo organiser: signs in to the organisers' console with an e-mail code; no
+-- delegate rows, so the delegates' app does not let this address in.
+insert into auth.users (
+  instance_id, id, aud, role, email, encrypted_password, email_confirmed_at,
+  raw_app_meta_data, raw_user_meta_data, created_at, updated_at,
+  confirmation_token, recovery_token, email_change_token_new, email_change,
+  phone_change, phone_change_token, email_change_token_current, reauthentication_token
+) values
+  ('00000000-0000-0000-0000-000000000000', '0a000000-0000-4000-8000-000000000001', 'authenticated', 'authenticated',
+   'organiser@example.com', '', '2024-05-20 09:00:00+05:30',
+   '{"provider": "email", "providers": ["email"], "role": "organiser"}', '{"name": "Events Team"}',
+   '2024-05-20 09:00:00+05:30', '2024-05-20 09:00:00+05:30', '', '', '', '', '', '', '', '');
+
+insert into auth.identities (provider_id, user_id, identity_data, provider, last_sign_in_at, created_at, updated_at) values
+  ('0a000000-0000-4000-8000-000000000001', '0a000000-0000-4000-8000-000000000001',
+   '{"sub": "0a000000-0000-4000-8000-000000000001", "email": "organiser@example.com", "email_verified": true, "phone_verified": false}',
+   'email', '2024-05-20 09:00:00+05:30', '2024-05-20 09:00:00+05:30', '2024-05-20 09:00:00+05:30');
 
 insert into public.app_users (id, entity_id, meta) values
   ('11111111-1111-4111-8111-111111111111', 2, '{"width": 300, "height": 200, "content_type": "image/jpeg", "size": 1705}'),
