@@ -1,4 +1,5 @@
-// The console's frame: sign-in until an organiser is signed in, then the six sections
+// The console's frame: sign-in until an organiser is signed in (any other account is
+// signed out again), then the six sections
 // with their navigation. The section lives in the address (#/photos), so it survives a reload.
 import { useEffect, useState } from 'react';
 import { backend } from '@/core/backend';
@@ -21,19 +22,17 @@ function useSection(): SectionId {
 export function ConsoleApp() {
   const session = useSession();
   const current = useSection();
-  if (session === undefined) return <Busy label="Loading…" />;
-  if (session === null) return <SignIn />;
-  if (!isOrganiser(session.user)) {
-    return (
-      <main className="sign-in">
-        <h1>Summix organisers' console</h1>
-        <p role="alert">{NO_ORGANISER_ACCESS}</p>
-        <button className="button" onClick={() => void backend.auth.signOut()}>
-          Sign out
-        </button>
-      </main>
-    );
-  }
+  const [refused, setRefused] = useState(false);
+  const refuse = session && !isOrganiser(session.user);
+  // A signed-in account without the organiser role (a delegate) is signed out at once.
+  useEffect(() => {
+    if (refuse) {
+      setRefused(true);
+      void backend.auth.signOut();
+    } else if (session) setRefused(false);
+  }, [refuse, session]);
+  if (session === undefined || refuse) return <Busy label="Loading…" />;
+  if (session === null) return <SignIn notice={refused ? NO_ORGANISER_ACCESS : null} />;
   const section = sections.find((candidate) => candidate.id === current) ?? sections[0]!;
   const Screen = section.screen;
   return (

@@ -85,7 +85,7 @@ export function ArrivalsScreen() {
 
 function missingOf(arrival: Arrival): string {
   const missing = [!arrival.details_given && 'details', !arrival.travel_given && 'travel', !arrival.documents_given && 'documents'].filter(Boolean);
-  return missing.join(', ');
+  return missing.length > 0 ? missing.join(', ') : 'Nothing';
 }
 
 function ArrivalRow({ arrival, delegate }: { arrival: Arrival; delegate: string | undefined }) {
@@ -111,10 +111,12 @@ function ArrivalRow({ arrival, delegate }: { arrival: Arrival; delegate: string 
         {formatTime(arrival.return_departure)} {flightOf(arrival.return_carrier, arrival.return_flight_no)}
       </td>
       <td>{missingOf(arrival)}</td>
-      <td className="documents">
-        {documents.map(
-          (document) => document.path && <DocumentButton key={document.label} label={document.label} owner={name} path={document.path} />,
-        )}
+      <td>
+        <div className="documents">
+          {documents.map(
+            (document) => document.path && <DocumentButton key={document.label} label={document.label} owner={name} path={document.path} />,
+          )}
+        </div>
       </td>
     </tr>
   );

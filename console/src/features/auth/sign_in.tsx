@@ -1,10 +1,10 @@
 // Sign-in with an e-mail code, for organiser accounts only. An unknown address gets no
-// code and a delegate's account is signed out again: both read that they have no access.
+// code; a delegate's account is signed out again by the frame, which hands the sentence in.
 import { useState, type FormEvent } from 'react';
 import { backend } from '@/core/backend';
 import { failureText, isNetworkFailure } from '@/core/failure';
 import { Busy, Failure } from '@/core/widgets/status';
-import { isOrganiser, NO_ORGANISER_ACCESS } from './organiser';
+import { NO_ORGANISER_ACCESS } from './organiser';
 
 type Step = { name: 'email' } | { name: 'code'; email: string };
 
@@ -13,12 +13,12 @@ function isUnknownAccount(error: { message: string; code?: string }): boolean {
   return error.code === 'otp_disabled' || /signups not allowed/i.test(error.message);
 }
 
-export function SignIn() {
+export function SignIn({ notice = null }: { notice?: string | null }) {
   const [step, setStep] = useState<Step>({ name: 'email' });
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(notice);
 
   async function sendCode(event: FormEvent) {
     event.preventDefault();
@@ -54,15 +54,11 @@ export function SignIn() {
     setBusy(true);
     setFailure(null);
     try {
-      const { data, error } = await backend.auth.verifyOtp({ email: step.email, token: code.trim(), type: 'email' });
+      const { error } = await backend.auth.verifyOtp({ email: step.email, token: code.trim(), type: 'email' });
       if (error) {
         setFailure(
           isNetworkFailure(error) ? failureText('Could not sign in.', error) : 'That code is wrong or has expired. Check it, or send a new code.',
         );
-      } else if (!isOrganiser(data.user)) {
-        await backend.auth.signOut();
-        setStep({ name: 'email' });
-        setFailure(NO_ORGANISER_ACCESS);
       }
     } catch (error) {
       setFailure(failureText('Could not sign in.', error));
@@ -82,9 +78,9 @@ export function SignIn() {
           {busy ? <Busy label="Sending the code…" /> : <button className="button">Send code</button>}
         </form>
       ) : (
-        <form onSubmit={verify} noValidate aria-label="Enter code">
+        <form onSubmit={verify} noValidate aria-label="Enter the code">
           <p>We sent a code to {step.email}.</p>
-          <label htmlFor="sign-in-code">Code</label>
+          <label htmlFor="sign-in-code">One-time code</label>
           <input
             id="sign-in-code"
             inputMode="numeric"
