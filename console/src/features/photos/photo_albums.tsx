@@ -10,8 +10,10 @@ export function PhotoAlbums({ mediaId }: { mediaId: number }) {
   const [changed, setChanged] = useState<Map<number, boolean>>(new Map());
   const change = useAction('Could not change the album.', useCallback((albumId: number, inAlbum: boolean) => setInAlbum(mediaId, albumId, inAlbum), [mediaId]));
 
+  // The box follows the click at once and goes back if the change fails.
   async function toggle(albumId: number, inAlbum: boolean) {
-    if (await change.run(albumId, inAlbum)) setChanged((before) => new Map(before).set(albumId, inAlbum));
+    setChanged((before) => new Map(before).set(albumId, inAlbum));
+    if (!(await change.run(albumId, inAlbum))) setChanged((before) => new Map(before).set(albumId, !inAlbum));
   }
 
   return (
