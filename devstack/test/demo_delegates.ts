@@ -54,3 +54,30 @@ export async function delegateClient(
     global: { headers: { Authorization: `Bearer ${token}` } },
   });
 }
+
+/** The seed's demo organiser (app_metadata role "organiser"). */
+export const organiser = {
+  id: '0a000000-0000-4000-8000-000000000001',
+  email: 'organiser@example.com',
+};
+
+/** An access token for the organiser, with the role the auth service copies from the account. */
+export function organiserToken(devstack: RunningDevstack, who: { id: string; email: string } = organiser): Promise<string> {
+  return devstack.ctx.jwt.sign({
+    sub: who.id,
+    role: 'authenticated',
+    aud: 'authenticated',
+    exp: Math.floor(Date.now() / 1000) + 3600,
+    email: who.email,
+    app_metadata: { provider: 'email', providers: ['email'], role: 'organiser' },
+  });
+}
+
+/** A client signed in as the organiser. */
+export async function organiserClient(devstack: RunningDevstack, who?: { id: string; email: string }): Promise<SupabaseClient> {
+  const token = await organiserToken(devstack, who);
+  return createClient(devstack.url, devstack.anonKey, {
+    ...testClientOptions,
+    global: { headers: { Authorization: `Bearer ${token}` } },
+  });
+}

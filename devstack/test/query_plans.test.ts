@@ -6,6 +6,7 @@ import { appQueries, type QueryContext } from '../bench/app_queries.js';
 import { eventDelegate, loadEventData, queryContext } from '../bench/event.js';
 import { explainTransaction, functionBody, largeTables, planNodes, recordTransactions, type PlanNode } from '../bench/query_plans.js';
 import type { RunningDevstack } from '../src/server.js';
+import { organiserClient } from './demo_delegates.js';
 
 const LARGE = 10_000;
 
@@ -45,6 +46,30 @@ describe('on event-sized data', () => {
       recorder.stop();
     }
     expect(recorder.transactions.length).toBeGreaterThan(0);
+    for (const statements of recorder.transactions) {
+      expect(fullScans(await explainTransaction(devstack.ctx.db, statements), large)).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['the review queue, a page deep', 14_000],
+    ['the review queue, its first page', 0],
+  ])("the organisers' %s reads photos through an index", async (_what, from) => {
+    const organiser = await organiserClient(devstack);
+    const recorder = recordTransactions(devstack.ctx.db);
+    try {
+      const answer = await organiser
+        .from('gallery_media')
+        .select('id, created_at, url, user_id, user_info')
+        .eq('approved', false)
+        .order('created_at', { ascending: false })
+        .order('id', { ascending: false })
+        .range(from, from + 59);
+      expect(answer.error).toBeNull();
+      expect(answer.data?.length).toBeGreaterThan(0);
+    } finally {
+      recorder.stop();
+    }
     for (const statements of recorder.transactions) {
       expect(fullScans(await explainTransaction(devstack.ctx.db, statements), large)).toEqual([]);
     }

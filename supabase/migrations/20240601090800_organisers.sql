@@ -124,10 +124,10 @@ declare
   imported integer;
 begin
   if not public.is_organiser() then
-    raise exception 'Only organisers may import seating' using errcode = '42501';
+    raise exception 'Only organisers may import seating.' using errcode = '42501';
   end if;
   if jsonb_typeof(rows) is distinct from 'array' then
-    raise exception 'The seating must be a JSON array of rows' using errcode = '22023';
+    raise exception 'The seating must be a JSON array of rows.' using errcode = '22023';
   end if;
   if jsonb_array_length(rows) = 0 then
     return jsonb_build_object('imported', 0, 'errors', jsonb_build_array(
@@ -199,7 +199,8 @@ alter table public.notifications
 create index notifications_announcement_id_idx on public.notifications (announcement_id);
 
 -- Stores an announcement: one news item for every registered delegate (or those of one
--- organisation), in one go. Pushing it is the send-announcement function's part.
+-- organisation), in one go, and answers its id, how many got it and the route of its
+-- screen. Pushing it is the send-announcement function's part.
 create function public.publish_announcement(
   p_title text, p_body text, p_section_id bigint default null, p_platform text default null, p_entity_id bigint default null)
   returns jsonb
@@ -209,24 +210,25 @@ as $$
 declare
   announcement bigint;
   sent integer;
+  route text;
 begin
   if not public.is_organiser() then
-    raise exception 'Only organisers may send announcements' using errcode = '42501';
+    raise exception 'Only organisers may send announcements.' using errcode = '42501';
   end if;
   if coalesce(btrim(p_title), '') = '' or length(p_title) > 200 then
-    raise exception 'The title must have 1 to 200 characters' using errcode = '22023';
+    raise exception 'The title must have 1 to 200 characters.' using errcode = '22023';
   end if;
   if coalesce(btrim(p_body), '') = '' or length(p_body) > 4000 then
-    raise exception 'The text must have 1 to 4000 characters' using errcode = '22023';
+    raise exception 'The text must have 1 to 4000 characters.' using errcode = '22023';
   end if;
   if p_platform is not null and p_platform not in ('android', 'ios') then
-    raise exception 'The platform must be android, ios or both' using errcode = '22023';
+    raise exception 'The platform must be android, ios or both.' using errcode = '22023';
   end if;
   if p_section_id is not null and not exists (select 1 from public.app_sections s where s.id = p_section_id) then
-    raise exception 'There is no screen %', p_section_id using errcode = '22023';
+    raise exception 'There is no screen numbered %.', p_section_id using errcode = '22023';
   end if;
   if p_entity_id is not null and not exists (select 1 from public.entities e where e.id = p_entity_id) then
-    raise exception 'There is no organisation %', p_entity_id using errcode = '22023';
+    raise exception 'There is no organisation numbered %.', p_entity_id using errcode = '22023';
   end if;
 
   insert into public.announcements (title, body, section_id, platform, entity_id, sent_by)
@@ -241,7 +243,8 @@ begin
   get diagnostics sent = row_count;
 
   update public.announcements set recipients = sent where id = announcement;
-  return jsonb_build_object('announcement_id', announcement, 'recipients', sent);
+  select s.route into route from public.app_sections s where s.id = p_section_id;
+  return jsonb_build_object('announcement_id', announcement, 'recipients', sent, 'route', route);
 end;
 $$;
 

@@ -46,6 +46,8 @@ function environment(ctx: DevstackContext, settings: ConfigTable): FunctionEnv {
   values.set('SUPABASE_URL', ctx.config.publicUrl);
   values.set('SUPABASE_ANON_KEY', ctx.keys.anonKey);
   values.set('SUPABASE_SERVICE_ROLE_KEY', ctx.keys.serviceRoleKey);
+  // Push messages go to the devstack's relay in place of Firebase Cloud Messaging.
+  values.set('PUSH_RELAY_URL', `${ctx.config.publicUrl}/push/v1`);
   return (name) => values.get(name);
 }
 

@@ -20,6 +20,17 @@ const publicPart = ({ delivered: _, ...message }: RecordedMessage): PushMessage 
 
 export class PushRelay {
   private readonly mailboxes = new Map<string, Mailbox>();
+  private readonly unregistered = new Set<string>();
+
+  /** The token's device is gone: its kept messages go, and it takes no more. */
+  unregister(token: string): void {
+    this.unregistered.add(token);
+    this.mailboxes.delete(token);
+  }
+
+  isUnregistered(token: string): boolean {
+    return this.unregistered.has(token);
+  }
 
   private mailbox(token: string): Mailbox {
     let mailbox = this.mailboxes.get(token);

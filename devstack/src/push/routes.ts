@@ -17,10 +17,12 @@ const STATUS_NAMES: Partial<Record<ContentfulStatusCode, string>> = {
   400: 'INVALID_ARGUMENT',
   401: 'UNAUTHENTICATED',
   403: 'PERMISSION_DENIED',
+  404: 'NOT_FOUND',
 };
 
-function fcmError(c: Context, code: ContentfulStatusCode, message: string): Response {
-  return c.json({ error: { code, message, status: STATUS_NAMES[code] ?? 'UNKNOWN' } }, code);
+function fcmError(c: Context, code: ContentfulStatusCode, message: string, errorCode?: string): Response {
+  const details = errorCode ? { details: [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode }] } : {};
+  return c.json({ error: { code, message, status: STATUS_NAMES[code] ?? 'UNKNOWN', ...details } }, code);
 }
 
 function pushRefusal(c: Context, reason: RefusalReason): Response {
@@ -70,6 +72,20 @@ export function pushRoutes(ctx: DevstackContext): Hono {
 
   app.post('/register', async (c) => (await refusal(ctx, c)) ?? c.json({ token: tokens.issue() }));
 
+  // A device gives up its token (the app was removed from the phone): sends to it then
+  // answer FCM's 404 UNREGISTERED.
+  app.post('/unregister', async (c) => {
+    const refused = await refusal(ctx, c);
+    if (refused) return refused;
+    const body: unknown = await c.req.json().catch(() => null);
+    const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
+    if (typeof token !== 'string' || !tokens.isValid(token)) {
+      return fcmError(c, 400, 'The registration token is not a valid device token');
+    }
+    relay.unregister(token);
+    return c.json({});
+  });
+
   app.post('/send', async (c) => {
     const refused = await refusal(ctx, c, backendOnly);
     if (refused) return refused;
@@ -80,6 +96,7 @@ export function pushRoutes(ctx: DevstackContext): Hono {
       return fcmError(c, 400, error instanceof InvalidPushMessage ? error.message : 'The body must be JSON');
     }
     if (!tokens.isValid(request.token)) return fcmError(c, 400, 'The registration token is not a valid device token');
+    if (relay.isUnregistered(request.token)) return fcmError(c, 404, 'Requested entity was not found.', 'UNREGISTERED');
     const message = relay.send(request);
     return c.json({ name: `projects/devstack/messages/${message.message_id}` });
   });
