@@ -21,3 +21,17 @@ export function Failure({ message, onRetry, retryLabel = 'Try again' }: { messag
     </div>
   );
 }
+
+/** Every problem of a form at once, read out when they appear. */
+export function Problems({ problems }: { problems: readonly string[] }) {
+  if (problems.length === 0) return null;
+  return (
+    <div role="alert" className="problems">
+      <ul>
+        {problems.map((problem) => (
+          <li key={problem}>{problem}</li>
+        ))}
+      </ul>
+    </div>
+  );
+}

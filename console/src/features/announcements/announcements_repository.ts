@@ -2,7 +2,7 @@
 // `send-announcement` function (news items, then push), and the history of sends.
 import { backend } from '@/core/backend';
 import { unwrap } from '@/core/failure';
-import { invokeFunction } from '@/core/functions';
+import { FunctionError, invokeFunction } from '@/core/functions';
 
 export interface AppSection {
   id: number;
@@ -72,12 +72,28 @@ export async function loadHistory(): Promise<SentAnnouncement[]> {
   return unwrap<SentAnnouncement[]>(await backend.from('announcements').select('*').order('created_at', { ascending: false }).limit(50));
 }
 
-export function sendAnnouncement(announcement: Announcement): Promise<SendResult> {
-  return invokeFunction<SendResult>('send-announcement', {
-    title: announcement.title,
-    body: announcement.body,
-    section_id: announcement.sectionId,
-    platform: announcement.platform,
-    entity_id: announcement.entityId,
-  });
+/** Stored in the feeds but not pushed: sending again would store the news item twice. */
+export interface StoredOnly {
+  message: string;
+  recipients: number;
+}
+
+export type SendOutcome = { sent: SendResult } | { storedOnly: StoredOnly };
+
+export async function sendAnnouncement(announcement: Announcement): Promise<SendOutcome> {
+  try {
+    const sent = await invokeFunction<SendResult>('send-announcement', {
+      title: announcement.title,
+      body: announcement.body,
+      section_id: announcement.sectionId,
+      platform: announcement.platform,
+      entity_id: announcement.entityId,
+    });
+    return { sent };
+  } catch (error) {
+    if (error instanceof FunctionError && typeof error.answer.announcement_id === 'number') {
+      return { storedOnly: { message: error.message, recipients: Number(error.answer.recipients ?? 0) } };
+    }
+    throw error;
+  }
 }

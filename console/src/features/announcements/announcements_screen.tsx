@@ -3,9 +3,9 @@
 import { useCallback, useState } from 'react';
 import { useAction } from '@/core/use_action';
 import { useLoad } from '@/core/use_load';
-import { Busy, Failure } from '@/core/widgets/status';
+import { Busy, Failure, Problems } from '@/core/widgets/status';
 import { openableRoutes } from './app_screens';
-import { loadChoices, loadHistory, sendAnnouncement, type Choices, type Platform, type SendResult } from './announcements_repository';
+import { loadChoices, loadHistory, sendAnnouncement, type Choices, type Platform, type SendOutcome } from './announcements_repository';
 import { SendReport } from './send_report';
 
 const TITLE_MAX = 200;
@@ -75,7 +75,7 @@ function AnnouncementForm({ choices, onSent }: { choices: Choices; onSent: () =>
   const [platform, setPlatform] = useState<'' | Platform>('');
   const [entityId, setEntityId] = useState('');
   const [problems, setProblems] = useState<string[]>([]);
-  const [result, setResult] = useState<SendResult | null>(null);
+  const [result, setResult] = useState<SendOutcome | null>(null);
   const sections = choices.sections.filter((section) => openableRoutes.has(section.route));
 
   const send = useAction(
@@ -98,6 +98,7 @@ function AnnouncementForm({ choices, onSent }: { choices: Choices; onSent: () =>
     const found = problemsOf(title, body);
     setProblems(found);
     if (found.length > 0) return;
+    // Once stored, the announcement is in the feeds: the form empties whatever the push did.
     if (await send.run()) {
       setTitle('');
       setBody('');
@@ -150,16 +151,18 @@ function AnnouncementForm({ choices, onSent }: { choices: Choices; onSent: () =>
           </option>
         ))}
       </select>
-      {problems.length > 0 && (
-        <ul className="problems" role="alert">
-          {problems.map((problem) => (
-            <li key={problem}>{problem}</li>
-          ))}
-        </ul>
-      )}
+      <Problems problems={problems} />
       {send.busy ? <Busy label="Sending the announcement and its push messages…" /> : <button className="button">Send</button>}
       {send.failure && <Failure message={send.failure} onRetry={() => void submit()} />}
-      {result && <SendReport result={result} />}
+      {result && 'sent' in result && <SendReport result={result.sent} />}
+      {result && 'storedOnly' in result && (
+        <div className="report report--partial" role="alert">
+          <p>
+            {result.storedOnly.message} It is in the news feed of {result.storedOnly.recipients}{' '}
+            {result.storedOnly.recipients === 1 ? 'delegate' : 'delegates'}. Do not send it again: that would add it to their feeds a second time.
+          </p>
+        </div>
+      )}
     </form>
   );
 }

@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 import { useAction } from '@/core/use_action';
 import { useLoad } from '@/core/use_load';
-import { Busy, Failure } from '@/core/widgets/status';
+import { Busy, Failure, Problems } from '@/core/widgets/status';
 import { PLATFORMS, loadNewestVersions, publishVersion, type Platform } from './versions_repository';
 import { versionProblems } from './version_rules';
 
@@ -95,13 +95,7 @@ export function VersionsScreen() {
           <input type="checkbox" checked={understood} onChange={(event) => setUnderstood(event.target.checked)} aria-describedby="version-warning" />
           I understand that older apps are blocked until they update.
         </label>
-        {problems.length > 0 && (
-          <ul className="problems" role="alert">
-            {problems.map((problem) => (
-              <li key={problem}>{problem}</li>
-            ))}
-          </ul>
-        )}
+        <Problems problems={problems} />
         {publish.busy ? <Busy label="Publishing…" /> : <button className="button">Publish</button>}
         {publish.failure && <Failure message={publish.failure} onRetry={() => void submit()} />}
         {published && <p role="status">{published}</p>}
