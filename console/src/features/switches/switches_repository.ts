@@ -12,8 +12,8 @@ export async function loadSwitches(): Promise<Map<string, boolean>> {
   return new Map(rows.map((row) => [row.key, row.is_enabled]));
 }
 
-/** Sets a switch; a key without its row is written as a new row, since the app reads a missing row as closed. */
+/** Sets a switch; a key without its row gets one (the app reads a missing row as closed). */
 export async function setSwitch(key: string, isEnabled: boolean): Promise<void> {
-  const rows = unwrap<unknown[]>(await backend.from('switches').upsert({ key, is_enabled: isEnabled }, { onConflict: 'key' }).select('key'));
-  if (rows.length !== 1) throw new Error('The backend did not store the switch');
+  const changed = unwrap<unknown[]>(await backend.from('switches').update({ is_enabled: isEnabled }).eq('key', key).select('key'));
+  if (changed.length === 0) unwrap(await backend.from('switches').insert({ key, is_enabled: isEnabled }));
 }
