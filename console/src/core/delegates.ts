@@ -13,8 +13,12 @@ type ProfileRow = { user_id: string; first_name: string | null; last_name: strin
 
 let delegates: Promise<Delegate[]> | null = null;
 
-/** The delegates, read once per console visit (a failed read is tried again next time). */
-export function loadDelegates(): Promise<Delegate[]> {
+/**
+ * The delegates, read once per console visit for pickers (a failed read is tried again next
+ * time); `fresh` reads them again, for screens that list everyone.
+ */
+export function loadDelegates({ fresh = false } = {}): Promise<Delegate[]> {
+  if (fresh) delegates = null;
   delegates ??= readDelegates().catch((error: unknown) => {
     delegates = null;
     throw error;

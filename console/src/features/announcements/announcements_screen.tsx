@@ -2,6 +2,7 @@
 // message to their devices. The answer tells how many devices it reached and which failed.
 import { useCallback, useState } from 'react';
 import { useAction } from '@/core/use_action';
+import { formatInstant } from '@/core/time';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure, Problems } from '@/core/widgets/status';
 import { openableRoutes } from './app_screens';
@@ -48,7 +49,7 @@ export function AnnouncementsScreen() {
           <tbody>
             {history.data.map((sent) => (
               <tr key={sent.id}>
-                <td>{new Date(sent.created_at).toLocaleString('en-GB')}</td>
+                <td>{formatInstant(sent.created_at)}</td>
                 <td>{sent.title}</td>
                 <td>
                   {sent.entity_id === null ? 'Everyone' : (choices.data?.organisations.find((each) => each.id === sent.entity_id)?.name ?? 'One organisation')}

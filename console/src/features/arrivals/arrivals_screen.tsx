@@ -2,10 +2,12 @@
 // given details or documents, a CSV export of what is shown, and the documents themselves.
 import { useMemo, useState } from 'react';
 import { download, toCsv } from '@/core/csv';
+import { settings } from '@/core/settings';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure } from '@/core/widgets/status';
 import { loadArrivals, type Arrival } from './arrivals_repository';
-import { arrivalsCsv, delegateNames, flightOf, formatTime, matchesMissing, personName, type Missing } from './arrivals_table';
+import { formatInstant } from '@/core/time';
+import { arrivalsCsv, delegateNames, flightOf, matchesMissing, personName, type Missing } from './arrivals_table';
 import { DocumentButton } from './document_viewer';
 
 const filters: { value: Missing; label: string }[] = [
@@ -60,13 +62,13 @@ export function ArrivalsScreen() {
           <table className="table arrivals" aria-label="Arrivals">
             <thead>
               <tr>
-                <th scope="col">Arrives</th>
+                <th scope="col">Arrives ({settings.eventTimeZone})</th>
                 <th scope="col">Flight</th>
                 <th scope="col">From</th>
                 <th scope="col">Name</th>
                 <th scope="col">Organisation</th>
                 <th scope="col">Phone</th>
-                <th scope="col">Returns</th>
+                <th scope="col">Returns ({settings.eventTimeZone})</th>
                 <th scope="col">Missing</th>
                 <th scope="col">Documents</th>
               </tr>
@@ -98,7 +100,7 @@ function ArrivalRow({ arrival, delegate }: { arrival: Arrival; delegate: string 
   ];
   return (
     <tr>
-      <td>{formatTime(arrival.onward_arrival) || 'Not given'}</td>
+      <td>{formatInstant(arrival.onward_arrival) || 'Not given'}</td>
       <td>{flightOf(arrival.onward_carrier, arrival.onward_flight_no)}</td>
       <td>{arrival.onward_base}</td>
       <th scope="row">
@@ -108,7 +110,7 @@ function ArrivalRow({ arrival, delegate }: { arrival: Arrival; delegate: string 
       <td>{arrival.entity_name}</td>
       <td>{arrival.phone}</td>
       <td>
-        {formatTime(arrival.return_departure)} {flightOf(arrival.return_carrier, arrival.return_flight_no)}
+        {formatInstant(arrival.return_departure)} {flightOf(arrival.return_carrier, arrival.return_flight_no)}
       </td>
       <td>{missingOf(arrival)}</td>
       <td>

@@ -1,15 +1,11 @@
 // The arrivals as an airport desk reads them: who, arriving when, on which flight, from
 // where; and the same as CSV.
 import { settings } from '@/core/settings';
+import { formatInstant } from '@/core/time';
 import type { Arrival } from './arrivals_repository';
 
 export type Missing = 'all' | 'details' | 'travel' | 'documents';
 
-const time = new Intl.DateTimeFormat('en-GB', { timeZone: settings.eventTimeZone, dateStyle: 'medium', timeStyle: 'short' });
-
-export function formatTime(instant: string | null): string {
-  return instant ? time.format(new Date(instant)) : '';
-}
 
 export function personName(arrival: Arrival): string {
   return [arrival.first_name, arrival.last_name].filter(Boolean).join(' ') || arrival.govt_id_name || arrival.email || 'No name given';
@@ -60,10 +56,10 @@ export function arrivalsCsv(arrivals: readonly Arrival[]): string[][] {
       arrival.entity_name ?? '',
       arrival.email ?? '',
       arrival.phone ?? '',
-      formatTime(arrival.onward_arrival),
+      formatInstant(arrival.onward_arrival),
       flightOf(arrival.onward_carrier, arrival.onward_flight_no),
       arrival.onward_base ?? '',
-      formatTime(arrival.return_departure),
+      formatInstant(arrival.return_departure),
       flightOf(arrival.return_carrier, arrival.return_flight_no),
       yesNo(arrival.details_given),
       yesNo(arrival.travel_given),

@@ -1,6 +1,7 @@
 // One photo under review: large, with its sender; approve, reject (after a confirmation,
 // since it deletes the photo for good), its albums and the delegates tagged in it.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { formatInstant } from '@/core/time';
 import { useAction } from '@/core/use_action';
 import { Busy, Failure } from '@/core/widgets/status';
 import { PhotoAlbums } from './photo_albums';
@@ -65,7 +66,7 @@ export function PhotoDetail({ photo, review, onReviewed, onMove, isTyping }: Pro
         ) : (
           "The organisers' photo"
         )}{' '}
-        on {new Date(photo.createdAt).toLocaleString('en-GB')}
+        on {formatInstant(photo.createdAt)}
       </p>
       {busy ? (
         <Busy label={approve.busy ? 'Approving…' : 'Rejecting…'} />

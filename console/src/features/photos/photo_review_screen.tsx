@@ -2,13 +2,12 @@
 // first, in pages; the selected photo large with its sender, approve / reject, albums and tags.
 // Keys: A approve, R reject, N or → next, P or ← previous.
 import { useCallback, useEffect, useState } from 'react';
+import { formatInstant } from '@/core/time';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure } from '@/core/widgets/status';
 import { thumbnailUrl } from '@/core/storage';
 import { PhotoDetail } from './photo_detail';
 import { loadPhotoPage, PAGE_SIZE, type Review } from './photos_repository';
-
-const timeFormat = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
 
 /** Shortcuts apply unless the organiser is typing somewhere. */
 function isTyping(target: EventTarget | null): boolean {
@@ -79,7 +78,7 @@ export function PhotoReviewScreen() {
                 <span>
                   <strong>{photo.sender?.name || 'Velmar India'}</strong>
                   <span>{photo.sender?.organisation ?? 'Organisers'}</span>
-                  <span>{timeFormat.format(new Date(photo.createdAt))}</span>
+                  <span>{formatInstant(photo.createdAt)}</span>
                 </span>
               </button>
             </li>

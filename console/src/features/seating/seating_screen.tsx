@@ -10,7 +10,7 @@ import { loadSeats } from './seating_repository';
 import { SeatRow } from './seat_row';
 
 async function loadSeating() {
-  const [delegates, seats] = await Promise.all([loadDelegates(), loadSeats()]);
+  const [delegates, seats] = await Promise.all([loadDelegates({ fresh: true }), loadSeats()]);
   return { delegates, seats };
 }
 
@@ -67,7 +67,8 @@ export function SeatingScreen() {
             </thead>
             <tbody>
               {shown.map((delegate) => (
-                <SeatRow key={delegate.userId} delegate={delegate} seat={seating.data?.seats.get(delegate.userId)} onSaved={reload} />
+                // A new stored table (an import, a save) starts the row afresh from it.
+                <SeatRow key={`${delegate.userId}:${seating.data?.seats.get(delegate.userId)?.tableNumber ?? ''}`} delegate={delegate} seat={seating.data?.seats.get(delegate.userId)} onSaved={reload} />
               ))}
             </tbody>
           </table>

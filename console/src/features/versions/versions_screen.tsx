@@ -1,6 +1,7 @@
 // Publishing the newest app version per platform, with the warning that it blocks older apps.
 import { useCallback, useState } from 'react';
 import { useAction } from '@/core/use_action';
+import { formatInstant } from '@/core/time';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure, Problems } from '@/core/widgets/status';
 import { PLATFORMS, loadNewestVersions, publishVersion, type Platform } from './versions_repository';
@@ -61,7 +62,7 @@ export function VersionsScreen() {
                   <th scope="row">{platformLabel[each]}</th>
                   <td>{row?.version ?? 'None yet'}</td>
                   <td>{row?.releaseNotes ?? ''}</td>
-                  <td>{row ? new Date(row.createdAt).toLocaleString('en-GB') : ''}</td>
+                  <td>{row ? formatInstant(row.createdAt) : ''}</td>
                 </tr>
               );
             })}
@@ -90,6 +91,12 @@ export function VersionsScreen() {
           <strong>This blocks older apps.</strong> Every {platformLabel[platform]} app whose version sorts before the new one shows
           "Update Available" with these notes and cannot be used until it is updated from the store. Publish only once the
           version is in the store.
+          {platform === 'ios' && (
+            <p>
+              Today's app checks the Android row on both platforms, so an iOS version blocks no app until the app reads its own platform's
+              row.
+            </p>
+          )}
         </div>
         <label className="checkbox">
           <input type="checkbox" checked={understood} onChange={(event) => setUnderstood(event.target.checked)} aria-describedby="version-warning" />
