@@ -3,6 +3,7 @@
 import { startDevstack } from '../src/server.js';
 import { appQueries, type QueryContext } from './app_queries.js';
 import { eventDelegate, loadEventData, queryContext, seedDelegate } from './event.js';
+import { timeAnnouncement } from './announcement.js';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 
@@ -35,6 +36,7 @@ try {
   await loadEventData(devstack);
   console.log(`\nGenerated the event's data in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   await measure('Event size: 5,000 delegates, 100,000 announcements, 20,000 photos', await queryContext(devstack, eventDelegate));
+  await timeAnnouncement(devstack);
 } finally {
   await devstack.stop();
 }

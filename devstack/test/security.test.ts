@@ -95,9 +95,7 @@ describe('writes no delegate may make', () => {
   it.each([
     ['approve their own upload', () => ashaDb.from('gallery_media').insert({ url: 'https://x.example/p.jpg', user_id: asha.id, approved: true })],
     ['upload in the name of another delegate', () => ashaDb.from('gallery_media').insert({ url: 'https://x.example/p.jpg', user_id: vikram.id })],
-    ['approve a photo afterwards', () => ashaDb.from('gallery_media').update({ approved: true }).eq('id', 8)],
     ['rewrite an announcement', () => ashaDb.from('notifications').update({ title: 'Changed' }).eq('user_id', asha.id)],
-    ['move their seat', () => ashaDb.from('participant_seats').update({ table_number: 1 }).eq('user_id', asha.id)],
     ['tag themselves in a photo', () => ashaDb.from('gallery_media_tags').insert({ user_id: asha.id, media_id: 1 })],
     ['change their organisation', () => ashaDb.from('profiles').update({ entity_id: 1 }).eq('user_id', asha.id)],
     ['hand their profile to another account', () => ashaDb.from('profiles').update({ user_id: vikram.id }).eq('user_id', asha.id)],
@@ -112,11 +110,24 @@ describe('writes no delegate may make', () => {
       ashaDb.from('profiles').update({ email: priya.email }).eq('user_id', asha.id).eq('profile_type', 'participant')],
     ['edit the organisations', () => ashaDb.from('entities').update({ name: 'Changed' }).eq('id', 1)],
     ['edit the agenda', () => ashaDb.from('sessions').delete().eq('id', 1)],
-    ['open a page switch', () => ashaDb.from('switches').update({ is_enabled: false }).eq('key', 'dress-code')],
     ['publish an app version', () => ashaDb.from('app_versions').insert({ version: '9.9.9', platform: 'android' })],
   ])('cannot %s', async (_what, write) => {
     const { error } = await write();
     expect(error?.code).toBe('42501');
+  });
+
+  // Organisers make these changes, so the columns are granted: the policies leave a delegate no row to change.
+  it.each([
+    ['approve a photo afterwards', () => ashaDb.from('gallery_media').update({ approved: true }).eq('id', 8).select('id'),
+      () => service.from('gallery_media').select('approved').eq('id', 8)],
+    ['move their seat', () => ashaDb.from('participant_seats').update({ table_number: 1 }).eq('user_id', asha.id).select('id'),
+      () => service.from('participant_seats').select('table_number').eq('user_id', asha.id)],
+    ['open a page switch', () => ashaDb.from('switches').update({ is_enabled: false }).eq('key', 'dress-code').select('key'),
+      () => service.from('switches').select('is_enabled').eq('key', 'dress-code')],
+  ])('cannot %s', async (_what, write, state) => {
+    const before = (await state()).data;
+    expect(await write()).toMatchObject({ error: null, data: [] });
+    expect((await state()).data).toEqual(before);
   });
 
   it('leaves the data as it was', async () => {

@@ -275,7 +275,6 @@ grant execute on function public.announcement_devices(bigint) to service_role;
 
 -- Arrivals --------------------------------------------------------------------------------
 
-grant select on public.app_users to authenticated;
 create policy "Organisers see every delegate" on public.app_users
   for select to authenticated using ((select public.is_organiser()));
 create policy "Organisers see every profile" on public.profiles

@@ -100,13 +100,19 @@ test('"Resend" after the countdown sends new codes', async ({ page }) => {
   await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
 });
 
-test('an address not registered for the organisation is asked to register', async ({ page }) => {
-  await page.goto('/login');
-  await pickOrganisation(page, 'velmar', 'Velmar India - VM');
-  await page.getByRole('textbox', { name: 'Email Id*' }).fill('asha.rao@example.com');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(messageBar(page)).toHaveText('Please complete your registration first.');
-});
+for (const [who, address] of [
+  ['an address not registered for the organisation', 'asha.rao@example.com'],
+  ["the organisers' account, which is no delegate's", 'organiser@example.com'],
+] as const) {
+  test(`${who} is asked to register`, async ({ page }) => {
+    await page.goto('/login');
+    await pickOrganisation(page, 'velmar', 'Velmar India - VM');
+    await page.getByRole('textbox', { name: 'Email Id*' }).fill(address);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(messageBar(page)).toHaveText('Please complete your registration first.');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  });
+}
 
 test('an empty form shows three messages in one bar', async ({ page }) => {
   await page.goto('/login');
