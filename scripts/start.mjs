@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 
 const DEVSTACK_URL = 'http://127.0.0.1:54321';
 const APP_URL = 'http://127.0.0.1:5173';
+const CONSOLE_URL = 'http://127.0.0.1:5174';
 
 const children = [];
 let stopping = false;
@@ -77,8 +78,9 @@ process.on('SIGTERM', () => stop(0));
 
 run('devstack', ['run', 'start', '--workspace', 'devstack']);
 run('app', ['run', 'dev', '--workspace', 'app']);
+run('console', ['run', 'dev', '--workspace', 'console']);
 
-await Promise.all([whenUp(`${DEVSTACK_URL}/health`), whenUp(APP_URL)]);
+await Promise.all([whenUp(`${DEVSTACK_URL}/health`), whenUp(APP_URL), whenUp(CONSOLE_URL)]);
 if (!stopping) {
   const delegates = demoDelegates();
   console.log(
@@ -89,7 +91,8 @@ if (!stopping) {
       '  Sign in: "Login", pick the delegate\'s organisation, enter the e-mail address,',
       '  then type the e-mail or SMS code shown in the inbox. Demo delegates:',
       ...(delegates.length ? delegates.map((line) => `    ${line}`) : ['    (see supabase/seed.sql)']),
-      '  Or "Register" as a new delegate. Ctrl-C stops both.',
+      '  Or "Register" as a new delegate. Ctrl-C stops all three.',
+      `  Organisers' console: ${CONSOLE_URL}  (sign in as organiser@example.com with the e-mail code)`,
       '',
     ].join('\n'),
   );
