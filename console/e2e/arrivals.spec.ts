@@ -64,11 +64,12 @@ test('arrivals by time with flight and origin, the missing ones, the CSV export 
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toBeHidden();
 
-  // Who has not given documents yet: Vikram and Lata, not Asha.
+  // Who has not given documents yet: Vikram and Lata, not the seed's Asha (her phone tells
+  // her from the other journeys' delegates of that name).
   await page.getByLabel('Show').selectOption({ label: 'No ID documents yet' });
   await expect(names.filter({ hasText: 'Lata Late' })).toBeVisible();
   await expect(names.filter({ hasText: 'Vikram Mehta' })).toBeVisible();
-  await expect(names.filter({ hasText: 'Asha Rao' })).toHaveCount(0);
+  await expect(table.getByRole('row').filter({ hasText: '919876543210' })).toHaveCount(0);
 
   await page.getByLabel('Show').selectOption({ label: 'Everyone' });
   await page.getByLabel('Find').fill('6E 201');
