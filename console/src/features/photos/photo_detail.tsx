@@ -95,6 +95,7 @@ export function PhotoDetail({ photo, review, onReviewed, onMove, isTyping }: Pro
           </button>
         </div>
       )}
+      <p className="hint">Keys: {review === 'waiting' ? 'A approves, ' : ''}R rejects, N or → shows the next photo, P or ← the one before.</p>
       {approve.failure && <Failure message={approve.failure} onRetry={() => void doApprove()} />}
       {reject.failure && <Failure message={reject.failure} onRetry={() => void doReject()} />}
       <PhotoAlbums mediaId={photo.id} />
