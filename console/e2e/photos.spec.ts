@@ -74,10 +74,13 @@ test('a photo goes into an album and a tagged delegate sees it in My Photos', as
   await selected(page).getByRole('checkbox', { name: 'Gala Dinner' }).check();
   await expect.poll(() => rowsOf('gallery_album_media', `media_id=eq.${photo.id}&select=album_id`)).toEqual([{ album_id: 2 }]);
 
-  await selected(page).getByLabel('Tag a delegate').fill('zoya quraishi');
+  // Typing a name with "a" and "r" in it neither approves nor rejects.
+  await selected(page).getByLabel('Tag a delegate').pressSequentially('zoya quraishi');
   await selected(page).getByRole('button', { name: /^Tag Zoya Quraishi/ }).click();
   await expect(selected(page).getByRole('list', { name: 'Tagged' })).toHaveText(/Zoya Quraishi/);
   await expect.poll(() => rowsOf('gallery_media_tags', `media_id=eq.${photo.id}&select=user_id`)).toEqual([{ user_id: tagged.userId }]);
+  expect(await rowsOf('gallery_media', `id=eq.${photo.id}&select=approved`)).toEqual([{ approved: false }]);
+  await expect(page.getByRole('group', { name: 'Reject this photo?' })).toBeHidden();
 
   await setSwitch('event-gallery', true);
   const app = await context.newPage();

@@ -13,10 +13,10 @@ interface Props {
   review: Review;
   onReviewed: () => void;
   onMove: (step: 1 | -1) => void;
-  isTyping: (target: EventTarget | null) => boolean;
+  acceptsShortcut: (target: EventTarget | null) => boolean;
 }
 
-export function PhotoDetail({ photo, review, onReviewed, onMove, isTyping }: Props) {
+export function PhotoDetail({ photo, review, onReviewed, onMove, acceptsShortcut }: Props) {
   const [confirming, setConfirming] = useState(false);
   const approve = useAction('Could not approve the photo.', useCallback(() => approvePhoto(photo.id), [photo.id]));
   const reject = useAction('Could not reject the photo.', useCallback(() => rejectPhoto(photo), [photo]));
@@ -37,7 +37,7 @@ export function PhotoDetail({ photo, review, onReviewed, onMove, isTyping }: Pro
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.altKey || event.ctrlKey || event.metaKey || isTyping(event.target) || busy) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || !acceptsShortcut(event.target) || busy) return;
       const key = event.key.toLowerCase();
       if (confirming) {
         if (key === 'escape') setConfirming(false);
@@ -52,7 +52,7 @@ export function PhotoDetail({ photo, review, onReviewed, onMove, isTyping }: Pro
     };
     addEventListener('keydown', onKey);
     return () => removeEventListener('keydown', onKey);
-  }, [busy, confirming, doApprove, onMove, isTyping]);
+  }, [busy, confirming, doApprove, onMove, acceptsShortcut]);
 
   const sender = photo.sender;
   return (

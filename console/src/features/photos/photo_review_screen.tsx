@@ -1,7 +1,7 @@
 // Photo review: the queue of uploads waiting for review (or the approved photos), newest
 // first, in pages; the selected photo large with its sender, approve / reject, albums and tags.
 // Keys: A approve, R reject, N or → next, P or ← previous.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatInstant } from '@/core/time';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure } from '@/core/widgets/status';
@@ -9,15 +9,19 @@ import { thumbnailUrl } from '@/core/storage';
 import { PhotoDetail } from './photo_detail';
 import { loadPhotoPage, PAGE_SIZE, type Review } from './photos_repository';
 
-/** Shortcuts apply unless the organiser is typing somewhere. */
-function isTyping(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
+/** The keys act while the focus is on the page itself or in the review, and never while typing. */
+function acceptsShortcut(review: HTMLElement | null, target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName)) return false;
+  return target === document.body || (review?.contains(target) ?? false);
 }
 
 export function PhotoReviewScreen() {
   const [review, setReview] = useState<Review>('waiting');
   const [page, setPage] = useState(0);
   const [selected, setSelected] = useState(0);
+  const section = useRef<HTMLElement>(null);
+  const shortcutTarget = useCallback((target: EventTarget | null) => acceptsShortcut(section.current, target), []);
   const load = useCallback(() => loadPhotoPage(review, page), [review, page]);
   const [photos, reload] = useLoad('Could not load the photos.', load);
   const list = photos.data?.photos ?? [];
@@ -52,7 +56,7 @@ export function PhotoReviewScreen() {
   };
 
   return (
-    <section aria-label="Photo review" className="review">
+    <section aria-label="Photo review" className="review" ref={section}>
       <div className="review__queue">
         <div className="segmented" role="group" aria-label="Show">
           <button type="button" aria-pressed={review === 'waiting'} onClick={() => showReview('waiting')}>
@@ -98,7 +102,7 @@ export function PhotoReviewScreen() {
       </div>
       <div className="review__detail">
         {current ? (
-          <PhotoDetail key={current.id} photo={current} review={review} onReviewed={reload} onMove={move} isTyping={isTyping} />
+          <PhotoDetail key={current.id} photo={current} review={review} onReviewed={reload} onMove={move} acceptsShortcut={shortcutTarget} />
         ) : (
           photos.status === 'done' && <p>Pick a photo from the list.</p>
         )}
