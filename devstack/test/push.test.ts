@@ -187,4 +187,25 @@ describe('push relay', () => {
     const response = await fetch(pushUrl(`/messages?token=${token}`), { headers: { apikey: devstack.anonKey } });
     expect(response.status).toBe(403);
   });
+
+  it("answers FCM's UNREGISTERED for a token its device gave up, and forgets what it kept", async () => {
+    const token = await register();
+    expect((await send({ token, notification: { title: 'Kept', body: '' } })).status).toBe(200);
+    const unregister = (body: unknown) =>
+      fetch(pushUrl('/unregister'), { method: 'POST', headers: { apikey: devstack.anonKey, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await unregister({ token: 'made-up' })).status).toBe(400);
+    expect((await unregister({ token })).status).toBe(200);
+
+    const refused = await send({ token, notification: { title: 'Too late', body: '' } });
+    expect(refused.status).toBe(404);
+    expect(await refused.json()).toEqual({
+      error: {
+        code: 404,
+        message: 'Requested entity was not found.',
+        status: 'NOT_FOUND',
+        details: [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode: 'UNREGISTERED' }],
+      },
+    });
+    expect(await recorded(token)).toEqual([]);
+  });
 });

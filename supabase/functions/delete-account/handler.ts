@@ -3,6 +3,7 @@
 // `on delete cascade`). A failure answers 500 before the account goes, so the delegate
 // stays signed in and can try again; a retry finds only what is left.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { bearerToken } from '../_shared/bearer.ts';
 import { jsonResponse, preflight } from '../_shared/cors.ts';
 import { DOCUMENTS_BUCKET, EVENT_BUCKET, PHOTO_BUCKET, objectNameOf, objectsBelow, removeObjects } from './stored_objects.ts';
 
@@ -34,10 +35,6 @@ async function removeStoredObjects(admin: SupabaseClient, storageUrl: string, us
     ),
   ]);
   await removeObjects(admin, PHOTO_BUCKET, photos);
-}
-
-function bearerToken(request: Request): string | undefined {
-  return request.headers.get('authorization')?.match(/^Bearer\s+(\S+)$/i)?.[1];
 }
 
 export function createHandler(env: Env): (request: Request) => Promise<Response> {

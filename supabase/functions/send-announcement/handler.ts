@@ -4,6 +4,7 @@
 // removed. The news items stay whatever the push does, so a failed device is reported,
 // not retried here.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { bearerToken } from '../_shared/bearer.ts';
 import { jsonResponse, preflight } from '../_shared/cors.ts';
 import { InvalidAnnouncement, readAnnouncement, type Announcement } from './announcement.ts';
 import { pushSenderFrom, type PushMessage, type PushOutcome, type PushSender } from './push_sender.ts';
@@ -11,9 +12,9 @@ import { pushSenderFrom, type PushMessage, type PushOutcome, type PushSender } f
 type Env = (name: string) => string | undefined;
 
 /** The Android channel the app shows announcements in. */
-export const ANNOUNCEMENT_CHANNEL = 'announcements';
+const ANNOUNCEMENT_CHANNEL = 'announcements';
 /** Where a push without a screen of its own leads. */
-export const NEWS_FEED_ROUTE = '/news-feed';
+const NEWS_FEED_ROUTE = '/news-feed';
 /** Devices pushed to at once. */
 const PARALLEL_SENDS = 20;
 /** Rows per page of the device list (the data API caps answers at 1000 rows). */
@@ -51,10 +52,6 @@ class Refusal extends Error {
   ) {
     super(message);
   }
-}
-
-function bearerToken(request: Request): string | undefined {
-  return request.headers.get('authorization')?.match(/^Bearer\s+(\S+)$/i)?.[1];
 }
 
 /** The signed-in organiser's token, or a refusal. */
