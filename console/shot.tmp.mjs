@@ -5,7 +5,7 @@ const email = process.argv[2] ?? 'boss@example.com';
 const sections = (process.argv[3] ?? 'photos').split(',');
 await fetch(`${DEV}/auth/v1/admin/users`, {method:'POST', headers:{apikey:SR, authorization:`Bearer ${SR}`, 'content-type':'application/json'}, body: JSON.stringify({email, email_confirm:true, app_metadata:{role:'organiser'}})});
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+const page = await browser.newPage({ viewport: { width: Number(process.env.W ?? 1440), height: Number(process.env.H ?? 900) } });
 page.on('console', m => console.log('console:', m.text()));
 await page.goto(CON);
 await page.screenshot({ path: '/tmp/shot-signin.png' });

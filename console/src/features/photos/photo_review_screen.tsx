@@ -66,9 +66,14 @@ export function PhotoReviewScreen() {
             Approved
           </button>
         </div>
-        <p className="review__count" role="status">
-          {photos.data ? `${total.toLocaleString('en-GB')} ${review === 'waiting' ? 'waiting for review' : 'approved'}` : ''}
-        </p>
+        <div className="toolbar">
+          <p className="review__count" role="status">
+            {photos.data ? `${total.toLocaleString('en-GB')} ${review === 'waiting' ? 'waiting for review' : 'approved'}` : ''}
+          </p>
+          <button type="button" className="button button--small button--secondary" onClick={reload}>
+            Refresh
+          </button>
+        </div>
         {photos.status === 'failed' && <Failure message={photos.message} onRetry={reload} />}
         {photos.status === 'loading' && <Busy label="Loading the photos…" />}
         {photos.data && list.length === 0 && photos.status === 'done' && (
