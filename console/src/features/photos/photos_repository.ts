@@ -61,10 +61,13 @@ export async function approvePhoto(id: number): Promise<void> {
   if (rows.length !== 1) throw new Error('The photo is no longer in the gallery');
 }
 
-/** The stored object first: a failure then leaves the row, and rejecting again finishes the job. */
+/** Where the app stores delegates' submissions; the organisers' own pictures stay when their row goes. */
+const SUBMISSIONS = 'user-gallery-uploads/';
+
+/** The stored submission first: a failure then leaves the row, and rejecting again finishes the job. */
 export async function rejectPhoto(photo: GalleryPhoto): Promise<void> {
   const stored = storedObjectOf(photo.url);
-  if (stored?.bucket === BUCKET) unwrap(await backend.storage.from(BUCKET).remove([stored.path]));
+  if (stored?.bucket === BUCKET && stored.path.startsWith(SUBMISSIONS)) unwrap(await backend.storage.from(BUCKET).remove([stored.path]));
   unwrap(await backend.from('gallery_media').delete().eq('id', photo.id));
 }
 
