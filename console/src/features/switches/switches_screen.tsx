@@ -1,5 +1,5 @@
 // Opening and closing the app's gated screens, each with what delegates see either way.
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useAction } from '@/core/use_action';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure } from '@/core/widgets/status';
@@ -8,6 +8,8 @@ import { loadSwitches, setSwitch } from './switches_repository';
 
 export function SwitchesScreen() {
   const [switches, reload] = useLoad('Could not load the switches.', loadSwitches);
+  // What this screen saved since the load: shown at once, without reading every switch again.
+  const [saved, setSaved] = useState<ReadonlyMap<string, boolean>>(new Map());
   return (
     <section aria-label="Page switches">
       <p className="lead">A delegate's app reads a switch each time the screen opens, so a change shows the next time they open it.</p>
@@ -16,7 +18,12 @@ export function SwitchesScreen() {
       {switches.data && (
         <ul className="cards">
           {pageSwitches.map((info) => (
-            <SwitchCard key={info.key} info={info} isEnabled={switches.data?.get(info.key) ?? false} onChanged={reload} />
+            <SwitchCard
+              key={info.key}
+              info={info}
+              isEnabled={saved.get(info.key) ?? switches.data?.get(info.key) ?? false}
+              onSaved={(isEnabled) => setSaved((before) => new Map(before).set(info.key, isEnabled))}
+            />
           ))}
         </ul>
       )}
@@ -24,15 +31,14 @@ export function SwitchesScreen() {
   );
 }
 
-function SwitchCard({ info, isEnabled, onChanged }: { info: PageSwitchInfo; isEnabled: boolean; onChanged: () => void }) {
-  const shown = isEnabled;
+function SwitchCard({ info, isEnabled: shown, onSaved }: { info: PageSwitchInfo; isEnabled: boolean; onSaved: (isEnabled: boolean) => void }) {
   const change = useAction(
     `Could not ${shown ? 'close' : 'open'} ${info.label.toLowerCase()}.`,
     useCallback(async (next: boolean) => setSwitch(info.key, next), [info.key]),
   );
   async function toggle() {
     const next = !shown;
-    if (await change.run(next)) onChanged();
+    if (await change.run(next)) onSaved(next);
   }
   const id = `switch-${info.key}`;
   return (
