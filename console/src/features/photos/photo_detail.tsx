@@ -66,7 +66,10 @@ export function PhotoDetail({ photo, review, onReviewed, onMove, acceptsShortcut
         ) : (
           "The organisers' photo"
         )}{' '}
-        on {formatInstant(photo.createdAt)}
+        on {formatInstant(photo.createdAt)}.{' '}
+        <a href={photo.url} target="_blank" rel="noreferrer">
+          Open full size
+        </a>
       </p>
       {busy ? (
         <Busy label={approve.busy ? 'Approving…' : 'Rejecting…'} />
