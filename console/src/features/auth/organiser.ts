@@ -3,7 +3,7 @@
 // this only decides what the console shows.
 import type { User } from '@supabase/supabase-js';
 
-export const ORGANISER_ROLE = 'organiser';
+const ORGANISER_ROLE = 'organiser';
 
 export function isOrganiser(user: User | null | undefined): boolean {
   return user?.app_metadata?.role === ORGANISER_ROLE;

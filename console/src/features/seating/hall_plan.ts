@@ -6,8 +6,8 @@ export const hallRows: readonly (readonly number[])[] = [
   [35, 34, 33, 32, 31, 30, 29, 28, 27],
 ];
 
-export const FIRST_TABLE = 1;
-export const LAST_TABLE = 35;
+const FIRST_TABLE = 1;
+const LAST_TABLE = 35;
 
 export function isHallTable(table: number): boolean {
   return Number.isInteger(table) && table >= FIRST_TABLE && table <= LAST_TABLE;

@@ -2,11 +2,6 @@
 import { backend } from '@/core/backend';
 import { unwrap } from '@/core/failure';
 
-export interface PageSwitch {
-  key: string;
-  isEnabled: boolean;
-}
-
 export async function loadSwitches(): Promise<Map<string, boolean>> {
   const rows = unwrap<{ key: string; is_enabled: boolean }[]>(await backend.from('switches').select('key, is_enabled'));
   return new Map(rows.map((row) => [row.key, row.is_enabled]));
