@@ -4,7 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { asServiceRole, rowsOf } from '../../app/e2e/auth/support';
 import { expectNoSeriousAxeFindings } from '../../app/e2e/support/axe';
-import { ANON_KEY, APP_URL, DEVSTACK_URL } from '../../app/e2e/support/environment';
+import { ANON_KEY, APP_URL, DEVSTACK_URL, SERVICE_ROLE_KEY } from '../../app/e2e/support/environment';
 import { deviceTokenInApp, homeSignedIn, shownNotifications, tapShownNotification } from '../../app/e2e/news/support';
 import { signedInDelegate } from './support/delegates';
 import { consoleSignedIn } from './support/organiser';
@@ -89,4 +89,33 @@ test('a send that cannot reach the server says so and keeps what was typed', asy
   await page.unroute('**/functions/v1/send-announcement');
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(form.getByRole('status', { name: 'Send report' })).toContainText('Sent to');
+});
+
+test('an iOS-only announcement is stored for iOS and pushes to no Android phone', async ({ page, browser }) => {
+  const phone = await browser.newContext({ baseURL: APP_URL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const app = await phone.newPage();
+  const { userId } = await homeSignedIn(app);
+  const token = await deviceTokenInApp(app);
+  await expect.poll(() => rowsOf('app_user_devices', `user_id=eq.${userId}&select=platform`)).toEqual([{ platform: 'android' }]);
+
+  await consoleSignedIn(page, 'announcements');
+  const form = page.getByRole('form', { name: 'New announcement' });
+  const title = `iOS build notes ${Date.now()}`;
+  await form.getByLabel('Title').fill(title);
+  await form.getByLabel('Message').fill('Only for iPhones.');
+  await form.getByLabel('Phones').selectOption({ label: 'iOS only' });
+  await form.getByLabel('Send to').selectOption({ label: 'Apex Auto Distributors (AAD) only' });
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(form.getByRole('status', { name: 'Send report' })).toContainText('Sent to');
+
+  expect(await rowsOf('notifications', `user_id=eq.${userId}&title=eq.${encodeURIComponent(title)}&select=ios,android`)).toEqual([
+    { ios: true, android: false },
+  ]);
+  const kept = await fetch(`${DEVSTACK_URL}/push/v1/messages?token=${encodeURIComponent(token)}`, {
+    headers: { apikey: SERVICE_ROLE_KEY, authorization: `Bearer ${SERVICE_ROLE_KEY}` },
+  });
+  expect(kept.ok).toBe(true);
+  const messages = (await kept.json()) as { notification: { title: string } | null }[];
+  expect(messages.map((message) => message.notification?.title)).not.toContain(title);
+  await phone.close();
 });
