@@ -3,7 +3,8 @@
 // look at the delegate's side. All servers start here and stop when the run ends.
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../app/e2e/support/chromium';
-import { APP_PORT, APP_URL, DEVSTACK_PORT, DEVSTACK_URL } from '../app/e2e/support/environment';
+import { raisedAuthRateLimits } from '../devstack/src/config';
+import { APP_BUILD_ENV, APP_PORT, APP_URL, DEVSTACK_PORT, DEVSTACK_URL } from '../app/e2e/support/environment';
 import { CONSOLE_PORT, CONSOLE_URL } from './e2e/support/console_environment';
 
 export default defineConfig({
@@ -26,7 +27,12 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx ../devstack/src/main.ts --memory',
-      env: { DEVSTACK_PORT: String(DEVSTACK_PORT), DEVSTACK_OTP_RESEND_INTERVAL: '0' },
+      env: {
+        DEVSTACK_PORT: String(DEVSTACK_PORT),
+        DEVSTACK_APP_URL: APP_URL,
+        DEVSTACK_OTP_RESEND_INTERVAL: '0',
+        ...raisedAuthRateLimits(),
+      },
       url: `${DEVSTACK_URL}/health`,
       timeout: 120_000,
       reuseExistingServer: false,
@@ -43,7 +49,7 @@ export default defineConfig({
       // The delegates' app, as its own journeys build it, pointed at the same devstack.
       command: `npx vite build --outDir dist-e2e/${APP_PORT} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir dist-e2e/${APP_PORT} --port ${APP_PORT} --strictPort --bypass-lock`,
       cwd: '../app',
-      env: { VITE_SUPABASE_URL: DEVSTACK_URL, VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo`, VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1` },
+      env: APP_BUILD_ENV,
       url: APP_URL,
       timeout: 120_000,
       reuseExistingServer: false,
