@@ -2,6 +2,7 @@
 // image transformation. Pictures stored elsewhere, or a project without transformations,
 // get the full picture.
 import { settings } from '@/core/config/settings';
+import './official_storage';
 import type { BackendClient } from './backend_client';
 
 export interface ThumbnailSize {

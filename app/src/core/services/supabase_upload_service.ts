@@ -2,6 +2,7 @@
 // one public bucket; rows keep only each object's public address.
 import type { BackendClient } from './backend_client';
 import { signedInUserId } from './signed_in_user_id';
+import './official_storage';
 import { log } from '@/core/utils/log';
 
 export const BUCKET = 'velmarsummix2024';

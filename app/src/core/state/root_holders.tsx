@@ -3,8 +3,21 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { TypeKey } from '@/core/services/service_registry';
 
+type Recipe = () => unknown;
+
+/**
+ * Recipes of holders whose code arrives after the launch, for every frame: the registry's
+ * second step adds them (app_holders.ts) before any screen that reads them can show.
+ */
+const afterLaunch = new Map<TypeKey<unknown>, Recipe>();
+
+/** Declares, for every frame, a holder whose code arrived after the launch. */
+export function provideAfterLaunch<T>(key: TypeKey<T>, recipe: () => T): void {
+  afterLaunch.set(key, recipe);
+}
+
 export class RootHolders {
-  private readonly recipes = new Map<TypeKey<unknown>, () => unknown>();
+  private readonly recipes = new Map<TypeKey<unknown>, Recipe>();
   private readonly made = new Map<TypeKey<unknown>, unknown>();
 
   /** Declares a holder and how to make it; nothing is made yet. */
@@ -16,7 +29,7 @@ export class RootHolders {
   /** The one instance of `key`, made on first use. */
   get<T>(key: TypeKey<T>): T {
     if (!this.made.has(key)) {
-      const recipe = this.recipes.get(key);
+      const recipe = this.recipes.get(key) ?? afterLaunch.get(key);
       if (!recipe) throw new Error(`${key.name} is not provided at the root of the app`);
       this.made.set(key, recipe());
     }
