@@ -43,9 +43,14 @@ export function RootHoldersScope({ holders, children }: { holders: RootHolders; 
   return <RootHoldersContext value={holders}>{children}</RootHoldersContext>;
 }
 
-/** The shared instance of an app-wide state holder. */
-export function useRootHolder<T>(key: TypeKey<T>): T {
+/** The frame's holders, for work that makes some of them later (outside rendering). */
+export function useRootHolders(): RootHolders {
   const holders = useContext(RootHoldersContext);
   if (!holders) throw new Error('useRootHolder is used outside the app frame');
-  return holders.get(key);
+  return holders;
+}
+
+/** The shared instance of an app-wide state holder. */
+export function useRootHolder<T>(key: TypeKey<T>): T {
+  return useRootHolders().get(key);
 }

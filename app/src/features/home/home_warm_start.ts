@@ -1,0 +1,59 @@
+// What a signed-in delegate's launch starts while its video plays, so home shows its
+// dashboard right after the wait: the profile read of the app bar, the news check, and the
+// tour library where the tour will run. The first home screen takes these reads in place
+// of starting its own (`takeWarmProfileRead`, `takeWarmNewsCheck`).
+import { SharedPreferencesService } from '@/core/services/shared_preferences';
+import type { RootHolders } from '@/core/state/root_holders';
+import { log } from '@/core/utils/log';
+import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
+import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
+import { ProfileCubit } from '@/features/profile/presentation/cubits/profile/profile_cubit';
+import { refreshNewsFeed } from './presentation/signed_in_duties';
+
+interface NewsCheck {
+  readonly finished: Promise<void>;
+  done: boolean;
+}
+
+let profileRead = false;
+let newsCheck: NewsCheck | null = null;
+
+export function startHomeReads(holders: RootHolders): void {
+  if (profileRead) return;
+  // Made here, the holder starts reading the profile at once.
+  holders.get(ProfileCubit);
+  profileRead = true;
+  const check: NewsCheck = {
+    finished: refreshNewsFeed(holders.get(NewsFeedProvider), holders.get(ShowcaseProvider)).then(
+      () => {
+        check.done = true;
+      },
+      (error: unknown) => {
+        check.done = true;
+        log('Error: ', error);
+      },
+    ),
+    done: false,
+  };
+  newsCheck = check;
+  if (holders.get(SharedPreferencesService).checkOnboarding() !== true) {
+    import('./presentation/widgets/tour_library').catch(() => undefined);
+  }
+}
+
+/** True once, when the launch has already started the profile read the app bar would start. */
+export function takeWarmProfileRead(): boolean {
+  const started = profileRead;
+  profileRead = false;
+  return started;
+}
+
+/**
+ * Once: the news check the launch started, or null when none was started. `done` tells
+ * whether it has already finished, when the home screen need not show its loading layout.
+ */
+export function takeWarmNewsCheck(): NewsCheck | null {
+  const check = newsCheck;
+  newsCheck = null;
+  return check;
+}
