@@ -183,3 +183,40 @@ test('all photos at event size: few photo elements in the page and smooth frames
     await asServiceRole('/rest/v1/gallery_media?source=eq.bar-test', { method: 'DELETE' });
   }
 });
+
+test('All Photos reads its switch and first page once per opening, and asks for the thumbnails on screen first, as WebP', async ({ page }) => {
+  await setSwitch('event-gallery', true);
+  const seedPhotos = (await rowsOf('gallery_media', 'approved=is.true&select=url&order=id')).map((row) => String(row.url));
+  const rows = Array.from({ length: 40 }, (_, index) => ({ url: seedPhotos[index % seedPhotos.length], source: 'first-screen-test', approved: true }));
+  await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
+  try {
+    await signInDelegate(page);
+    await openAlbums(page);
+    const reads: string[] = [];
+    const thumbnails: Promise<string | null>[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/rest/v1/switches' || pathname === '/rest/v1/gallery_media') reads.push(pathname);
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.includes('/render/image/')) thumbnails.push(response.headerValue('content-type'));
+    });
+    await page.getByRole('button', { name: 'All Photos' }).click();
+    await expect(page.getByText('By Velmar India').first()).toBeVisible();
+    expect(reads.sort()).toEqual(['/rest/v1/gallery_media', '/rest/v1/switches']);
+
+    // Every picture of a row on screen is asked for at high priority, those of the rows kept below at low.
+    const priorities = await page.locator('.v-photo-grid img').evaluateAll((images) =>
+      images.map((image) => {
+        const box = image.closest('li')!.getBoundingClientRect();
+        return { onScreen: box.top < window.innerHeight && box.bottom > 0, priority: image.getAttribute('fetchpriority') };
+      }),
+    );
+    expect(priorities.some((photo) => !photo.onScreen)).toBe(true);
+    for (const photo of priorities) expect(photo.priority).toBe(photo.onScreen ? 'high' : 'low');
+    await expect.poll(() => thumbnails.length).toBeGreaterThan(0);
+    expect(new Set(await Promise.all(thumbnails))).toEqual(new Set(['image/webp']));
+  } finally {
+    await asServiceRole('/rest/v1/gallery_media?source=eq.first-screen-test', { method: 'DELETE' });
+  }
+});

@@ -25,7 +25,7 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
 import { errorText } from '@/core/resources/backend_errors';
-import { DataSuccess } from '@/core/resources/data_state';
+import { DataSuccess, type DataState } from '@/core/resources/data_state';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
 import { sl } from '@/injection_container';
@@ -41,6 +41,20 @@ export interface BusyFlag {
 export interface PageSwitchGate {
   readonly isPageEnabled: boolean;
   readonly isLoading: boolean;
+}
+
+/** Switch reads started before their screen's code had arrived, each taken by the next gate of its key. */
+const earlySwitchReads = new Map<string, Promise<DataState<boolean>>>();
+
+/** Starts reading switch `key` now, for the gated screen about to open (its code may still be downloading). */
+export function readSwitchEarly(key: string): void {
+  earlySwitchReads.set(key, sl.get(PageSwitchRepository).getSwitches(key));
+}
+
+function takeSwitchRead(key: string, repository: PageSwitchRepository): Promise<DataState<boolean>> {
+  const early = earlySwitchReads.get(key);
+  earlySwitchReads.delete(key);
+  return early ?? repository.getSwitches(key);
 }
 
 export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<void>): PageSwitchGate {
@@ -60,7 +74,7 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
     async function checkSwitch(): Promise<void> {
       busy.raise();
       try {
-        const result = await repository.getSwitches(key);
+        const result = await takeSwitchRead(key, repository);
         if (result instanceof DataSuccess && active) setPageEnabled(result.data);
       } catch (error) {
         log(errorText(error));

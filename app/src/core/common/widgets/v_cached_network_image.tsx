@@ -9,6 +9,8 @@ export interface VCachedNetworkImageProps {
   fit?: 'cover' | 'contain';
   /** What the picture shows, for screen readers; empty for a decorative one. */
   alt?: string;
+  /** "low" for pictures beyond the screen, which should not hold up those on it. */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -18,7 +20,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const shownAddresses = new Set<string>();
 
 /** A picture from the network, with the spinner while it loads and a broken-picture mark if it cannot. */
-export function VCachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt = '' }: VCachedNetworkImageProps) {
+export function VCachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt = '', fetchPriority }: VCachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
   const load: LoadState = state.url !== imageUrl ? 'loading' : state.load;
   const showsSpinner = load === 'loading' && !shownAddresses.has(imageUrl);
@@ -35,6 +37,7 @@ export function VCachedNetworkImage({ imageUrl, width, height, fit = 'cover', al
           src={imageUrl}
           alt={alt}
           decoding="async"
+          fetchPriority={fetchPriority}
           style={{ objectFit: fit }}
           onLoad={() => {
             shownAddresses.add(imageUrl);

@@ -12,13 +12,15 @@ export interface GalleryPhotoProps {
   size: ThumbnailSize;
   label: string;
   onTap: () => void;
+  /** False for a photo beyond the screen: its picture is asked for at low priority. */
+  onScreen?: boolean;
 }
 
-export function GalleryPhoto({ address, size, label, onTap }: GalleryPhotoProps) {
+export function GalleryPhoto({ address, size, label, onTap, onScreen = true }: GalleryPhotoProps) {
   const [client] = useState(() => sl.get(BackendClient));
   return (
     <BorderedContainer height={size.height} padding={0} onTap={onTap} label={label}>
-      <VCachedNetworkImage imageUrl={thumbnailUrl(client, address, size)} width="100%" height="100%" />
+      <VCachedNetworkImage imageUrl={thumbnailUrl(client, address, size)} width="100%" height="100%" fetchPriority={onScreen ? 'high' : 'low'} />
     </BorderedContainer>
   );
 }

@@ -20,8 +20,20 @@ export interface PagedPhotos<T> {
   loadMore(): void;
 }
 
-/** `read` answers one page; `errorMessage` is the screen's error bar for a failed read. */
-export function usePagedPhotos<T>(read: (page: PageRange) => Promise<DataState<T[]>>, errorMessage: string): PagedPhotos<T> {
+const NO_EARLY_PAGE = () => null;
+
+/** The rows of the first page. */
+export const FIRST_PAGE: PageRange = { from: 0, to: PHOTO_PAGE_SIZE - 1 };
+
+/**
+ * `read` answers one page; `errorMessage` is the screen's error bar for a failed read;
+ * `takeFirstPage` may answer a read of the first page started before the screen opened.
+ */
+export function usePagedPhotos<T>(
+  read: (page: PageRange) => Promise<DataState<T[]>>,
+  errorMessage: string,
+  takeFirstPage: () => Promise<DataState<T[]>> | null = NO_EARLY_PAGE,
+): PagedPhotos<T> {
   const [items, setItems] = useState<readonly T[]>([]);
   const [hasMore, setHasMore] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -31,7 +43,7 @@ export function usePagedPhotos<T>(read: (page: PageRange) => Promise<DataState<T
   const readPage = useCallback(
     async (from: number): Promise<boolean> => {
       try {
-        const result = await read({ from, to: from + PHOTO_PAGE_SIZE - 1 });
+        const result = await ((from === 0 ? takeFirstPage() : null) ?? read({ from, to: from + PHOTO_PAGE_SIZE - 1 }));
         if (result instanceof DataSuccess) {
           loaded.current = from + result.data.length;
           setItems((shown) => [...shown.slice(0, from), ...result.data]);
@@ -46,7 +58,7 @@ export function usePagedPhotos<T>(read: (page: PageRange) => Promise<DataState<T
       setFailed(true);
       return false;
     },
-    [read, errorMessage],
+    [read, errorMessage, takeFirstPage],
   );
 
   const loadFirst = useCallback(

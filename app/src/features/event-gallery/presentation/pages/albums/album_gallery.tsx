@@ -31,11 +31,12 @@ export function AlbumGallery({ extra: album }: { extra: AlbumEntity }) {
             label={`Photos of ${album.title}`}
             onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
             footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
-            renderCell={(address, index, size) => (
+            renderCell={(address, index, size, onScreen) => (
               <GalleryPhoto
                 address={address}
                 size={{ width: size.width, height: 120 }}
                 label={`Photo ${index + 1}`}
+                onScreen={onScreen}
                 onTap={() => open(index)}
               />
             )}

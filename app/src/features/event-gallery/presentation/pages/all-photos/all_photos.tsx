@@ -12,6 +12,7 @@ import { PhotoGrid, type CellSize } from '@/features/event-gallery/presentation/
 import { GalleryPhoto } from '@/features/event-gallery/presentation/widgets/gallery_photo';
 import { LoadMoreFooter } from '@/features/event-gallery/presentation/widgets/load_more_footer';
 import { AllPhotosUploadBottomSheet, useUploadChoices } from './all_photos_upload_bottom_sheet';
+import { ALL_PHOTOS_SWITCH, takeAllPhotosFirstPage } from './open_all_photos';
 import '../event_gallery.css';
 
 const PHOTO_HEIGHT = 104;
@@ -19,8 +20,8 @@ const PHOTO_HEIGHT = 104;
 export function AllPhotos() {
   const [repository] = useState(() => sl.get(EventGalleryRepository));
   const read = useCallback((page: PageRange) => repository.getAllPhotos(page), [repository]);
-  const photos = usePagedPhotos(read, 'Error showing images');
-  const gate = usePageSwitch('event-gallery', photos.loadFirst);
+  const photos = usePagedPhotos(read, 'Error showing images', takeAllPhotosFirstPage);
+  const gate = usePageSwitch(ALL_PHOTOS_SWITCH, photos.loadFirst);
   const [sheetOpen, setSheetOpen] = useState(false);
   const close = useCallback(() => setSheetOpen(false), []);
   const choices = useUploadChoices(close, { openReview: true });
@@ -30,7 +31,7 @@ export function AllPhotos() {
     listed.current = photos.items;
   }, [photos.items]);
   const renderCell = useCallback(
-    (photo: AllPhotosEntity, index: number, size: CellSize) => {
+    (photo: AllPhotosEntity, index: number, size: CellSize, onScreen: boolean) => {
       const by = attributionOf(photo);
       const open = () =>
         openPhotoViewerDownload(
@@ -40,7 +41,13 @@ export function AllPhotos() {
         );
       return (
         <div className="v-gallery-cell">
-          <GalleryPhoto address={photo.url} size={{ width: size.width, height: PHOTO_HEIGHT }} label={`Photo ${index + 1}, ${by}`} onTap={open} />
+          <GalleryPhoto
+            address={photo.url}
+            size={{ width: size.width, height: PHOTO_HEIGHT }}
+            label={`Photo ${index + 1}, ${by}`}
+            onTap={open}
+            onScreen={onScreen}
+          />
           <p className="v-title-medium v-gallery-cell__by">{by}</p>
         </div>
       );
