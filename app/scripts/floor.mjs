@@ -10,11 +10,12 @@ import { build } from 'vite';
 
 const APP = fileURLToPath(new URL('..', import.meta.url));
 
-/** Builds into `outDir` (absolute); `env` adds VITE_ settings over app/.env. */
-export async function buildFloor(outDir, env = {}) {
+/** Builds into `outDir` (absolute), served at `base`; `env` adds VITE_ settings over app/.env. */
+export async function buildFloor(outDir, env = {}, base = '/') {
   Object.assign(process.env, env);
   await build({
     configFile: false,
+    base,
     root: join(APP, 'scripts/floor'),
     envDir: APP,
     logLevel: 'error',

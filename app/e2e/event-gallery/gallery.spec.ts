@@ -184,22 +184,25 @@ test('all photos at event size: few photo elements in the page and smooth frames
   }
 });
 
-test('All Photos reads its switch and first page once per opening, and asks for the thumbnails on screen first, as WebP', async ({ page }) => {
+test('All Photos reads its switch and first page once per opening, and asks only for the thumbnails of the rows in the page, on-screen ones first, as WebP', async ({ page }) => {
   await setSwitch('event-gallery', true);
-  const seedPhotos = (await rowsOf('gallery_media', 'approved=is.true&select=url&order=id')).map((row) => String(row.url));
-  const rows = Array.from({ length: 40 }, (_, index) => ({ url: seedPhotos[index % seedPhotos.length], source: 'first-screen-test', approved: true }));
+  // Each row its own address, so every thumbnail of the page is its own request.
+  const base = String((await rowsOf('gallery_media', 'approved=is.true&select=url&limit=1'))[0]?.url).replace(/[^/]+$/, '');
+  const rows = Array.from({ length: 60 }, (_, index) => ({ url: `${base}first-screen-${index}.jpg`, source: 'first-screen-test', approved: true }));
   await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
   try {
     await signInDelegate(page);
     await openAlbums(page);
     const reads: string[] = [];
-    const thumbnails: Promise<string | null>[] = [];
+    const thumbnails = new Set<string>();
+    const formats: Promise<string | null>[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
       if (pathname === '/rest/v1/switches' || pathname === '/rest/v1/gallery_media') reads.push(pathname);
+      if (pathname.includes('/render/image/')) thumbnails.add(pathname);
     });
     page.on('response', (response) => {
-      if (new URL(response.url()).pathname.includes('/render/image/')) thumbnails.push(response.headerValue('content-type'));
+      if (new URL(response.url()).pathname.includes('/render/image/') && response.ok()) formats.push(response.headerValue('content-type'));
     });
     await page.getByRole('button', { name: 'All Photos' }).click();
     await expect(page.getByText('By Velmar India').first()).toBeVisible();
@@ -214,8 +217,10 @@ test('All Photos reads its switch and first page once per opening, and asks for 
     );
     expect(priorities.some((photo) => !photo.onScreen)).toBe(true);
     for (const photo of priorities) expect(photo.priority).toBe(photo.onScreen ? 'high' : 'low');
-    await expect.poll(() => thumbnails.length).toBeGreaterThan(0);
-    expect(new Set(await Promise.all(thumbnails))).toEqual(new Set(['image/webp']));
+    await page.waitForTimeout(500);
+    expect(thumbnails.size).toBeLessThanOrEqual(await page.locator('.v-gallery-cell').count());
+    await expect.poll(() => formats.length).toBeGreaterThan(0);
+    expect(new Set(await Promise.all(formats))).toEqual(new Set(['image/webp']));
   } finally {
     await asServiceRole('/rest/v1/gallery_media?source=eq.first-screen-test', { method: 'DELETE' });
   }

@@ -74,7 +74,7 @@ function Floor() {
   const step = useLaunch();
   const rows = Number(new URLSearchParams(location.search).get('list'));
   if (rows > 0) return <PlainList rows={rows} />;
-  if (step === 'launch') return <p>Launch</p>;
+  if (step === 'launch') return <p data-floor-launch>Launch</p>;
   return step === 'signed-in' ? <Home /> : <GetStarted />;
 }
 

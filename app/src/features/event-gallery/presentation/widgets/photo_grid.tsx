@@ -94,15 +94,17 @@ export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCel
     paddingStart: padding,
     paddingEnd: padding,
   });
-  const rows = virtualizer.getVirtualItems();
-  const onScreen = virtualizer.range;
-
   const measuredFor = useRef(cellHeight);
   useLayoutEffect(() => {
     if (measuredFor.current === cellHeight) return;
     measuredFor.current = cellHeight;
     virtualizer.measure();
   }, [cellHeight, virtualizer]);
+  // Until the rows are measured for the new cell size the virtualizer still places them at
+  // the old one (at first a few pixels each, which would put a whole page of photos on
+  // screen and ask for every picture); the re-measure redraws at once, before any paint.
+  const rows = measuredFor.current === cellHeight ? virtualizer.getVirtualItems() : [];
+  const onScreen = virtualizer.range;
 
   const lastRow = rows.at(-1)?.index ?? -1;
   useLayoutEffect(() => {
