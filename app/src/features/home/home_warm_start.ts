@@ -1,9 +1,11 @@
 // What a signed-in delegate's launch starts while its video plays, so home shows its
-// dashboard right after the wait: the profile read of the app bar, the news check, and the
-// tour library where the tour will run. The first home screen takes these reads in place
+// dashboard right after the wait: the profile read of the app bar, the news check, the
+// dashboard's pictures, and the tour library where the tour will run. The first home screen takes these reads in place
 // of starting its own (`takeWarmProfileRead`, `takeWarmNewsCheck`).
+import { FIXED_ALBUMS } from '@/core/common/entities/album_entity';
 import { SharedPreferencesService } from '@/core/services/shared_preferences';
 import type { RootHolders } from '@/core/state/root_holders';
+import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
 import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
@@ -13,6 +15,11 @@ import { refreshNewsFeed } from './presentation/signed_in_duties';
 interface NewsCheck {
   readonly finished: Promise<void>;
   done: boolean;
+}
+
+/** The hero image, the feature icons and the gallery strip's covers. */
+function dashboardPictures(showcase: ShowcaseProvider): string[] {
+  return ['assets/images/img-home.png', ...showcase.homeIcons.map((icon) => icon.icon), ...FIXED_ALBUMS.map((fixed) => fixed.coverImage)];
 }
 
 let profileRead = false;
@@ -36,6 +43,8 @@ export function startHomeReads(holders: RootHolders): void {
     done: false,
   };
   newsCheck = check;
+  // Into the browser's cache, so the dashboard shows with its pictures.
+  for (const picture of dashboardPictures(holders.get(ShowcaseProvider))) new Image().src = assetUrl(picture);
   if (holders.get(SharedPreferencesService).checkOnboarding() !== true) {
     import('./presentation/widgets/tour_library').catch(() => undefined);
   }

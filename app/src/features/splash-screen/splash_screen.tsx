@@ -1,7 +1,7 @@
 // The launch screen: plays the launch video and, 3 seconds after it appears, sends a
 // signed-in user with a phone home and everyone else to the get-started screen. While the
-// video plays it prepares where the delegate goes: home's code and first reads for a stored
-// session, the sign-in screens' code without one.
+// video plays it prepares where the delegate goes: home's code, first reads and pictures for a
+// stored session, the sign-in screens' code and Get Started's pictures without one.
 import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { BackendClient } from '@/core/services/backend_client';
@@ -15,6 +15,8 @@ const REDIRECT_DELAY_MS = 3000;
 
 /** Where the launch screen leads when nobody is signed in, downloaded while the video plays. */
 const SIGN_IN_SCREENS = ['/get-started', '/login', '/register'];
+/** Get Started's pictures, into the browser's cache while the video plays. */
+const GET_STARTED_PICTURES = ['assets/images/bg-get-started.png', 'assets/icons/logo.svg'];
 
 export function SplashScreen() {
   const [videoLoaded, setVideoLoaded] = useState(false);
@@ -69,6 +71,7 @@ async function signedInWithPhone(): Promise<boolean> {
 async function prepareWhatFollows(holders: RootHolders, shown: { readonly current: boolean }): Promise<void> {
   if (!(await signedInWithPhone())) {
     SIGN_IN_SCREENS.forEach((path) => AppRouter.router.resolve(path)?.preload());
+    for (const picture of GET_STARTED_PICTURES) new Image().src = assetUrl(picture);
     return;
   }
   AppRouter.router.resolve('/')?.preload();
