@@ -5,7 +5,8 @@
 // Times after a tap run from the input event to the next paint once the content is on screen
 // (as the browser's interaction metric times a response). It prints:
 //   - the launch download (gzip bytes, like for like with the floor);
-//   - first contentful paint; Get Started and home after the launch screen's 3 s wait;
+//   - first contentful paint, the launch screen's video on screen; Get Started and home after the
+//     launch screen's 3 s wait;
 //   - tap to content for each screen home opens, and Login to the form with its organisations;
 //   - All Photos' first screen (time, thumbnails asked for and their bytes) and the viewer's tap to photo;
 //   - the frame times of a fling through 5,000 photos next to a plain list's.
@@ -213,6 +214,8 @@ async function phonePage(browser, stored = {}, launchSpec = null) {
         sessionStorage.setItem('perf-store-filled', 'yes');
       }
       new Function(script)();
+      // The launch screen's own content: the app's video (hidden until it has loaded), the floor's text.
+      window.__paintOnce({ selector: '.splash-screen__video, [data-floor-launch]' }).then((at) => (window.__perf.launchShown = at));
       if (spec) window.__paintOnce(spec).then((at) => (window.__perf.launched = at));
     },
     [IN_PAGE, stored, launchSpec],
@@ -232,12 +235,13 @@ async function tapToPaint(page, target, spec) {
 async function launch(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => window.__perf.launched !== undefined, null, { timeout: TIMEOUT_MS });
-  const { fcp, started, at } = await page.evaluate(() => ({
+  const { fcp, started, at, shown } = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     started: window.__perf.launch,
     at: window.__perf.launched,
+    shown: window.__perf.launchShown ?? NaN,
   }));
-  return { fcp, afterWait: at - (started + LAUNCH_WAIT_MS) };
+  return { fcp, launchShown: shown, afterWait: at - (started + LAUNCH_WAIT_MS) };
 }
 
 /** Frame times while the element of `selector` is scrolled 60 px a frame for `frames` frames. */
@@ -265,11 +269,11 @@ const HOME = { path: '/', selector: 'nav[aria-label="Features"]', text: 'Asha Ra
 
 async function signedOutRun(browser) {
   const { context, page } = await phonePage(browser, {}, { path: '/get-started', text: "Conclavia'24" });
-  const { fcp, afterWait } = await launch(page, APP_URL);
+  const { fcp, launchShown, afterWait } = await launch(page, APP_URL);
   await page.waitForTimeout(1500);
   const login = await tapToPaint(page, page.getByRole('button', { name: 'Login', exact: true }), { path: '/login', text: 'Select Entity' });
   await context.close();
-  return { fcp, getStarted: afterWait, login };
+  return { fcp, launchShown, getStarted: afterWait, login };
 }
 
 async function signedInRun(browser, stored) {
@@ -337,7 +341,7 @@ async function floorRun(browser, stored) {
   await list.page.waitForSelector('.floor-list');
   const frames = await fling(list.page, '.floor-list');
   await list.context.close();
-  return { fcp: out.fcp, getStarted: out.afterWait, login, home: home.afterWait, frames };
+  return { fcp: out.fcp, launchShown: out.launchShown, getStarted: out.afterWait, login, home: home.afterWait, frames };
 }
 
 // ---------------------------------------------------------------- report
@@ -388,6 +392,7 @@ async function main() {
   console.log(`\nMedian of ${RUNS} runs (phone profile: 4x CPU slow-down, 40 ms latency, 1.6 Mbit/s); app, then floor:`);
   line('launch download (gzip, like for like)', kb(launchApp), `${kb(launchFloor)}  (${(launchApp / launchFloor).toFixed(2)}x)`);
   line('first contentful paint', ms(of((r) => r.out.fcp)), ms(of((r) => r.floor.fcp)));
+  line("launch screen's own content on screen (video / text)", ms(of((r) => r.out.launchShown)), ms(of((r) => r.floor.launchShown)));
   line('Get Started after the 3 s wait (signed out)', ms(of((r) => r.out.getStarted)), ms(of((r) => r.floor.getStarted)));
   line('home after the 3 s wait (signed in)', ms(of((r) => r.in.home)), ms(of((r) => r.floor.home)));
   line('tap "Login" to the form with organisations', ms(of((r) => r.out.login)), ms(of((r) => r.floor.login)));

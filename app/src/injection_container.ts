@@ -19,13 +19,18 @@ function sessionStorageIn(preferences: Preferences): SupportedStorage {
 }
 
 let featureRegistrations: Promise<void> | undefined;
+let launchRegistered: () => void = () => undefined;
+/** Resolves once `init` has made the launch registrations the rest builds on. */
+const launchRegistrations = new Promise<void>((resolve) => {
+  launchRegistered = resolve;
+});
 
 /**
  * Fills the registry in two steps. When this completes, what the app frame and the launch
  * screen use is in place: the backend client (with any saved session restored) and the
- * preferences. Every other repository, service and state-holder recipe follows as soon as
- * its code has downloaded, which starts here; screens past the launch wait for it
- * (`registryComplete`).
+ * preferences. Every other repository, service and state-holder recipe follows once its code
+ * has downloaded, which the first screen to need it starts (the launch screen does while its
+ * video plays); screens past the launch wait for it (`registryComplete`).
  */
 export async function init(): Promise<void> {
   const preferences = await platform().openPreferences();
@@ -38,20 +43,22 @@ export async function init(): Promise<void> {
 
   sl.registerLazySingleton(BackendClient, () => backendClient);
   sl.registerLazySingleton(SharedPreferencesService, () => sharedPreferencesService);
-  registryComplete().catch(() => undefined);
+  launchRegistered();
 }
 
 /**
- * Resolves once every registration is in place. A failed download (no connection) is not
- * remembered: the next call tries again.
+ * Resolves once every registration is in place, downloading the rest of the registry on the
+ * first call. A failed download (no connection) is not remembered: the next call tries again.
  */
 export function registryComplete(): Promise<void> {
-  featureRegistrations ??= import('./feature_registrations').then(
-    ({ registerFeatures }) => registerFeatures(sl),
-    (error: unknown) => {
-      featureRegistrations = undefined;
-      throw error;
-    },
-  );
+  featureRegistrations ??= launchRegistrations
+    .then(() => import('./feature_registrations'))
+    .then(
+      ({ registerFeatures }) => registerFeatures(sl),
+      (error: unknown) => {
+        featureRegistrations = undefined;
+        throw error;
+      },
+    );
   return featureRegistrations;
 }
