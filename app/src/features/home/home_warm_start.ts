@@ -1,9 +1,11 @@
 // What a signed-in delegate's launch starts while its video plays, so home shows its
 // dashboard right after the wait: the profile read of the app bar, the news check, the
-// dashboard's pictures, and the tour library where the tour will run. The first home screen takes these reads in place
-// of starting its own (`takeWarmProfileRead`, `takeWarmNewsCheck`).
+// dashboard's pictures, and the tour library where the tour will run. The first home
+// screen takes these reads in place of starting its own (`takeWarmProfileRead`,
+// `takeWarmNewsCheck`).
 import { FIXED_ALBUMS } from '@/core/common/entities/album_entity';
 import { SharedPreferencesService } from '@/core/services/shared_preferences';
+import { HandOver } from '@/core/state/hand_over';
 import type { RootHolders } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
@@ -22,14 +24,14 @@ function dashboardPictures(showcase: ShowcaseProvider): string[] {
   return ['assets/images/img-home.png', ...showcase.homeIcons.map((icon) => icon.icon), ...FIXED_ALBUMS.map((fixed) => fixed.coverImage)];
 }
 
-let profileRead = false;
-let newsCheck: NewsCheck | null = null;
+const profileRead = new HandOver<true>();
+const newsCheck = new HandOver<NewsCheck>();
 
 export function startHomeReads(holders: RootHolders): void {
-  if (profileRead) return;
+  if (profileRead.waiting) return;
   // Made here, the holder starts reading the profile at once.
   holders.get(ProfileCubit);
-  profileRead = true;
+  profileRead.put(true);
   const check: NewsCheck = {
     finished: refreshNewsFeed(holders.get(NewsFeedProvider), holders.get(ShowcaseProvider)).then(
       () => {
@@ -42,7 +44,7 @@ export function startHomeReads(holders: RootHolders): void {
     ),
     done: false,
   };
-  newsCheck = check;
+  newsCheck.put(check);
   // Into the browser's cache, so the dashboard shows with its pictures.
   for (const picture of dashboardPictures(holders.get(ShowcaseProvider))) new Image().src = assetUrl(picture);
   if (holders.get(SharedPreferencesService).checkOnboarding() !== true) {
@@ -52,9 +54,7 @@ export function startHomeReads(holders: RootHolders): void {
 
 /** True once, when the launch has already started the profile read the app bar would start. */
 export function takeWarmProfileRead(): boolean {
-  const started = profileRead;
-  profileRead = false;
-  return started;
+  return profileRead.take() !== null;
 }
 
 /**
@@ -62,7 +62,5 @@ export function takeWarmProfileRead(): boolean {
  * whether it has already finished, when the home screen need not show its loading layout.
  */
 export function takeWarmNewsCheck(): NewsCheck | null {
-  const check = newsCheck;
-  newsCheck = null;
-  return check;
+  return newsCheck.take();
 }

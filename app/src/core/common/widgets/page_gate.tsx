@@ -26,6 +26,7 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
 import { errorText } from '@/core/resources/backend_errors';
 import { DataSuccess, type DataState } from '@/core/resources/data_state';
+import { HandOver } from '@/core/state/hand_over';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
 import { sl } from '@/injection_container';
@@ -44,17 +45,17 @@ export interface PageSwitchGate {
 }
 
 /** Switch reads started before their screen's code had arrived, each taken by the next gate of its key. */
-const earlySwitchReads = new Map<string, Promise<DataState<boolean>>>();
+const earlySwitchReads = new Map<string, HandOver<Promise<DataState<boolean>>>>();
 
 /** Starts reading switch `key` now, for the gated screen about to open (its code may still be downloading). */
 export function readSwitchEarly(key: string): void {
-  earlySwitchReads.set(key, sl.get(PageSwitchRepository).getSwitches(key));
+  const handOver = earlySwitchReads.get(key) ?? new HandOver();
+  handOver.put(sl.get(PageSwitchRepository).getSwitches(key));
+  earlySwitchReads.set(key, handOver);
 }
 
 function takeSwitchRead(key: string, repository: PageSwitchRepository): Promise<DataState<boolean>> {
-  const early = earlySwitchReads.get(key);
-  earlySwitchReads.delete(key);
-  return early ?? repository.getSwitches(key);
+  return earlySwitchReads.get(key)?.take() ?? repository.getSwitches(key);
 }
 
 export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<void>): PageSwitchGate {

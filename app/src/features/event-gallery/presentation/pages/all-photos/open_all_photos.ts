@@ -3,6 +3,7 @@
 import { readSwitchEarly } from '@/core/common/widgets/page_gate';
 import { AppRouter } from '@/core/config/router/app_router';
 import type { DataState } from '@/core/resources/data_state';
+import { HandOver } from '@/core/state/hand_over';
 import { sl } from '@/injection_container';
 import type { AllPhotosEntity } from '@/features/event-gallery/domain/entities/all_photos_entity';
 import { EventGalleryRepository } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
@@ -10,17 +11,15 @@ import { FIRST_PAGE } from '@/features/event-gallery/presentation/widgets/paged_
 
 export const ALL_PHOTOS_SWITCH = 'event-gallery';
 
-let firstPage: Promise<DataState<AllPhotosEntity[]>> | null = null;
+const firstPage = new HandOver<Promise<DataState<AllPhotosEntity[]>>>();
 
 export function openAllPhotos(): void {
   readSwitchEarly(ALL_PHOTOS_SWITCH);
-  firstPage = sl.get(EventGalleryRepository).getAllPhotos(FIRST_PAGE);
+  firstPage.put(sl.get(EventGalleryRepository).getAllPhotos(FIRST_PAGE));
   AppRouter.router.push('/all-photos');
 }
 
 /** Once: the first page read started by `openAllPhotos`, or null. */
 export function takeAllPhotosFirstPage(): Promise<DataState<AllPhotosEntity[]>> | null {
-  const started = firstPage;
-  firstPage = null;
-  return started;
+  return firstPage.take();
 }
