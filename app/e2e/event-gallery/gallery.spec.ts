@@ -1,7 +1,7 @@
 // The event gallery: closed and open, albums, the saving viewer, submissions for review
 // and the grid of all photos at event size. The journeys switch the gallery on and off
 // in the shared devstack, so they run one after another.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { asServiceRole, PORTRAIT, rowsOf } from '../auth/support';
 import { expectNoSeriousAxeFindings } from '../support/axe';
@@ -177,9 +177,10 @@ test('all photos at event size: few photo elements in the page while scrolling t
 
 test('All Photos reads its switch and first page once per opening, and asks only for the thumbnails of the rows in the page, on-screen ones first, as WebP', async ({ page }) => {
   await setSwitch('event-gallery', true);
-  // Each row its own address, so every thumbnail of the page is its own request.
-  const base = String((await rowsOf('gallery_media', 'approved=is.true&select=url&limit=1'))[0]?.url).replace(/[^/]+$/, '');
-  const rows = Array.from({ length: 60 }, (_, index) => ({ url: `${base}first-screen-${index}.jpg`, source: 'first-screen-test', approved: true }));
+  // Every picture of the seed's folder, so most thumbnails of the first page are requests of their own.
+  const folder = String((await rowsOf('gallery_media', 'approved=is.true&select=url&limit=1'))[0]?.url).replace(/[^/]+$/, '');
+  const pictures = readdirSync(new URL('../../../supabase/storage/velmarsummix2024/demo/', import.meta.url)).filter((file) => file.endsWith('.jpg'));
+  const rows = Array.from({ length: 60 }, (_, index) => ({ url: `${folder}${pictures[index % pictures.length]}`, source: 'first-screen-test', approved: true }));
   await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
   try {
     await signInDelegate(page);
