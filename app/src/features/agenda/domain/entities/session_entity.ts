@@ -1,7 +1,8 @@
 // One session of the agenda: a row of `sessions` with its place and picture embedded.
 import type { JsonObject } from '@/core/common/entities/json_fields';
 import { MediaEntity } from '@/core/common/entities/media_entity';
-import { dateTime, embedded, int, readFields, sameFields, text } from '@/core/common/entities/record_reader';
+import { dateTime } from '@/core/common/entities/record_date_time';
+import { embedded, int, readFields, sameFields, text } from '@/core/common/entities/record_reader';
 import { SessionLocationEntity } from './session_location_entity';
 
 export class SessionEntity {

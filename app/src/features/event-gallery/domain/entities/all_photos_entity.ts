@@ -1,6 +1,7 @@
 // An approved photo of `gallery_media` with the details of the delegate who uploaded it.
 import type { JsonObject } from '@/core/common/entities/json_fields';
-import { bool, dateTime, num, optionalEmbedded, optionalText, readFields, sameFields, text } from '@/core/common/entities/record_reader';
+import { dateTime } from '@/core/common/entities/record_date_time';
+import { bool, num, optionalEmbedded, optionalText, readFields, sameFields, text } from '@/core/common/entities/record_reader';
 
 /** The uploader details of a delegate's photo (`user_info`). */
 export class UserInfo {
