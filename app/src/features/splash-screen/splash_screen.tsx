@@ -11,13 +11,13 @@ import './splash_screen.css';
 const REDIRECT_DELAY_MS = 3000;
 
 /** Where the launch screen leads when nobody is signed in, downloaded while the video plays. */
-const SCREENS_AFTER_LAUNCH = ['/get-started', '/login', '/register'];
+const SCREENS_AFTER_LAUNCH = ['/get-started', '/login', '/register'] as const;
 
 export function SplashScreen() {
   const [videoLoaded, setVideoLoaded] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   useRedirect();
-  useEffect(() => SCREENS_AFTER_LAUNCH.forEach((path) => AppRouter.router.resolve(path)?.preload()), []);
+  useEffect(() => SCREENS_AFTER_LAUNCH.forEach((path) => AppRouter.router.preload(path)), []);
 
   // Play at once; stop when the screen goes away (the removed element is then released).
   // The video may have loaded before the screen was put on the page, when its
