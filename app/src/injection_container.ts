@@ -5,7 +5,7 @@ import { platform } from './core/platform/platform';
 import { storePlatform } from './core/platform/native_shell';
 import type { Preferences } from './core/platform/preferences';
 import { BackendClient } from './core/services/backend_client';
-import { ServiceRegistry } from './core/services/service_registry';
+import { sl } from './core/services/service_locator';
 import { SharedPreferencesService } from './core/services/shared_preferences';
 import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
 import { VelmarEntityRepository } from './core/common/repositories/velmar_entity_repository';
@@ -40,7 +40,7 @@ import { flightInjectionContainer } from './features/flight/flight_injection_con
 import { eventGalleryInjectionContainer } from './features/event-gallery/event_gallery_injection_container';
 import { wallOfFameInjectionContainer } from './features/wall-of-fame/wall_of_fame_injection_container';
 
-export const sl = new ServiceRegistry();
+export { sl };
 
 /** The backend client keeps its login session in the app's preference store. */
 function sessionStorageIn(preferences: Preferences): SupportedStorage {

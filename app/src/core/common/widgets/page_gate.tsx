@@ -29,7 +29,7 @@ import { errorDetail } from '@/core/resources/backend_errors';
 import { DataSuccess } from '@/core/resources/data_state';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { VProgressIndicator } from './v_progress_indicator';
 import './page_gate.css';
 

@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
 import { HistorySync } from './history_sync';
 import type { RouteDefinition } from './route';
-import type { AppRoute, ExtraArgs, PathOf } from './route_table';
+import type { AppRoute, ExtraArgs, PathOf, RoutePath } from './route_table';
 
-export const INITIAL_LOCATION = '/splash-screen';
+export const INITIAL_LOCATION: RoutePath = '/splash-screen';
 
 export interface Page {
   readonly key: number;
@@ -174,7 +174,7 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
   }
 
   private syncHistory(): void {
-    let url = INITIAL_LOCATION;
+    let url: string = INITIAL_LOCATION;
     this.history?.sync(
       this.stack.map((page) => {
         url = page.url ?? url;
