@@ -52,8 +52,26 @@ const featureZones = features.flatMap((feature) =>
     }),
 );
 
+/** The test folders of `root` (test/ or e2e/) share helpers only through `support/`. */
+function testFolderZones(root) {
+  const folders = readdirSync(path.join(APP, root), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'support')
+    .map((entry) => entry.name);
+  return folders.flatMap((folder) =>
+    folders
+      .filter((other) => other !== folder)
+      .map((other) => ({
+        target: `./${root}/${folder}`,
+        from: `./${root}/${other}`,
+        message: `Tests share helpers through ${root}/support/, not another folder's files.`,
+      })),
+  );
+}
+
 const appZones = [
   ...featureZones,
+  ...testFolderZones('test'),
+  ...testFolderZones('e2e'),
   { target: './src', from: ['./test', './e2e'], message: 'The app never imports its tests.' },
   {
     target: ['./test', './e2e'],

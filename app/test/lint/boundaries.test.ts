@@ -31,6 +31,9 @@ describe('app import boundaries', () => {
     // The app never imports its tests, and tests reach the devstack through its entry point.
     ['src/probe.ts', '../test/support/app_routes'],
     ['test/probe.ts', '../../devstack/src/server'],
+    // Test folders share helpers only through support/.
+    ['e2e/profile/probe.ts', '../news/support'],
+    ['test/news/probe.ts', '../auth/repositories.test'],
   ])('refuses %s importing %s', async (file, source) => {
     expect(await findings(file, source)).toHaveLength(1);
   });
@@ -44,6 +47,8 @@ describe('app import boundaries', () => {
     ['src/core/probe.ts', '@/core/services/service_locator'],
     ['src/routes.ts', '@/features/home/home'],
     ['src/injection_container.ts', '@/features/flight/flight_injection_container'],
+    ['e2e/profile/probe.ts', '../support/signed_in'],
+    ['test/news/probe.ts', '../support/devstack_fixture'],
   ])('lets %s import %s', async (file, source) => {
     expect(await findings(file, source)).toEqual([]);
   });
