@@ -29,7 +29,7 @@ export interface PageOptions {
 type Listener = () => void;
 
 export class AppRouter<Route extends RouteDefinition = AppRoute> {
-  private static table: readonly AppRoute[] | undefined;
+  private static installed: readonly AppRoute[] | undefined;
   private static instance: AppRouter | undefined;
 
   /**
@@ -37,13 +37,13 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
    * so the router's code imports no screen.
    */
   static install(table: readonly AppRoute[]): void {
-    AppRouter.table = table;
+    AppRouter.installed = table;
   }
 
   /** The one router, built on first use; it opens at the launch path or "/splash-screen". */
   static get router(): AppRouter {
-    if (!AppRouter.table) throw new Error('AppRouter.install(routes) must run before the router is used');
-    AppRouter.instance ??= new AppRouter(AppRouter.table, platform().incomingLinks.launchPath ?? INITIAL_LOCATION, window);
+    if (!AppRouter.installed) throw new Error('AppRouter.install(routes) must run before the router is used');
+    AppRouter.instance ??= new AppRouter(AppRouter.installed, platform().incomingLinks.launchPath ?? INITIAL_LOCATION, window);
     return AppRouter.instance;
   }
 
