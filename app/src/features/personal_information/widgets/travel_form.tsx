@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { BottomNavButton } from '@/core/common/widgets/bottom_nav_button';
 import { VTextField } from '@/core/common/widgets/v_text_field';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { travelIoformationValidator, type FlightInput } from '@/core/utils/validators/travel_information_validator';
@@ -66,7 +66,7 @@ export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
       setReturnFlightNo(travel.returnFlightNo);
       setReturnBase(travel.returnBase);
     } catch (error) {
-      log(errorText(error));
+      log(errorDetail(error));
     } finally {
       if (isOpen()) setIsLoading(false);
     }
@@ -119,7 +119,7 @@ export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
       await reload();
       AppRouter.router.pop();
     } catch (error) {
-      log(errorText(error));
+      log(errorDetail(error));
     } finally {
       setIsLoading(false);
     }
@@ -130,7 +130,7 @@ export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
   );
 
   return (
-    <FormFrame title="Travel Information" loadingTitle="Travel Infomation" isLoading={isLoading} values={utility}>
+    <FormFrame title="Travel Information" loadingTitle="Travel Information" isLoading={isLoading} values={utility}>
       <h2 className="v-title-large pi-form__heading">Onward Flight Detail (Base location to BLR)</h2>
       <DateTimePicker label={DEPARTURE_LABEL} read={(u) => u.onwardDeparture} set={(u, value) => u.setOnwardDeparture(value)} />
       <DateTimePicker label={ARRIVAL_LABEL} read={(u) => u.onwardArrival} set={(u, value) => u.setOnwardArrival(value)} />

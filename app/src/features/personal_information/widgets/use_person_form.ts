@@ -3,7 +3,7 @@
 // values. A form starts blank and takes only its own person's stored record.
 import { useState } from 'react';
 import { parse } from 'date-fns';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { convertDateToISOFormat } from '@/core/utils/date_time_util';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
@@ -97,7 +97,7 @@ export function usePersonForm<P extends StoredPerson>({ load, onLoaded, onLoadFa
       await slots.afterSave([front, back]);
       await afterSaved();
     } catch (error) {
-      log(errorText(error));
+      log(errorDetail(error));
     } finally {
       setIsLoading(false);
     }

@@ -2,7 +2,7 @@
 import { AppRouter } from '@/core/config/router/app_router';
 import { BottomNavButton } from '@/core/common/widgets/bottom_nav_button';
 import { VTextField } from '@/core/common/widgets/v_text_field';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { useRootHolder } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
 import { validateParticipantInfo } from '@/core/utils/validators/participant_info_validator';
@@ -21,7 +21,7 @@ export function ParticipantInfoForm() {
       await participant.getParticipantInfo();
       return participant.profiles[0];
     },
-    onLoadFailed: (error) => log(errorText(error)),
+    onLoadFailed: (error) => log(errorDetail(error)),
   });
 
   function _saveAndContinue(): Promise<void> {
@@ -38,7 +38,7 @@ export function ParticipantInfoForm() {
   }
 
   return (
-    <FormFrame title="Personal Infomation" isLoading={form.isLoading} values={form.utility}>
+    <FormFrame title="Personal Information" isLoading={form.isLoading} values={form.utility}>
       <PersonNameGenderAndBirth form={form} onDobPicked={(date) => log('Date ', date.toString(), ' ', form.utility.formattedDate)} />
       <VTextField label="Email Id" hint="Enter email" value={form.email} onChange={form.setEmail} keyboardType="email" enabled={false} />
       <PersonMealDocumentsAndTravel form={form} travelRoute="/participant-travel-form" />
