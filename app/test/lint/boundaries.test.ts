@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { ruleFindings } from '@velmar/lint/check';
 
 const APP = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+/** The first lint loads ESLint, the parser and the config, which on a busy machine takes a while. */
+const LINT_TIMEOUT = 60_000;
 
 /** The findings of `rule` for one import written in `file` (relative to the app). */
 function findings(file: string, source: string, rule = 'import-x/no-restricted-paths'): Promise<string[]> {
@@ -36,7 +38,7 @@ describe('app import boundaries', () => {
     ['test/news/probe.ts', '../auth/repositories.test'],
   ])('refuses %s importing %s', async (file, source) => {
     expect(await findings(file, source)).toHaveLength(1);
-  });
+  }, LINT_TIMEOUT);
 
   it.each([
     ['src/features/flight/probe.ts', '@/features/personal_information/domain/repositories/personal_information_repository'],
@@ -51,11 +53,11 @@ describe('app import boundaries', () => {
     ['test/news/probe.ts', '../support/devstack_fixture'],
   ])('lets %s import %s', async (file, source) => {
     expect(await findings(file, source)).toEqual([]);
-  });
+  }, LINT_TIMEOUT);
 
   it('refuses an import circle through the lazy imports of the route table', async () => {
     // The route table imports the home screen lazily; the screen importing the table closes a circle.
     expect(await findings('src/features/home/home.tsx', '@/routes', 'import-x/no-cycle')).toHaveLength(1);
     expect(await findings('src/features/home/home.tsx', '@/core/config/router/app_router', 'import-x/no-cycle')).toEqual([]);
-  });
+  }, LINT_TIMEOUT);
 });
