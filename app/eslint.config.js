@@ -1,5 +1,6 @@
 // Lint of the app: typescript-eslint's recommended rules, the rules of hooks, and the
-// import boundaries of the layout (docs/architecture.md, "Import boundaries").
+// import boundaries of the layout (docs/architecture.md, "Import boundaries"), with no
+// import circles.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,38 +20,58 @@ const features = readdirSync(path.join(SRC, 'features'), { withFileTypes: true }
  */
 function rootHolderFolders() {
   const frame = ['my_app.tsx', 'app_holders.ts'].map((file) => readFileSync(path.join(SRC, file), 'utf8')).join('\n');
-  const holders = [...frame.matchAll(/from '(?:@|\.)\/features\/([^']+\/presentation\/[^']+)'/g)];
+  const holders = [...frame.matchAll(/from '(?:@|\.)\/features\/([^']+)'/g)];
   return holders.map((match) => path.posix.dirname(`./src/features/${match[1]}`));
 }
 
 /**
- * Shared between features by design: the profile records and `ProfileCubit` (the home,
- * welcome, personal-information and profile screens all read the delegate's profile),
- * and the root holders.
+ * Shared between features by design, beside every feature's `domain/`: the profile records
+ * and `ProfileCubit` (the home, welcome, personal-information and profile screens all read
+ * the delegate's profile), and the root holders.
  */
-const sharedPresentation = [...new Set(['./src/features/profile/presentation/cubits/profile', ...rootHolderFolders()])];
+const sharedHolders = [...new Set(['./src/features/profile/presentation/cubits/profile', ...rootHolderFolders()])];
 const sharedRecords = ['./src/features/profile/domain/entitites'];
 
-/** A feature reads another feature's records and repositories, never its presentation. */
+/**
+ * A feature reads of another feature only its `domain/` (records and repositories) and the
+ * shared holders; its screens, widgets, containers and other files stay its own, wherever
+ * they sit in its folder.
+ */
 const featureZones = features.flatMap((feature) =>
   features
     .filter((other) => other !== feature)
     .map((other) => {
-      const from = `./src/features/${other}/presentation`;
-      const except = sharedPresentation
-        .filter((shared) => shared.startsWith(`${from}/`))
-        .map((shared) => `./${path.posix.relative(from, shared)}`);
+      const from = `./src/features/${other}`;
+      const except = ['./domain', ...sharedHolders.filter((shared) => shared.startsWith(`${from}/`)).map((shared) => `./${path.posix.relative(from, shared)}`)];
       return {
         target: `./src/features/${feature}`,
         from,
         except,
-        message: `A feature does not import another feature's presentation; move what both need to core/common.`,
+        message: `A feature imports of another only its domain/ and the shared holders; move what both need to core/common.`,
       };
     }),
 );
 
+/** The test folders of `root` (test/ or e2e/) share helpers only through `support/`. */
+function testFolderZones(root) {
+  const folders = readdirSync(path.join(APP, root), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'support')
+    .map((entry) => entry.name);
+  return folders.flatMap((folder) =>
+    folders
+      .filter((other) => other !== folder)
+      .map((other) => ({
+        target: `./${root}/${folder}`,
+        from: `./${root}/${other}`,
+        message: `Tests share helpers through ${root}/support/, not another folder's files.`,
+      })),
+  );
+}
+
 const appZones = [
   ...featureZones,
+  ...testFolderZones('test'),
+  ...testFolderZones('e2e'),
   { target: './src', from: ['./test', './e2e'], message: 'The app never imports its tests.' },
   {
     target: ['./test', './e2e'],
@@ -60,13 +81,28 @@ const appZones = [
   },
 ];
 
-/** core/ reaches features only through the route table and the registry (src/injection_container.ts). */
-const coreZone = {
-  target: './src/core',
-  from: './src/features',
-  except: sharedRecords.map((shared) => `./${path.posix.relative('./src/features', shared)}`),
-  message: 'core/ imports features only in the route table and the registry.',
-};
+/** The files at the top of `src/` (the entry point, the frame, the registry, the route table). */
+const topLevelFiles = readdirSync(SRC, { withFileTypes: true })
+  .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+  .map((entry) => `./src/${entry.name}`);
+
+/**
+ * core/ imports no feature (the route table and the registry that do sit at the top) but
+ * the shared profile records, and none of the top-level files.
+ */
+const coreZones = [
+  {
+    target: './src/core',
+    from: './src/features',
+    except: sharedRecords.map((shared) => `./${path.posix.relative('./src/features', shared)}`),
+    message: 'core/ imports no feature; the top-level route table and registry bring them in.',
+  },
+  {
+    target: './src/core',
+    from: topLevelFiles,
+    message: "core/ imports none of the app's top-level files; the service registry is core/services/service_locator.ts.",
+  },
+];
 
 const restrictedPaths = (zones) => ['error', { basePath: APP, zones }];
 
@@ -77,17 +113,21 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
-    settings: { 'import-x/resolver-next': [aliasResolver({ '@/': `${SRC}/` })] },
+    settings: {
+      'import-x/resolver-next': [aliasResolver({ '@/': `${SRC}/` })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
       'import-x/no-restricted-paths': restrictedPaths(appZones),
+      // Lazy imports count: a screen that reaches back to the table would load half-made.
+      'import-x/no-cycle': 'error',
     },
   },
   {
     files: ['src/core/**'],
-    ignores: ['src/core/config/router/routes.ts'],
-    rules: { 'import-x/no-restricted-paths': restrictedPaths([...appZones, coreZone]) },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([...appZones, ...coreZones]) },
   },
 );

@@ -16,6 +16,7 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['test/**/*.test.{ts,tsx}'],
       globalSetup: ['test/global_setup.ts'],
+      setupFiles: ['test/support/app_routes.ts'],
       restoreMocks: true,
       env: {
         DEVSTACK_TEMPLATE_CACHE: process.env.DEVSTACK_TEMPLATE_CACHE,

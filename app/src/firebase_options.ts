@@ -1,13 +1,8 @@
 // The push-messaging options of this deployment.
 import { settings } from './core/config/settings';
+import type { FirebaseOptions } from './core/platform/push_messaging';
 
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-}
+export type { FirebaseOptions };
 
 export class DefaultFirebaseOptions {
   static get currentPlatform(): FirebaseOptions {

@@ -4,10 +4,10 @@ import { settings } from './core/config/settings';
 import { platform } from './core/platform/platform';
 import type { Preferences } from './core/platform/preferences';
 import { BackendClient } from './core/services/backend_client';
-import { ServiceRegistry } from './core/services/service_registry';
+import { sl } from './core/services/service_locator';
 import { SharedPreferencesService } from './core/services/shared_preferences';
 
-export const sl = new ServiceRegistry();
+export { sl };
 
 /** The backend client keeps its login session in the app's preference store. */
 function sessionStorageIn(preferences: Preferences): SupportedStorage {

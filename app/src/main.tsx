@@ -1,5 +1,5 @@
-// The entry point: prepares the device facilities, fills the service registry, then
-// starts the app frame.
+// The entry point: prepares the device facilities, hands the route table to the router,
+// fills the service registry, then starts the app frame.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRouter } from './core/config/router/app_router';
@@ -10,6 +10,7 @@ import { log } from './core/utils/log';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init } from './injection_container';
 import { MyApp } from './my_app';
+import { routes } from './routes';
 
 /** Push messages that arrive while the app is in the background only start push messaging. */
 export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
@@ -18,6 +19,7 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
 
 async function main(): Promise<void> {
   installPlatform(await createPlatform());
+  AppRouter.install(routes);
   AppRouter.router.preloadScreens();
   await platform().deviceChrome.setPreferredOrientations(['portraitUp']);
   await platform().pushMessaging.initializeApp(DefaultFirebaseOptions.currentPlatform);

@@ -91,7 +91,7 @@ async function _handleIncomingLinks(uri: string): Promise<void> {
     if (!data.session) AppRouter.router.push('/get-started');
     else {
       const link = new URL(uri, window.location.origin);
-      AppRouter.router.push(link.pathname + link.search);
+      AppRouter.router.pushAddress(link.pathname + link.search);
     }
   } catch (error) {
     log('Error: ', error);

@@ -2,10 +2,11 @@
 // message on their devices, which opens the chosen screen; a device that is gone is named
 // and removed while the news item stays.
 import { expect, test } from '@playwright/test';
-import { asServiceRole, rowsOf } from '../../app/e2e/auth/support';
+import { asServiceRole, rowsOf } from '../../app/e2e/support/backend';
 import { expectNoSeriousAxeFindings } from '../../app/e2e/support/axe';
 import { ANON_KEY, APP_URL, DEVSTACK_URL, SERVICE_ROLE_KEY } from '../../app/e2e/support/environment';
-import { deviceTokenInApp, homeSignedIn, shownNotifications, tapShownNotification } from '../../app/e2e/news/support';
+import { homeSignedIn, shownNotifications, tapShownNotification } from '../../app/e2e/news/support';
+import { deviceTokenInApp } from '../../app/e2e/support/session';
 import { signedInDelegate } from './support/delegates';
 import { consoleSignedIn } from './support/organiser';
 

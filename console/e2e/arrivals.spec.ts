@@ -2,7 +2,8 @@
 // details or documents, the CSV export, and documents opened through signed addresses.
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { asServiceRole, PORTRAIT } from '../../app/e2e/auth/support';
+import { PORTRAIT } from '../../app/e2e/support/app_steps';
+import { asServiceRole } from '../../app/e2e/support/backend';
 import { expectNoSeriousAxeFindings } from '../../app/e2e/support/axe';
 import { ANON_KEY, DEVSTACK_URL } from '../../app/e2e/support/environment';
 import { signedInDelegate, type SignedInDelegate } from './support/delegates';

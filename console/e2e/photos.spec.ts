@@ -2,7 +2,7 @@
 // albums and tags, and paging at event size; the delegate sees the result in the app.
 // The journeys share the one review queue, so they run one after another.
 import { expect, test, type Page } from '@playwright/test';
-import { asServiceRole, rowsOf } from '../../app/e2e/auth/support';
+import { asServiceRole, rowsOf } from '../../app/e2e/support/backend';
 import { expectNoSeriousAxeFindings } from '../../app/e2e/support/axe';
 import { openAppAs, setSwitch, signedInDelegate, submitPhoto } from './support/delegates';
 import { consoleSignedIn } from './support/organiser';

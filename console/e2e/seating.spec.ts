@@ -1,7 +1,7 @@
 // Seating: the hall plan as the app draws it, one delegate seated by hand, and the CSV
 // import, which names every bad line and changes nothing, or seats everyone in the file.
 import { expect, test, type Page } from '@playwright/test';
-import { rowsOf } from '../../app/e2e/auth/support';
+import { rowsOf } from '../../app/e2e/support/backend';
 import { expectNoSeriousAxeFindings } from '../../app/e2e/support/axe';
 import { openAppAs, signedInDelegate, type SignedInDelegate } from './support/delegates';
 import { consoleSignedIn } from './support/organiser';

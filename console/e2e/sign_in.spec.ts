@@ -1,7 +1,8 @@
 // Signing in to the console: organisers with an e-mail code; a delegate's account and an
 // unknown address are told they have no organiser access.
 import { expect, test, type Page } from '@playwright/test';
-import { latestCode, registeredDelegate } from '../../app/e2e/auth/support';
+import { latestCode } from '../../app/e2e/support/backend';
+import { registeredDelegate } from '../../app/e2e/support/delegates';
 import { expectNoSeriousAxeFindings } from '../../app/e2e/support/axe';
 import { newOrganiser } from './support/organiser';
 

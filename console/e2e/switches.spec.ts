@@ -1,6 +1,6 @@
 // Switches: closing and opening a gated screen of the app, with what delegates see either way.
 import { expect, test, type Page } from '@playwright/test';
-import { rowsOf } from '../../app/e2e/auth/support';
+import { rowsOf } from '../../app/e2e/support/backend';
 import { expectNoSeriousAxeFindings } from '../../app/e2e/support/axe';
 import { openAppAs, setSwitch, signedInDelegate } from './support/delegates';
 import { consoleSignedIn } from './support/organiser';

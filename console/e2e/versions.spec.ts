@@ -3,7 +3,7 @@
 // app compares names (as text). The journeys publish for iOS only: the other journeys'
 // apps are Android builds, which an Android version would block.
 import { expect, test } from '@playwright/test';
-import { asServiceRole, rowsOf } from '../../app/e2e/auth/support';
+import { asServiceRole, rowsOf } from '../../app/e2e/support/backend';
 import { expectNoSeriousAxeFindings } from '../../app/e2e/support/axe';
 import { consoleSignedIn } from './support/organiser';
 

@@ -5,9 +5,10 @@ import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { openableRoutes } from '@/features/announcements/app_screens';
 
-const routeTable = readFileSync(new URL('../../app/src/core/config/router/routes.ts', import.meta.url), 'utf8');
-const plainRoutes = new Set([...routeTable.matchAll(/route\('([^']+)'/g)].map((match) => match[1]));
-const routesWithExtra = new Set([...routeTable.matchAll(/route<\w+>\('([^']+)'/g)].map((match) => match[1]));
+// A row is `route(path, load, ...)`, or `route(path, ExtraClass, load, ...)` for a route with a record.
+const routeTable = readFileSync(new URL('../../app/src/routes.ts', import.meta.url), 'utf8');
+const plainRoutes = new Set([...routeTable.matchAll(/route\('([^']+)', (?:async )?\(/g)].map((match) => match[1]));
+const routesWithExtra = new Set([...routeTable.matchAll(/route\('([^']+)', [A-Z]\w*,/g)].map((match) => match[1]));
 
 it.each([...openableRoutes])('%s is a route of the app that needs no record', (path) => {
   expect(plainRoutes.has(path)).toBe(true);

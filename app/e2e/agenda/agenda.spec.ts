@@ -1,7 +1,7 @@
 // The day-wise agenda: the two day cards and each day's sessions from the backend.
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn } from '../conference/support';
 import { expectNoSeriousAxeFindings } from '../support/axe';
+import { newAccountSignedInAt } from '../support/signed_in';
 
 const DAY_1_FIRST = 'Registration and Breakfast';
 const DAY_2_FIRST = 'Business Review 2024-25';
@@ -11,7 +11,7 @@ function sessionTitles(page: Page) {
 }
 
 test('day 1 lists its sessions by start time; day 2, opened after it, shows only its own', async ({ page }) => {
-  await openSignedIn(page, '/agenda');
+  await newAccountSignedInAt(page, '/agenda');
   await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
   await expect(page.getByText('Tuesday, June 18th 2024')).toBeVisible();
   await expectNoSeriousAxeFindings(page);
@@ -41,7 +41,7 @@ test('day 1 lists its sessions by start time; day 2, opened after it, shows only
 test('sessions show in the device time zone', async ({ browser }) => {
   const context = await browser.newContext({ timezoneId: 'Asia/Kolkata' });
   const page = await context.newPage();
-  await openSignedIn(page, '/agenda-details');
+  await newAccountSignedInAt(page, '/agenda-details');
   await expect(page.getByRole('listitem').filter({ hasText: DAY_1_FIRST })).toContainText('08:30 AM-09:45 AM');
   await context.close();
 });

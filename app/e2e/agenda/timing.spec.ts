@@ -1,11 +1,11 @@
 // How fast a day's sessions appear on a slow phone over conference Wi-Fi: 4x CPU
 // slow-down and 40 ms added latency. Logs the figure; fails above 1.5 s.
 import { expect, test } from '@playwright/test';
-import { openSignedIn } from '../conference/support';
+import { newAccountSignedInAt, TOUR_DONE } from '../support/signed_in';
 
 test('the sessions of day 1 are on screen within 1.5 s of the tap', async ({ page }) => {
   // The home tour already seen, as on a phone used before.
-  await openSignedIn(page, '/', { onboarding: 'true' });
+  await newAccountSignedInAt(page, '/', TOUR_DONE);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: -1, uploadThroughput: -1 });

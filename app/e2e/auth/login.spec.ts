@@ -1,7 +1,9 @@
 // A registered delegate signs in with organisation, e-mail and either code.
 import { expect, test, type Page } from '@playwright/test';
+import { messageBar, pickOrganisation } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { APEX, codesSentTo, latestCode, messageBar, pickOrganisation, registeredDelegate, type Delegate } from './support';
+import { codesSentTo, latestCode } from '../support/backend';
+import { APEX, type Delegate, registeredDelegate } from '../support/delegates';
 
 async function requestCodes(page: Page, delegate: Delegate): Promise<void> {
   await page.goto('/login');

@@ -1,8 +1,10 @@
 // A new delegate registers: photo, organisation, names, e-mail, mobile number and
 // consent, then both codes from the inbox, to the welcome screen.
 import { expect, test } from '@playwright/test';
+import { fillRegistration, messageBar } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { APEX, fillRegistration, latestCode, messageBar, newDelegate, rowsOf } from './support';
+import { latestCode, rowsOf } from '../support/backend';
+import { APEX, newDelegate } from '../support/delegates';
 
 test('a new delegate registers through both codes to the welcome screen, then home', async ({ page }) => {
   const delegate = newDelegate('neha');

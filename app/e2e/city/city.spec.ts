@@ -1,12 +1,13 @@
 // The city guide: its fixed basic information and the destinations from the backend.
 import { expect, test } from '@playwright/test';
+import { snapshot } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { openSignedInAt, snapshot } from './support';
+import { newAccountSignedInAt } from '../support/signed_in';
 
 test('the city guide shows its basic information, then the destinations by sequence with directions', async ({ page, context }, testInfo) => {
   // The map service is outside the test network: answer for it.
   await context.route('https://www.google.com/maps/**', (route) => route.fulfill({ body: 'map' }));
-  await openSignedInAt(page, '/about-city');
+  await newAccountSignedInAt(page, '/about-city');
   await expect(page.getByRole('heading', { name: 'About the City' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Bengaluru, Karnataka' })).toBeVisible();
 

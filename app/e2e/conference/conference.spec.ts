@@ -1,8 +1,10 @@
 // The Conference screen: its two tabs behind the organisers' switches, the dress codes
 // and the hall plan with the delegate's table.
 import { expect, test, type Page } from '@playwright/test';
+import { seatDelegate } from './support';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { openSignedIn, seatDelegate, setSwitch } from './support';
+import { setSwitch } from '../support/backend';
+import { newAccountSignedInAt } from '../support/signed_in';
 
 const DRESS_CODES_CLOSED = /Dress Codes will be updated\s+before the Conference\./;
 const SEATING_CLOSED = /Seating layout will be updated\s+before the Conference\./;
@@ -24,7 +26,7 @@ test.afterAll(async () => {
 test('each tab reads its switch when it is opened: closed, then open on the next visit', async ({ page }) => {
   await setSwitch('dress-code', false);
   await setSwitch('seating-layout', false);
-  await openSignedIn(page, '/conference');
+  await newAccountSignedInAt(page, '/conference');
   await expect(page.getByText(DRESS_CODES_CLOSED)).toBeVisible();
   await page.getByRole('tab', { name: 'Seating Layout' }).click();
   await expect(page.getByText(SEATING_CLOSED)).toBeVisible();
@@ -64,7 +66,7 @@ test.describe(() => {
       await route.continue();
     });
     const dressCodes = page.waitForResponse((response) => response.url().includes('/rest/v1/dress_codes'));
-    await openSignedIn(page, '/dress-code');
+    await newAccountSignedInAt(page, '/dress-code');
     // The dress codes are in; the switch has not answered yet.
     await dressCodes;
     // Time for the screen to take them in, while the switch is still held.
@@ -79,7 +81,7 @@ test.describe(() => {
 });
 
 test("the delegate's table is red in the plan and named in the seat panel", async ({ page }) => {
-  const userId = await openSignedIn(page, '/get-started');
+  const userId = await newAccountSignedInAt(page, '/get-started');
   await seatDelegate(userId, { table_number: 12, prefix: 'T-', suffix: ' (Hall A)' });
   await page.goto('/seating-layout');
   await expect(page.getByLabel('Your table: T-12 (Hall A)')).toBeVisible();
@@ -100,7 +102,7 @@ test("the delegate's table is red in the plan and named in the seat panel", asyn
 });
 
 test('a delegate without a seat sees the plan with no red table and "-"', async ({ page }) => {
-  await openSignedIn(page, '/seating-layout');
+  await newAccountSignedInAt(page, '/seating-layout');
   await expect(page.getByLabel('Your table: -')).toBeVisible();
   for (const table of [1, 12, 35]) expect(await seatColour(page, table)).toBe(WHITE);
 });

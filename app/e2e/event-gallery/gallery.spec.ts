@@ -3,9 +3,10 @@
 // in the shared devstack, so they run one after another.
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { asServiceRole, PORTRAIT, rowsOf } from '../auth/support';
+import { openAlbums, PORTRAIT, swipeToNext, viewerCounter } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { openAlbums, setSwitch, signInDelegate, swipeToNext, viewerCounter } from './support';
+import { asServiceRole, rowsOf, setSwitch } from '../support/backend';
+import { signedInAt, TOUR_DONE } from '../support/signed_in';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -15,7 +16,7 @@ test.afterAll(async () => {
 
 test('with the gallery closed the photo screens show their placeholders and uploads are still offered', async ({ page }) => {
   await setSwitch('event-gallery', false);
-  await signInDelegate(page);
+  await signedInAt(page, '/', { stored: TOUR_DONE });
   await openAlbums(page);
   await expectNoSeriousAxeFindings(page);
 
@@ -35,7 +36,7 @@ test('with the gallery closed the photo screens show their placeholders and uplo
 
 test('an album opens a photo on its position, swiping moves the counter and the photo is saved under its position', async ({ page }) => {
   await setSwitch('event-gallery', true);
-  await signInDelegate(page);
+  await signedInAt(page, '/', { stored: TOUR_DONE });
   await openAlbums(page);
   await page.getByRole('button', { name: 'Business Conference' }).click();
   await expect(page.getByRole('heading', { name: 'Business Conference' })).toBeVisible();
@@ -84,7 +85,7 @@ test.describe(() => {
     })) as { id: number }[];
     await asServiceRole('/rest/v1/gallery_album_media', { method: 'POST', body: added.map(({ id }) => ({ album_id: 2, media_id: id })) });
     try {
-      await signInDelegate(page);
+      await signedInAt(page, '/', { stored: TOUR_DONE });
       await openAlbums(page);
       await page.getByRole('button', { name: 'Gala Dinner' }).click();
       await expect(page).toHaveURL(/\/event-gallery\?album=2$/);
@@ -133,7 +134,7 @@ test.describe(() => {
 
 test('an album opened from its address, and its back arrow, after a reload', async ({ page }) => {
   await setSwitch('event-gallery', true);
-  await signInDelegate(page);
+  await signedInAt(page, '/', { stored: TOUR_DONE });
   await page.goto('/event-gallery?album=1');
   await expect(page.getByRole('heading', { name: 'Business Conference' })).toBeVisible();
   await page.reload();
@@ -149,7 +150,7 @@ test('an album, and My Photos of a delegate tagged in none, with no photos say s
   const media = (await rowsOf('gallery_album_media', 'album_id=eq.1&select=id,media_id')) as { id: number; media_id: number }[];
   await asServiceRole('/rest/v1/gallery_album_media?album_id=eq.1', { method: 'DELETE' });
   try {
-    await signInDelegate(page, 'Ira', 'Sen');
+    await signedInAt(page, '/', { firstName: 'Ira', lastName: 'Sen', stored: TOUR_DONE });
     await openAlbums(page);
     await page.getByRole('button', { name: 'My Photos' }).click();
     await expect(page.getByText('No photos yet')).toBeVisible();
@@ -163,7 +164,7 @@ test('an album, and My Photos of a delegate tagged in none, with no photos say s
 
 test('a delegate picks two images, removes one, submits it for review and is back on All Photos', async ({ page }) => {
   await setSwitch('event-gallery', true);
-  const userId = await signInDelegate(page, 'Neha', 'Iyer');
+  const { userId } = await signedInAt(page, '/', { firstName: 'Neha', lastName: 'Iyer', stored: TOUR_DONE });
   await openAlbums(page);
   await page.getByRole('button', { name: 'All Photos' }).click();
   await page.getByRole('button', { name: 'Upload Photo' }).click();
@@ -198,7 +199,7 @@ test('a delegate picks two images, removes one, submits it for review and is bac
 
 test('an empty submission is refused before anything is sent', async ({ page }) => {
   await setSwitch('event-gallery', true);
-  const userId = await signInDelegate(page);
+  const { userId } = await signedInAt(page, '/', { stored: TOUR_DONE });
   await openAlbums(page);
   await page.getByRole('button', { name: 'All Photos' }).click();
   await page.getByRole('button', { name: 'Upload Photo' }).click();
@@ -223,7 +224,7 @@ test('all photos at event size: few photo elements in the page while scrolling t
   }));
   await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
   try {
-    await signInDelegate(page);
+    await signedInAt(page, '/', { stored: TOUR_DONE });
     await openAlbums(page);
     await page.getByRole('button', { name: 'All Photos' }).click();
     await expect(page.getByText('By Velmar India').first()).toBeVisible();
@@ -276,7 +277,7 @@ test('All Photos reads its switch and first page once per opening, and asks only
   const rows = Array.from({ length: 60 }, (_, index) => ({ url: `${folder}${pictures[index % pictures.length]}`, source: 'first-screen-test', approved: true }));
   await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
   try {
-    await signInDelegate(page);
+    await signedInAt(page, '/', { stored: TOUR_DONE });
     await openAlbums(page);
     const reads: string[] = [];
     const thumbnails = new Set<string>();

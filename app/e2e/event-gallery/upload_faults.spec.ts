@@ -3,9 +3,9 @@
 // whether the gallery is open or not, so these journeys leave its switch alone.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { PORTRAIT, rowsOf } from '../auth/support';
-import { holdRequests, storedObjects } from '../personal_information/support';
-import { openAlbums, signInDelegate } from './support';
+import { holdRequests, openAlbums, PORTRAIT } from '../support/app_steps';
+import { rowsOf, storedObjects } from '../support/backend';
+import { signedInAt, TOUR_DONE } from '../support/signed_in';
 
 type Picked = { name: string; mimeType: string; buffer: Buffer };
 
@@ -47,7 +47,7 @@ async function galleryFiles(userId: string): Promise<string[]> {
 const pickedPhotos = (page: Page) => page.getByRole('img', { name: /^Picked photo/ });
 
 test('a large PNG, scaled down as a JPEG, is stored with the JPEG type', async ({ page }) => {
-  const userId = await signInDelegate(page, 'Neha', 'Iyer');
+  const { userId } = await signedInAt(page, '/', { firstName: 'Neha', lastName: 'Iyer', stored: TOUR_DONE });
   await openUploadSheet(page);
   await pickFromGallery(page, [await tallPng(page)]);
   await page.getByRole('button', { name: 'Submit For Review' }).click();
@@ -61,7 +61,7 @@ test('a large PNG, scaled down as a JPEG, is stored with the JPEG type', async (
 });
 
 test('a photo whose row never reaches the backend leaves no file behind, and the retry stores it once', async ({ page }) => {
-  const userId = await signInDelegate(page, 'Neha', 'Iyer');
+  const { userId } = await signedInAt(page, '/', { firstName: 'Neha', lastName: 'Iyer', stored: TOUR_DONE });
   await openUploadSheet(page);
   await pickFromGallery(page, [portrait('stage.png')]);
   let refused = false;
@@ -83,7 +83,7 @@ test('a photo whose row never reaches the backend leaves no file behind, and the
 });
 
 test('a photo added while a submission runs stays on the review screen, unsent, without the success message', async ({ page }) => {
-  const userId = await signInDelegate(page, 'Neha', 'Iyer');
+  const { userId } = await signedInAt(page, '/', { firstName: 'Neha', lastName: 'Iyer', stored: TOUR_DONE });
   await openUploadSheet(page);
   await pickFromGallery(page, [portrait('stage.png')]);
   const upload = await holdRequests(page, '**/storage/v1/object/**', 'POST');

@@ -1,8 +1,9 @@
 // Flight connectivity: the entry screen and the two searches over the seeded network.
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedInAt, snapshot } from '../city/support';
+import { snapshot } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { DEVSTACK_URL, SERVICE_ROLE_KEY } from '../support/environment';
+import { newAccountSignedInAt } from '../support/signed_in';
 
 async function pick(page: Page, dropdown: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: dropdown }).click();
@@ -29,7 +30,7 @@ async function addHubWithoutFlights(): Promise<void> {
 }
 
 test('a search towards Bengaluru lists the city’s flights; leaving clears them for the return search', async ({ page }, testInfo) => {
-  await openSignedInAt(page, '/flight-connectivity');
+  await newAccountSignedInAt(page, '/flight-connectivity');
   await expect(page.getByRole('heading', { name: 'Flight Connectivity' })).toBeVisible();
   await expect(page.getByText('Please click the icon below to update your travel information.')).toBeVisible();
   await snapshot(page, testInfo, 'flight-connectivity');
@@ -72,7 +73,7 @@ test('a search towards Bengaluru lists the city’s flights; leaving clears them
 
 test('a city without flights shows "No flights found"; the system back action clears it too', async ({ page }, testInfo) => {
   await addHubWithoutFlights();
-  await openSignedInAt(page, '/flight-connectivity');
+  await newAccountSignedInAt(page, '/flight-connectivity');
   await page.getByRole('button', { name: 'Search flight connectivity from Bengaluru' }).click();
   await pick(page, 'Select date', '19-06-2024');
   await pick(page, 'Select state', 'Kerala');

@@ -1,6 +1,7 @@
 // When the organisation list cannot be loaded, Login says so in a sentence and offers to try again.
 import { expect, test } from '@playwright/test';
-import { APEX, pickOrganisation } from '../auth/support';
+import { pickOrganisation } from '../support/app_steps';
+import { APEX } from '../support/delegates';
 
 test('a failed organisation list offers "Try again", which loads it', async ({ page }) => {
   await page.route('**/rest/v1/entities*', (route) => route.abort('internetdisconnected'));

@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { saveInApp, signedInSession } from '../support/session';
-import { openHomeSignedIn } from './support';
+import { signedInAt, TOUR_DONE } from '../support/signed_in';
 
 /** Each icon in grid order, its route, and the heading of its screen. */
 const ICONS: [string, string, string][] = [
@@ -18,7 +18,7 @@ const ICONS: [string, string, string][] = [
 ];
 
 test('each home icon opens its screen, and back returns home', async ({ page }) => {
-  await openHomeSignedIn(page, { tourDone: true });
+  await signedInAt(page, '/', { stored: TOUR_DONE });
   const features = page.getByRole('navigation', { name: 'Features' });
   await expect(features.getByRole('button')).toHaveText(ICONS.map(([title]) => title));
 
@@ -33,7 +33,7 @@ test('each home icon opens its screen, and back returns home', async ({ page }) 
 });
 
 test('the photo opens the profile and the gallery strip its albums', async ({ page }) => {
-  await openHomeSignedIn(page, { tourDone: true });
+  await signedInAt(page, '/', { stored: TOUR_DONE });
   // Each control, its route, and what its screen shows first.
   const cases: [string, RegExp, string][] = [
     ['Profile', /\/profile$/, 'Asha Rao'],
@@ -64,7 +64,7 @@ test('a profile that cannot load shows its message in place of the app bar, and 
 });
 
 test('the home screen has no serious accessibility finding, with and without the tour', async ({ page }) => {
-  await openHomeSignedIn(page, { tourDone: false });
+  await signedInAt(page, '/');
   await expect(page.getByRole('dialog', { name: 'Profile' })).toBeVisible();
   await expectNoSeriousAxeFindings(page);
   await page.getByRole('dialog').getByRole('button', { name: 'Skip' }).click();

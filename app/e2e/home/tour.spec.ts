@@ -1,8 +1,9 @@
 // The guided tour on the first visits to the home screen.
 import { expect, test, type Page } from '@playwright/test';
-import { registeredDelegate } from '../auth/support';
+import { highlightedStep, tourPanel } from './support';
+import { registeredDelegate } from '../support/delegates';
 import { saveInApp, sessionOf } from '../support/session';
-import { highlightedStep, openHomeSignedIn, tourPanel } from './support';
+import { signedInAt } from '../support/signed_in';
 
 const NEWS = 'Stay updated with event notifications and important updates.';
 
@@ -43,7 +44,7 @@ async function expectNoTourOnNextVisit(page: Page): Promise<void> {
 }
 
 test('the first visit tours all eleven steps in order, and "Done" ends the tour for good', async ({ page }) => {
-  await openHomeSignedIn(page, { tourDone: false });
+  await signedInAt(page, '/');
 
   for (const [index, step] of STEPS.entries()) {
     await expectStep(page, step);
@@ -76,7 +77,7 @@ test('the first visit tours all eleven steps in order, and "Done" ends the tour 
 });
 
 test('"Skip" ends the tour at once and for good', async ({ page }) => {
-  await openHomeSignedIn(page, { tourDone: false });
+  await signedInAt(page, '/');
   for (const step of STEPS.slice(0, 3)) {
     await expectStep(page, step);
     await tourPanel(page).getByRole('button', { name: 'Next' }).click();
@@ -94,7 +95,7 @@ test('"Skip" ends the tour at once and for good', async ({ page }) => {
 });
 
 test('leaving the app in the middle of the tour starts it again on the next visit', async ({ page }) => {
-  await openHomeSignedIn(page, { tourDone: false });
+  await signedInAt(page, '/');
   await expectStep(page, STEPS[0]!);
   await tourPanel(page).getByRole('button', { name: 'Next' }).click();
   await expectStep(page, STEPS[1]!);

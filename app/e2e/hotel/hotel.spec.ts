@@ -1,7 +1,8 @@
 // The venue hotel and its service pages.
 import { expect, test, type Page } from '@playwright/test';
-import { snapshot, openSignedInAt } from '../city/support';
+import { snapshot } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
+import { newAccountSignedInAt } from '../support/signed_in';
 
 async function deskContacts(page: Page): Promise<(string | null)[]> {
   const links = page.getByRole('link');
@@ -10,7 +11,7 @@ async function deskContacts(page: Page): Promise<(string | null)[]> {
 }
 
 test('the hotel page leads to the desk, the concierge and the landmarks', async ({ page }, testInfo) => {
-  await openSignedInAt(page, '/hotel');
+  await newAccountSignedInAt(page, '/hotel');
   await expect(page.getByRole('heading', { name: 'Hotel details' })).toBeVisible();
   await expect(page.getByText('In case of stay extensions beyond June 19')).toBeVisible();
   await snapshot(page, testInfo, 'hotel');

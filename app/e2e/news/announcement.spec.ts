@@ -1,10 +1,10 @@
 // An organiser's announcement as a delegate meets it: sent through the send-announcement
 // function, it is in the news feed and its push, through the relay, opens its screen.
 import { expect, test } from '@playwright/test';
-import { asServiceRole, rowsOf } from '../auth/support';
+import { homeSignedIn, shownNotifications, tapShownNotification } from './support';
+import { asServiceRole, rowsOf } from '../support/backend';
 import { ANON_KEY, DEVSTACK_URL } from '../support/environment';
-import { sessionOf } from '../support/session';
-import { deviceTokenInApp, homeSignedIn, shownNotifications, tapShownNotification } from './support';
+import { deviceTokenInApp, sessionOf } from '../support/session';
 
 /** An organisation no other journey uses, so the announcement reaches this delegate alone. */
 const GUJARAT_AUTO_CENTRE = 8;

@@ -1,17 +1,10 @@
 // The news feed and push messages on a signed-in phone: the device token, foreground
 // messages, the news screen and the update dialog.
 import { expect, test } from '@playwright/test';
-import { rowsOf } from '../auth/support';
+import { addAnnouncement, homeSignedIn, newsIconVariant, sendPush, shownNotifications, tapShownNotification } from './support';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import {
-  addAnnouncement,
-  deviceTokenInApp,
-  homeSignedIn,
-  newsIconVariant,
-  sendPush,
-  shownNotifications,
-  tapShownNotification,
-} from './support';
+import { rowsOf } from '../support/backend';
+import { deviceTokenInApp } from '../support/session';
 
 test('the home screen records the device token once', async ({ page }) => {
   const { userId } = await homeSignedIn(page);

@@ -2,9 +2,9 @@
 // a stand-in installed before the app starts, messages sent through the push relay, and
 // announcements written with the service role.
 import { expect, type Page } from '@playwright/test';
-import { asServiceRole, registeredDelegate, rowsOf, type Delegate } from '../auth/support';
+import { asServiceRole } from '../support/backend';
 import { DEVSTACK_URL, SERVICE_ROLE_KEY } from '../support/environment';
-import { saveInApp, sessionOf } from '../support/session';
+import { signedInAt, TOUR_DONE, type SignedIn } from '../support/signed_in';
 
 export interface ShownNotification {
   title: string;
@@ -71,11 +71,6 @@ export async function sendPush(token: string, title: string, data: Record<string
   expect(response.ok).toBe(true);
 }
 
-export async function userIdOf(delegate: Delegate): Promise<string> {
-  const [profile] = await rowsOf('profiles', `email=eq.${encodeURIComponent(delegate.email)}&select=user_id`);
-  return String(profile?.user_id);
-}
-
 export async function addAnnouncement(
   userId: string,
   fields: { title: string; is_seen?: boolean; section_id?: number; created_at?: string },
@@ -94,19 +89,7 @@ export async function newsIconVariant(page: Page): Promise<'alert' | 'normal'> {
 }
 
 /** A delegate signed in on the home screen with the tour done, notifications observed. */
-export async function homeSignedIn(page: Page, prepare?: (userId: string) => Promise<void>): Promise<{ delegate: Delegate; userId: string }> {
-  const delegate = await registeredDelegate('Asha', 'Rao');
-  const userId = await userIdOf(delegate);
-  await prepare?.(userId);
+export async function homeSignedIn(page: Page, prepare?: (userId: string) => Promise<void>): Promise<SignedIn> {
   await observeNotifications(page);
-  await saveInApp(page, { ...(await sessionOf(delegate.email)), onboarding: 'true' });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Asha Rao' })).toBeVisible();
-  return { delegate, userId };
-}
-
-/** The device token the app keeps, once it has one. */
-export async function deviceTokenInApp(page: Page): Promise<string> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('push_relay_device_token'))).not.toBeNull();
-  return String(await page.evaluate(() => localStorage.getItem('push_relay_device_token')));
+  return signedInAt(page, '/', { stored: TOUR_DONE, beforeOpen: prepare });
 }

@@ -2,9 +2,10 @@
 // app being reloaded and sees nothing of the first: no details, ID pictures or picked photos.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { PORTRAIT, registeredDelegate } from '../auth/support';
-import { openAlbums, signInDelegate } from '../event-gallery/support';
 import { card, savedParticipantDetails, signInThroughApp } from './support';
+import { openAlbums, PORTRAIT } from '../support/app_steps';
+import { registeredDelegate } from '../support/delegates';
+import { signedInAt, TOUR_DONE } from '../support/signed_in';
 
 async function openPersonalInformation(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Personal Information' }).click();
@@ -30,7 +31,7 @@ async function backHome(page: Page): Promise<void> {
 }
 
 test('the next delegate signed in without a reload sees nothing of the one who signed out', async ({ page }) => {
-  const firstId = await signInDelegate(page, 'Meera', 'Nair');
+  const { userId: firstId } = await signedInAt(page, '/', { firstName: 'Meera', lastName: 'Nair', stored: TOUR_DONE });
   await savedParticipantDetails({ userId: firstId, email: '' });
 
   await openPersonalInformation(page);

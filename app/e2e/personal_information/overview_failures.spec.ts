@@ -1,7 +1,8 @@
 // The personal-information overview when its load fails, and with a long base name.
 import { expect, test, type Page } from '@playwright/test';
+import { asServiceRole, rowsOf } from '../support/backend';
+import { registeredDelegate } from '../support/delegates';
 import { saveInApp, sessionOf } from '../support/session';
-import { asServiceRole, registeredDelegate, rowsOf } from '../auth/support';
 
 // The journeys fail requests with page.route, which sees none a service worker answers.
 test.use({ serviceWorkers: 'block' });

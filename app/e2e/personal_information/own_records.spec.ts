@@ -2,23 +2,10 @@
 // partner's forms, nothing of one form in the next, typed dates as typed, and no picture
 // deleted while a saved row still points to it nor left behind when no row does.
 import { expect, test, type Page } from '@playwright/test';
-import { asServiceRole, galleryPortrait } from '../auth/support';
+import { card, choose, fillTravel, objectName, savedParticipantDetails, savedTravel, signedInDelegate, uploadInto, type SignedInDelegate } from './support';
+import { galleryPortrait, holdRequests, messageBar } from '../support/app_steps';
+import { asServiceRole, rowsOf, storedObjects } from '../support/backend';
 import { ANON_KEY, DEVSTACK_URL } from '../support/environment';
-import {
-  card,
-  choose,
-  fillTravel,
-  holdRequests,
-  messageBar,
-  objectName,
-  rowsOf,
-  savedParticipantDetails,
-  savedTravel,
-  signedInDelegate,
-  storedObjects,
-  uploadInto,
-  type SignedInDelegate,
-} from './support';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 

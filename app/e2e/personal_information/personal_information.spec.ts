@@ -2,17 +2,10 @@
 // phone, checks them on the overview and opens the ID viewer; saves that cannot reach the
 // backend keep everything typed; a removed saved picture stays until a save.
 import { expect, test, type Page } from '@playwright/test';
+import { card, choose, fillTravel, savedParticipantDetails, signedInDelegate, uploadInto } from './support';
+import { messageBar } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import {
-  card,
-  choose,
-  fillTravel,
-  messageBar,
-  rowsOf,
-  savedParticipantDetails,
-  signedInDelegate,
-  uploadInto,
-} from './support';
+import { rowsOf } from '../support/backend';
 
 // A zone ahead of UTC: a flight at 00:15 is stored with the previous day's date.
 test.use({ timezoneId: 'Asia/Kolkata' });

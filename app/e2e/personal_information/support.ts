@@ -2,25 +2,13 @@
 // stored in the delegate's folder, and the steps of the forms.
 import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
-import { APEX, PORTRAIT, galleryPortrait, latestCode, pickOrganisation, registeredDelegate, rowsOf } from '../auth/support';
-import { ANON_KEY, DEVSTACK_URL, SERVICE_ROLE_KEY } from '../support/environment';
-import { saveInApp } from '../support/session';
+import { galleryPortrait, pickOrganisation, PORTRAIT } from '../support/app_steps';
+import { asServiceRole, latestCode } from '../support/backend';
+import { APEX, registeredDelegate, userIdOf } from '../support/delegates';
+import { DEVSTACK_URL, SERVICE_ROLE_KEY } from '../support/environment';
+import { saveInApp, sessionOf } from '../support/session';
 
-export { PORTRAIT, rowsOf };
-
-const STORAGE_KEY = `sb-${new URL(DEVSTACK_URL).hostname.split('.')[0]}-auth-token`;
 const BUCKET = 'velmarsummix2024';
-
-async function post(path: string, key: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${DEVSTACK_URL}${path}`, {
-    method: 'POST',
-    headers: { apikey: key, authorization: `Bearer ${key}`, 'content-type': 'application/json', prefer: 'return=representation' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${text}`);
-  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
-}
 
 export interface SignedInDelegate {
   email: string;
@@ -29,12 +17,9 @@ export interface SignedInDelegate {
 
 /** A registered delegate, signed in inside the app before it starts. */
 export async function signedInDelegate(page: Page, firstName: string, lastName: string): Promise<SignedInDelegate> {
-  const { email } = await registeredDelegate(firstName, lastName);
-  await post('/auth/v1/otp', ANON_KEY, { email, create_user: false });
-  const session = await post('/auth/v1/verify', ANON_KEY, { type: 'email', email, token: await latestCode(email, 'email') });
-  await saveInApp(page, { [STORAGE_KEY]: JSON.stringify(session) });
-  const user = session['user'] as { id: string };
-  return { email, userId: user.id };
+  const delegate = await registeredDelegate(firstName, lastName);
+  await saveInApp(page, await sessionOf(delegate.email));
+  return { email: delegate.email, userId: await userIdOf(delegate) };
 }
 
 /** Stores the portrait in the delegate's folder, as an upload from the app would; returns its public address. */
@@ -110,16 +95,6 @@ export async function fillTravel(page: Page, onward: Flight, back: Flight): Prom
   await uploadInto(page, 'Upload Return Flight Ticket');
 }
 
-export function messageBar(page: Page) {
-  return page.getByRole('alert');
-}
-
-/** The names of the objects in one folder of a bucket, read with the service role. */
-export async function storedObjects(folder: string, bucket = BUCKET): Promise<string[]> {
-  const listed = (await post(`/storage/v1/object/list/${bucket}`, SERVICE_ROLE_KEY, { prefix: folder, limit: 1000 })) as unknown;
-  return (listed as { name: string; id: string | null }[]).filter((entry) => entry.id !== null).map((entry) => entry.name);
-}
-
 /** The last segment of a stored picture's address or path. */
 export function objectName(reference: unknown): string {
   return String(reference).split('/').at(-1) ?? '';
@@ -129,21 +104,24 @@ export function objectName(reference: unknown): string {
 export async function savedTravel(delegate: SignedInDelegate, profileType: 'participant' | 'partner'): Promise<{ onward: string; back: string }> {
   const onward = await storedPicture(delegate.userId, `${profileType}-onward`);
   const back = await storedPicture(delegate.userId, `${profileType}-return`);
-  await post('/rest/v1/travel_information', SERVICE_ROLE_KEY, {
-    user_id: delegate.userId,
-    profile_type: profileType,
-    onward_departure: '2024-06-18T04:00:00.000Z',
-    onward_arrival: '2024-06-18T06:30:00.000Z',
-    onward_carrier: 'IndiGo',
-    onward_flight_no: '6E 501',
-    onward_base: 'Kochi',
-    onward_ticket: onward,
-    return_departure: '2024-06-20T15:35:00.000Z',
-    return_arrival: '2024-06-20T17:40:00.000Z',
-    return_carrier: 'Air India',
-    return_flight_no: 'AI 808',
-    return_base: 'Kochi',
-    return_ticket: back,
+  await asServiceRole('/rest/v1/travel_information', {
+    method: 'POST',
+    body: {
+      user_id: delegate.userId,
+      profile_type: profileType,
+      onward_departure: '2024-06-18T04:00:00.000Z',
+      onward_arrival: '2024-06-18T06:30:00.000Z',
+      onward_carrier: 'IndiGo',
+      onward_flight_no: '6E 501',
+      onward_base: 'Kochi',
+      onward_ticket: onward,
+      return_departure: '2024-06-20T15:35:00.000Z',
+      return_arrival: '2024-06-20T17:40:00.000Z',
+      return_carrier: 'Air India',
+      return_flight_no: 'AI 808',
+      return_base: 'Kochi',
+      return_ticket: back,
+    },
   });
   return { onward, back };
 }
@@ -162,19 +140,4 @@ export async function signInThroughApp(page: Page, email: string): Promise<void>
   await page.getByRole('textbox', { name: 'OTP*' }).fill(await latestCode(email, 'email'));
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
-}
-
-/** Holds the requests matching `pattern` (and `method`) until `release` is called; `seen` settles on the first one. */
-export async function holdRequests(page: Page, pattern: string, method: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let seen!: () => void;
-  const firstSeen = new Promise<void>((resolve) => (seen = resolve));
-  await page.route(pattern, async (route) => {
-    if (route.request().method() !== method) return route.fallback();
-    seen();
-    await released;
-    await route.fallback();
-  });
-  return { release, seen: firstSeen };
 }

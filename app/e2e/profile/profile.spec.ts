@@ -1,13 +1,14 @@
 // The profile screen: the delegate's details and QR code, the photo change, and the two
 // account actions.
 import { expect, test, type Page } from '@playwright/test';
-import { asServiceRole, galleryPortrait, rowsOf } from '../auth/support';
-import { sessionKeysInApp } from '../support/session';
+import { galleryPortrait } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { deviceTokenInApp, homeSignedIn } from '../news/support';
+import { asServiceRole, rowsOf } from '../support/backend';
+import { deviceTokenInApp, sessionKeysInApp } from '../support/session';
+import { signedInAt, TOUR_DONE } from '../support/signed_in';
 
 async function openProfile(page: Page) {
-  const signedIn = await homeSignedIn(page);
+  const signedIn = await signedInAt(page, '/', { stored: TOUR_DONE });
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByRole('heading', { name: 'Asha Rao', level: 1 })).toBeVisible();
   return signedIn;
@@ -56,7 +57,7 @@ test.describe(() => {
   const REFUSAL = { message: 'failed to parse filter', code: 'PGRST100', details: null, hint: null };
 
   test('a profile that fails to load says so under a back arrow, and "Try again" loads it', async ({ page }) => {
-    await homeSignedIn(page);
+    await signedInAt(page, '/', { stored: TOUR_DONE });
     await page.route('**/rest/v1/profiles*', (route) => route.fulfill({ status: 400, json: REFUSAL }));
     await page.goto('/profile');
     await expect(page.getByRole('alert')).toHaveText('Your profile could not be loaded. The server could not complete this request. Please try again.');

@@ -1,8 +1,8 @@
 // A deploy while the app is open: build A runs in the page, build B replaces it on the
 // server (A's files are gone), and the delegate goes on without a dead screen.
 import { expect, test, type Page } from '@playwright/test';
-import { buildApp, entryScriptOf, serveDeployment, type Deployment } from '../support/deployments';
-import { registeredDelegate } from '../auth/support';
+import { registeredDelegate } from '../support/delegates';
+import { buildApp, type Deployment, entryScriptOf, serveDeployment } from '../support/deployments';
 import { saveInApp, sessionOf } from '../support/session';
 
 // One worker builds both deployments once, for both journeys.

@@ -2,7 +2,8 @@
 // control: it lands where its flow leads back to. Each screen is photographed at
 // 390x844 and 360x640 for a look.
 import { expect, test, type Page } from '@playwright/test';
-import { APEX, fillRegistration, newDelegate, pickOrganisation, registeredDelegate } from '../auth/support';
+import { fillRegistration, pickOrganisation } from '../support/app_steps';
+import { APEX, newDelegate, registeredDelegate } from '../support/delegates';
 import { saveInApp, sessionOf } from '../support/session';
 
 interface RouteCase {

@@ -1,7 +1,7 @@
 // What the launch prepares while its video plays: for a stored session, home's code and its
 // first reads (taken by home in place of its own); without one, the sign-in screens' code.
 import { expect, test, type Page } from '@playwright/test';
-import { registeredDelegate } from '../auth/support';
+import { registeredDelegate } from '../support/delegates';
 import { saveInApp, sessionOf } from '../support/session';
 
 interface Fetched {

@@ -1,6 +1,7 @@
 // Paths: unknown ones, the deep link at launch, and the back button.
 import { expect, test } from '@playwright/test';
-import { APEX, pickOrganisation, registeredDelegate } from '../auth/support';
+import { pickOrganisation } from '../support/app_steps';
+import { APEX, registeredDelegate } from '../support/delegates';
 
 test('an unknown path shows the error page, whose button replaces the stack with "/"', async ({ page }) => {
   await page.goto('/no-such-page');

@@ -2,7 +2,7 @@
 // the bar's height as the top safe-area inset. Emulated here at 32 px: no screen puts
 // anything to tap under the bar.
 import { expect, test, type Page } from '@playwright/test';
-import { openHomeSignedIn } from '../home/support';
+import { signedInAt, TOUR_DONE } from '../support/signed_in';
 
 const STATUS_BAR = 32;
 
@@ -47,7 +47,7 @@ test('the signed-out screens keep their controls below the status bar', async ({
 });
 
 test('the signed-in screens, a photo viewer and the offline page keep their controls below the status bar', async ({ page, context }) => {
-  await openHomeSignedIn(page, { tourDone: true });
+  await signedInAt(page, '/', { stored: TOUR_DONE });
   await expectClearOfStatusBar(page, 'home');
 
   const features = page.getByRole('navigation', { name: 'Features' });
@@ -76,7 +76,7 @@ test('the signed-in screens, a photo viewer and the offline page keep their cont
 });
 
 test('the guided tour keeps its controls below the status bar', async ({ page }) => {
-  await openHomeSignedIn(page, { tourDone: false });
+  await signedInAt(page, '/');
   await expect(page.getByRole('dialog')).toBeVisible();
   await expectClearOfStatusBar(page, 'tour');
 });

@@ -2,13 +2,13 @@
 // again, and trying again with the connection back shows it. (Chromium keeps a failed
 // module download for the page, so here the app reopens on the screen.)
 import { expect, test } from '@playwright/test';
-import { openHomeSignedIn } from '../home/support';
+import { signedInAt, TOUR_DONE } from '../support/signed_in';
 
 // Requests the service worker answers never reach page.route; without it they all do.
 test.use({ serviceWorkers: 'block' });
 
 test('a failed screen download shows the screen once the delegate tries again with the connection back', async ({ page }) => {
-  await openHomeSignedIn(page, { tourDone: true });
+  await signedInAt(page, '/', { stored: TOUR_DONE });
   let failing = true;
   let requests = 0;
   await page.route(/\/static\/hotel-[^/]*\.js$/, (route) => {

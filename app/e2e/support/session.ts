@@ -3,7 +3,8 @@
 // way the official client stores it, ready to be put into the app's preference store.
 // (The calls go over plain HTTP: the official client needs a WebSocket that Node 20 lacks.)
 import { randomInt, randomUUID } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { latestCode } from './backend';
 import { ANON_KEY, DEVSTACK_URL, SERVICE_ROLE_KEY } from './environment';
 
 export type StoredEntries = Record<string, string>;
@@ -25,13 +26,6 @@ async function auth(path: string, key: string, body: unknown): Promise<unknown> 
 /** A mobile number in the backend's form: "91" and ten digits starting with 6 to 9. */
 function newPhone(): string {
   return `91${randomInt(6, 10)}${String(randomInt(0, 1e9)).padStart(9, '0')}`;
-}
-
-async function latestCode(address: string): Promise<string> {
-  const response = await fetch(`${DEVSTACK_URL}/inbox/v1/messages?address=${encodeURIComponent(address)}`);
-  const [newest] = (await response.json()) as { code: string }[];
-  if (!newest) throw new Error(`no code was sent to ${address}`);
-  return newest.code;
 }
 
 /** Signs a new user in; returns the entries the app's store holds for that session. */
@@ -64,4 +58,10 @@ export async function saveInApp(page: Page, entries: StoredEntries): Promise<voi
 /** The keys of the app's store that hold a login session. */
 export async function sessionKeysInApp(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('-auth-token')));
+}
+
+/** The device token the app keeps, once it has one. */
+export async function deviceTokenInApp(page: Page): Promise<string> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('push_relay_device_token'))).not.toBeNull();
+  return String(await page.evaluate(() => localStorage.getItem('push_relay_device_token')));
 }

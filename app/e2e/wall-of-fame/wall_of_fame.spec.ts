@@ -1,9 +1,10 @@
 // The wall of fame closed and open. The journeys switch it in the shared devstack, so
 // they run one after another.
 import { expect, test, type Page } from '@playwright/test';
-import { asServiceRole } from '../auth/support';
+import { swipeToNext, viewerCounter } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { setSwitch, signInDelegate, swipeToNext, viewerCounter } from '../event-gallery/support';
+import { asServiceRole, setSwitch } from '../support/backend';
+import { signedInAt, TOUR_DONE } from '../support/signed_in';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -12,7 +13,7 @@ test.afterAll(async () => {
 });
 
 async function openWallOfFame(page: Page): Promise<void> {
-  await signInDelegate(page);
+  await signedInAt(page, '/', { stored: TOUR_DONE });
   await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: /Wall of Fame/ }).click();
   await expect(page.getByRole('heading', { name: 'Wall of Fame' })).toBeVisible();
 }

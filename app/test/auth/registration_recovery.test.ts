@@ -8,7 +8,7 @@ import type { BackendClient } from '@/core/services/backend_client';
 import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
 import { RegisterRepositoryImpl } from '@/features/auth/domain/repositories/register_repository_impl';
 import { ProfileRepositoryImpl } from '@/features/profile/domain/repositories/profile_repository_impl';
-import { DevstackFixture, uniqueEmail, uniquePhone } from './devstack_fixture';
+import { DevstackFixture, uniqueEmail, uniquePhone } from '../support/devstack_fixture';
 
 // Bharat Motors takes one delegate and has one; Apex Auto Distributors takes many.
 const FULL_ORGANISATION = 3;

@@ -10,7 +10,7 @@ import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_r
 import { RegisterRepositoryImpl } from '@/features/auth/domain/repositories/register_repository_impl';
 import { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
 import { ProfileRepositoryImpl } from '@/features/profile/domain/repositories/profile_repository_impl';
-import { DevstackFixture, uniqueEmail, uniquePhone } from './devstack_fixture';
+import { DevstackFixture, uniqueEmail, uniquePhone } from '../support/devstack_fixture';
 
 // Seeded delegate: Asha Rao of Apex Auto Distributors (id 2), with a partner.
 const ASHA = { email: 'asha.rao@example.com', phone: '919876543210', entityId: 2 };

@@ -9,7 +9,7 @@ import { TouristDestinationRepositoryImpl } from '@/features/city/domain/reposit
 import { TouristDestinationCubit } from '@/features/city/presentation/cubit/tourist_destination_cubit';
 import { TouristDestinationStateDone } from '@/features/city/presentation/cubit/tourist_destination_state';
 import { LandmarkRepositoryImpl } from '@/features/hotel/domain/repositories/landmark_repository_impl';
-import { DevstackFixture, SEEDED_DELEGATE } from '../auth/devstack_fixture';
+import { DevstackFixture, SEEDED_DELEGATE } from '../support/devstack_fixture';
 
 const stack = DevstackFixture.perFile();
 let client: BackendClient;

@@ -8,7 +8,7 @@ import { DataFailed, DataSuccess } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { SessionRepositoryImpl } from '@/features/agenda/domain/repositories/session_repository_impl';
 import { ConferenceRepositoryImpl } from '@/features/conference/domain/repositories/conference_repository_impl';
-import { DevstackFixture, uniqueEmail } from '../auth/devstack_fixture';
+import { DevstackFixture, uniqueEmail } from '../support/devstack_fixture';
 
 const stack = DevstackFixture.perFile();
 let asha: BackendClient;

@@ -1,45 +1,13 @@
 // @vitest-environment node
 // The gallery reads and the photo submission against a devstack over a real database.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { BackendClient } from '@/core/services/backend_client';
+import { describe, expect, it, vi } from 'vitest';
 import { SupabaseUploadService } from '@/core/services/supabase_upload_service';
 import { DataFailed, DataSuccess } from '@/core/resources/data_state';
-import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
 import { EventGalleryRepositoryImpl } from '@/features/event-gallery/domain/repositories/event_gallery_repository_impl';
 import { YourUploadsProvider } from '@/features/event-gallery/presentation/provider/your_uploads_provider';
-import { DevstackFixture, uniqueEmail } from '../auth/devstack_fixture';
+import { DevstackFixture } from '../support/devstack_fixture';
 
-let stack: DevstackFixture;
-
-beforeAll(async () => {
-  stack = await DevstackFixture.start();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
-
-/** A signed-in delegate with a participant row, as registration leaves one. */
-async function delegate(): Promise<{ client: BackendClient; userId: string }> {
-  const email = uniqueEmail('gallery');
-  const created = await stack.admin().auth.admin.createUser({ email, email_confirm: true });
-  const userId = created.data.user?.id ?? '';
-  const { error } = await stack.admin().from('profiles').insert({
-    user_id: userId,
-    entity_id: 2,
-    profile_type: 'participant',
-    first_name: 'Neha',
-    last_name: 'Iyer',
-    email,
-    profile_image_url: 'http://photos.example/neha.jpg',
-  });
-  expect(error).toBeNull();
-  const client = await stack.client();
-  const login = new LoginRepositoryImpl(client);
-  await login.siginInWithOtpEmail(email);
-  await login.verifyWithEmail(email, await stack.latestCode(email));
-  return { client, userId };
-}
+const stack = DevstackFixture.perFile();
 
 function picture(name: string): File {
   return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' });
@@ -47,7 +15,7 @@ function picture(name: string): File {
 
 describe('gallery reads', () => {
   it('lists an unapproved photo in its album and among the tagged photos, never among all photos', async () => {
-    const { client, userId } = await delegate();
+    const { client, userId } = await stack.newParticipant('gallery');
     const url = `http://photos.example/review-${userId}.jpg`;
     const admin = stack.admin();
     const { data: media, error } = await admin.from('gallery_media').insert({ url, source: 'organisers', approved: false }).select('id').single();
@@ -65,7 +33,7 @@ describe('gallery reads', () => {
   });
 
   it('reads all photos and an album page by page, each page counting the whole list', async () => {
-    const { client } = await delegate();
+    const { client } = await stack.newParticipant('gallery');
     const repository = new EventGalleryRepositoryImpl(client, new SupabaseUploadService(client));
     const whole = (await repository.getAllPhotos()).data!.map((photo) => photo.url).sort();
     const first = (await repository.getAllPhotosPage({ from: 0, to: 1 })).data!;
@@ -101,7 +69,7 @@ class SecondUploadFails extends SupabaseUploadService {
 
 describe('photo submission', () => {
   it('keeps only the unsent images after a failure part-way, so a retry stores each image once', async () => {
-    const { client, userId } = await delegate();
+    const { client, userId } = await stack.newParticipant('gallery');
     const uploads = new SecondUploadFails(client);
     const repository = new EventGalleryRepositoryImpl(client, uploads);
     const provider = new YourUploadsProvider();
@@ -126,7 +94,7 @@ describe('photo submission', () => {
   });
 
   it('deletes the stored file when its row cannot be written, so a retry stores it once', async () => {
-    const { client, userId } = await delegate();
+    const { client, userId } = await stack.newParticipant('gallery');
     const repository = new EventGalleryRepositoryImpl(client, new SupabaseUploadService(client));
     const realFetch = globalThis.fetch;
     let refuseInsert = true;

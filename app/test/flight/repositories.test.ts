@@ -8,7 +8,7 @@ import { FlightRepositoryImpl } from '@/features/flight/domain/repositories/flig
 import { StateRepositoryImpl } from '@/features/flight/domain/repositories/state_repository_impl';
 import { FlightCubit } from '@/features/flight/presentation/cubits/flight/flight_cubit';
 import { FlightStateDone, FlightStateInitial } from '@/features/flight/presentation/cubits/flight/flight_state';
-import { DevstackFixture, SEEDED_DELEGATE } from '../auth/devstack_fixture';
+import { DevstackFixture, SEEDED_DELEGATE } from '../support/devstack_fixture';
 
 const MUMBAI = 1;
 const AHMEDABAD = 6;

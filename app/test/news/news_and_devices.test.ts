@@ -10,7 +10,7 @@ import { AppUpdateService } from '@/core/services/app_update_service';
 import { NotificationServices } from '@/core/services/notification_services';
 import { AuthRepositoryImpl } from '@/features/auth/domain/repositories/auth_repository_impl';
 import { NewsFeedRepositoryImpl } from '@/features/news/domain/repositories/news_feed_repository_impl';
-import { DevstackFixture } from '../auth/devstack_fixture';
+import { DevstackFixture } from '../support/devstack_fixture';
 
 const ASHA = { id: '11111111-1111-4111-8111-111111111111', email: 'asha.rao@example.com' };
 const VIKRAM = { id: '22222222-2222-4222-8222-222222222222', email: 'vikram.mehta@example.com' };

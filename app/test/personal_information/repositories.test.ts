@@ -10,7 +10,7 @@ import { TravelInformationRepositoryImpl } from '@/features/profile/domain/repos
 import { PartnerProvider } from '@/features/personal_information/partner/providers/partner_provider';
 import { ParticipantProvider } from '@/features/personal_information/participant/provider/participant_provider';
 import { DocumentRepositoryImpl } from '@/features/personal_information/domain/repositories/document_repository_impl';
-import { DevstackFixture } from '../auth/devstack_fixture';
+import { DevstackFixture } from '../support/devstack_fixture';
 
 const stack = DevstackFixture.perFile();
 

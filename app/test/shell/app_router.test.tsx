@@ -1,9 +1,9 @@
 // The router's page stack, its history entries and what RouterView shows of it.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { AppRouter } from '@/core/config/router/app_router';
-import { route } from '@/core/config/router/route';
+import { route, routeTable, type RouteDefinition } from '@/core/config/router/route';
 import { RouterView } from '@/core/config/router/router_view';
 
 class Ticket {
@@ -29,15 +29,16 @@ function TicketScreen({ extra }: { extra: Ticket }) {
 const screens = [
   route('/home', async () => () => <h1>Home</h1>),
   route('/notes', async () => Notes),
-  route('/ticket', async () => TicketScreen, Ticket),
+  route('/ticket', Ticket, async () => TicketScreen),
 ];
 
-let router: AppRouter | undefined;
+let router: AppRouter<RouteDefinition> | undefined;
 
-function startRouter(initialLocation = '/home', routes = screens): AppRouter {
+function startRouter<Route extends RouteDefinition>(routes: readonly Route[], initialLocation = '/home'): AppRouter<Route> {
   window.history.replaceState(null, '', initialLocation);
-  router = new AppRouter(routes, initialLocation, window);
-  return router;
+  const started = new AppRouter(routes, initialLocation, window);
+  router = started;
+  return started;
 }
 
 /** The browser's back button: resolves once the router has seen the popstate. */
@@ -62,7 +63,7 @@ afterEach(() => {
 
 describe('AppRouter history', () => {
   it('shows the top page in the address bar and pops with the back button', async () => {
-    const app = startRouter();
+    const app = startRouter(screens);
     act(() => app.push('/notes'));
     await addressIs('/notes');
     act(() => app.push('/ticket', new Ticket('A1')));
@@ -78,7 +79,7 @@ describe('AppRouter history', () => {
   });
 
   it('go replaces the stack and rewinds history, so back then leaves the app', async () => {
-    const app = startRouter();
+    const app = startRouter(screens);
     act(() => app.push('/notes'));
     act(() => app.push('/ticket', new Ticket('A1')));
     await addressIs('/ticket');
@@ -91,7 +92,7 @@ describe('AppRouter history', () => {
   });
 
   it('pushReplacement swaps the top entry without adding one', async () => {
-    const app = startRouter();
+    const app = startRouter(screens);
     act(() => app.push('/notes'));
     await addressIs('/notes');
     const length = window.history.length;
@@ -102,7 +103,7 @@ describe('AppRouter history', () => {
   });
 
   it('undoes a forward move into a page that was closed', async () => {
-    const app = startRouter();
+    const app = startRouter(screens);
     act(() => app.push('/notes'));
     await addressIs('/notes');
     await pressBack();
@@ -123,7 +124,7 @@ describe('AppRouter history', () => {
     const flow = [
       route('/home', async () => () => <h1>Home</h1>),
       route('/notes', async () => Notes, { parent: '/home' }),
-      route('/ticket', async () => TicketScreen, Ticket, {
+      route('/ticket', Ticket, async () => TicketScreen, {
         parent: '/notes',
         fromQuery: (query) => tickets.find((ticket) => ticket.code === query.get('code')),
         toQuery: (ticket) => `code=${ticket.code}`,
@@ -131,7 +132,7 @@ describe('AppRouter history', () => {
     ];
 
     it('pop opens the page the screen leads back to, and stays on a root page', async () => {
-      const app = startRouter('/notes', flow);
+      const app = startRouter(flow, '/notes');
       act(() => app.pop());
       await addressIs('/home');
       expect(app.pages.map((page) => page.path)).toEqual(['/home']);
@@ -140,23 +141,49 @@ describe('AppRouter history', () => {
     });
 
     it("names the extra in the address and reads it back from a reloaded page's address", async () => {
-      const app = startRouter('/home', flow);
-      act(() => app.push('/ticket', tickets[1]));
+      const app = startRouter(flow, '/home');
+      act(() => app.push('/ticket', new Ticket('B2')));
       await vi.waitFor(() => expect(window.location.search).toBe('?code=B2'));
 
-      const reloaded = startRouter('/ticket?code=B2', flow);
+      const reloaded = startRouter(flow, '/ticket?code=B2');
       expect(reloaded.pages.map((page) => [page.path, page.extra])).toEqual([['/ticket', tickets[1]]]);
       app.dispose();
     });
 
     it.each(['/ticket', '/ticket?code=Z9'])('opens the parent for %s, whose extra is not to be had', (location) => {
-      const app = startRouter(location, flow);
+      const app = startRouter(flow, location);
       expect(app.pages.map((page) => page.path)).toEqual(['/notes']);
+    });
+
+    it('pushes an address from outside the code, reading its extra from the query', () => {
+      const app = startRouter(flow, '/home');
+      act(() => app.pushAddress('/ticket?code=A1'));
+      act(() => app.pushAddress('/nowhere'));
+      expect(app.pages.map((page) => [page.path, page.extra])).toEqual([
+        ['/home', undefined],
+        ['/ticket', tickets[0]],
+        ['/nowhere', undefined],
+      ]);
     });
   });
 
+  it('types every path and extra from its route table', () => {
+    const app = startRouter(screens);
+    // The route that needs a ticket takes exactly one; the one without takes none.
+    expectTypeOf(app.push<'/ticket'>).parameters.toEqualTypeOf<['/ticket', Ticket]>();
+    expectTypeOf(app.go<'/notes'>).parameters.toEqualTypeOf<['/notes']>();
+    // Only the table's paths: a misspelt one does not compile.
+    for (const open of [app.push, app.go, app.pushReplacement, app.preload, app.isOnTop]) {
+      expectTypeOf(open).parameter(0).toEqualTypeOf<'/home' | '/notes' | '/ticket'>();
+    }
+    // A table compiles only when every parent is one of its paths.
+    // @ts-expect-error a parent that is no path of the table
+    routeTable([route('/home', async () => Notes), route('/notes', async () => Notes, { parent: '/hom' })]);
+    routeTable([route('/home', async () => Notes), route('/notes', async () => Notes, { parent: '/home' })]);
+  });
+
   it('keeps the address of the page below for a page pushed without a path', async () => {
-    const app = startRouter();
+    const app = startRouter(screens);
     act(() => app.pushPage(() => <p>Viewer</p>, { opaque: false }));
     expect(app.pages).toHaveLength(2);
     expect(app.location).toBe('/home');
@@ -167,7 +194,7 @@ describe('AppRouter history', () => {
 
 describe('RouterView', () => {
   it('keeps what was typed on a page while another is pushed and popped', async () => {
-    const app = startRouter('/notes');
+    const app = startRouter(screens, '/notes');
     render(<RouterView router={app} />);
     fireEvent.change(await screen.findByLabelText('Note'), { target: { value: 'Gate 4' } });
 
@@ -183,7 +210,7 @@ describe('RouterView', () => {
   });
 
   it('shows a page that is not opaque over the visible page below', async () => {
-    const app = startRouter('/notes');
+    const app = startRouter(screens, '/notes');
     render(<RouterView router={app} />);
     await screen.findByLabelText('Note');
     act(() => app.pushPage(() => <p>Viewer</p>, { opaque: false }));
@@ -199,14 +226,15 @@ describe('RouterView', () => {
   ])('shows the error page for %s', async (_case, path, extra) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const app = startRouter();
+    // The table's types rule these pushes out; the router still refuses them at run time.
+    const app: AppRouter<RouteDefinition> = startRouter(screens);
     render(<RouterView router={app} />);
     act(() => app.push(path, extra));
     expect(await screen.findByText('No Page Found!')).toBeTruthy();
   });
 
   it('hands a route its extra object', async () => {
-    const app = startRouter();
+    const app = startRouter(screens);
     render(<RouterView router={app} />);
     act(() => app.push('/ticket', new Ticket('C3')));
     expect(await screen.findByRole('heading', { name: 'Ticket C3' })).toBeTruthy();
@@ -222,7 +250,7 @@ describe('RouterView', () => {
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');
       return () => <h1>Flaky</h1>;
     });
-    const app = startRouter('/home', [...screens, flaky]);
+    const app = startRouter([...screens, flaky], '/home');
     render(<RouterView router={app} />);
     act(() => app.push('/flaky'));
     const retry = await screen.findByRole('button', { name: 'Try again' });

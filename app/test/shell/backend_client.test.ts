@@ -1,19 +1,11 @@
 // @vitest-environment node
 // The backend client the app ships: the official client with its realtime part replaced
 // by the stand-in (data, auth and storage calls are covered by the repository tests).
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RealtimeClient } from '@/core/services/realtime_stand_in';
-import { DevstackFixture, uniqueEmail } from '../auth/devstack_fixture';
+import { DevstackFixture, uniqueEmail } from '../support/devstack_fixture';
 
-let stack: DevstackFixture;
-
-beforeAll(async () => {
-  stack = await DevstackFixture.start();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = DevstackFixture.perFile();
 
 describe('BackendClient realtime stand-in', () => {
   it('is what the client holds, and a channel is refused with a clear message', async () => {

@@ -2,7 +2,9 @@
 // with a real code, and the same delegate opened in the delegates' app.
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { asServiceRole, PORTRAIT, registeredDelegate, rowsOf, type Delegate } from '../../../app/e2e/auth/support';
+import { PORTRAIT } from '../../../app/e2e/support/app_steps';
+import { asServiceRole, rowsOf } from '../../../app/e2e/support/backend';
+import { registeredDelegate, type Delegate } from '../../../app/e2e/support/delegates';
 import { ANON_KEY, APP_URL, DEVSTACK_URL } from '../../../app/e2e/support/environment';
 import { saveInApp, sessionOf, type StoredEntries } from '../../../app/e2e/support/session';
 

@@ -2,7 +2,7 @@
 // real e-mail code, its session put where the console keeps it.
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { asServiceRole, latestCode } from '../../../app/e2e/auth/support';
+import { asServiceRole, latestCode } from '../../../app/e2e/support/backend';
 import { ANON_KEY, DEVSTACK_URL } from '../../../app/e2e/support/environment';
 
 /** The console's storage key for its login session. */

@@ -1,9 +1,9 @@
 // Push messaging in the browser over Firebase Cloud Messaging. The Firebase code is
 // downloaded only when the signed-in app first needs it (the launch only keeps the
 // options), so it never weighs on the launch.
-import type { FirebaseOptions } from '@/firebase_options';
 import type { Messaging } from 'firebase/messaging';
 import type {
+  FirebaseOptions,
   ForegroundPresentation,
   PushMessage,
   PushMessaging,

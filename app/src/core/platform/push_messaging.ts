@@ -1,6 +1,13 @@
 // Push messaging (Firebase Cloud Messaging): start-up, the background handler, and what
 // the signed-in app listens to: foreground messages, notification taps, token changes.
-import type { FirebaseOptions } from '@/firebase_options';
+/** The push-messaging options of a deployment (`DefaultFirebaseOptions.currentPlatform`). */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
 
 /** The notification part of a message. */
 export interface PushNotification {

@@ -14,7 +14,7 @@ import './splash_screen.css';
 const REDIRECT_DELAY_MS = 3000;
 
 /** Where the launch screen leads when nobody is signed in, downloaded while the video plays. */
-const SIGN_IN_SCREENS = ['/get-started', '/login', '/register'];
+const SIGN_IN_SCREENS = ['/get-started', '/login', '/register'] as const;
 /** Get Started's pictures, into the browser's cache while the video plays. */
 const GET_STARTED_PICTURES = ['assets/images/bg-get-started.png', 'assets/icons/logo.svg'];
 
@@ -70,11 +70,11 @@ async function signedInWithPhone(): Promise<boolean> {
 /** Home's reads start only while the launch screen is shown, so only the home it leads to takes them. */
 async function prepareWhatFollows(holders: RootHolders, shown: { readonly current: boolean }): Promise<void> {
   if (!(await signedInWithPhone())) {
-    SIGN_IN_SCREENS.forEach((path) => AppRouter.router.resolve(path)?.preload());
+    SIGN_IN_SCREENS.forEach((path) => AppRouter.router.preload(path));
     for (const picture of GET_STARTED_PICTURES) new Image().src = assetUrl(picture);
     return;
   }
-  AppRouter.router.resolve('/')?.preload();
+  AppRouter.router.preload('/');
   const [{ startHomeReads }] = await Promise.all([import('@/features/home/home_warm_start'), registryComplete()]);
   if (shown.current) startHomeReads(holders);
 }

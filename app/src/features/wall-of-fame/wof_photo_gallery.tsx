@@ -14,7 +14,7 @@ import { BackendClient } from '@/core/services/backend_client';
 import { VDeviceUtils } from '@/core/utils/v_device_utils';
 import { sl } from '@/injection_container';
 import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
-import { wofThumbnailUrl } from '@/features/wall-of-fame/presentation/widgets/wall_of_fame_grid';
+import { wofThumbnailUrl } from '@/features/wall-of-fame/presentation/widgets/wof_thumbnail';
 import './wof_photo_gallery.css';
 
 export function WofPhotoGallery({ entries, startIndex }: { entries: readonly WofEntryEntity[]; startIndex: number }) {

@@ -6,7 +6,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { BackendClient } from '@/core/services/backend_client';
 import { fittedPictureUrl } from '@/core/services/storage_thumbnail';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import type { PhotoSource } from './photo_source';
 import './photo_viewer_gallery.css';
 

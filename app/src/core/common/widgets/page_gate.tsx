@@ -30,7 +30,7 @@ import { DataSuccess, type DataState } from '@/core/resources/data_state';
 import { HandOver } from '@/core/state/hand_over';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { VProgressIndicator } from './v_progress_indicator';
 import './page_gate.css';
 

@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
 import { HistorySync } from './history_sync';
 import type { RouteDefinition } from './route';
-import { routes } from './routes';
+import type { AppRoute, ExtraArgs, PathOf, RoutePath } from './route_table';
 
-export const INITIAL_LOCATION = '/splash-screen';
+export const INITIAL_LOCATION: RoutePath = '/splash-screen';
 
 export interface Page {
   readonly key: number;
@@ -28,30 +28,40 @@ export interface PageOptions {
 
 type Listener = () => void;
 
-export class AppRouter {
+export class AppRouter<Route extends RouteDefinition = AppRoute> {
+  private static installed: readonly AppRoute[] | undefined;
   private static instance: AppRouter | undefined;
+
+  /**
+   * Hands the app's route table to the router; the app's top level does this at start-up,
+   * so the router's code imports no screen.
+   */
+  static install(table: readonly AppRoute[]): void {
+    AppRouter.installed = table;
+  }
 
   /** The one router, built on first use; it opens at the launch path or "/splash-screen". */
   static get router(): AppRouter {
-    AppRouter.instance ??= new AppRouter(routes, platform().incomingLinks.launchPath ?? INITIAL_LOCATION, window);
+    if (!AppRouter.installed) throw new Error('AppRouter.install(routes) must run before the router is used');
+    AppRouter.instance ??= new AppRouter(AppRouter.installed, platform().incomingLinks.launchPath ?? INITIAL_LOCATION, window);
     return AppRouter.instance;
   }
 
-  private readonly table: ReadonlyMap<string, RouteDefinition>;
+  private readonly table: ReadonlyMap<string, Route>;
   private readonly listeners = new Set<Listener>();
   private readonly history: HistorySync | undefined;
   private stack: readonly Page[];
   private nextKey = 0;
 
   /** Without a window the router keeps its stack only in memory. */
-  constructor(routeList: readonly RouteDefinition[], initialLocation: string, window?: Window) {
+  constructor(routeList: readonly Route[], initialLocation: string, window?: Window) {
     this.table = new Map(routeList.map((definition) => [definition.path, definition]));
     this.stack = [this.pathPage(initialLocation, undefined)];
     if (window) {
       this.history = new HistorySync(
         window,
         (depth) => this.setStack(this.stack.slice(0, depth + 1)),
-        (path) => this.go(path),
+        (location) => this.setStack([this.pathPage(location, undefined)]),
       );
       this.syncHistory();
     }
@@ -77,8 +87,18 @@ export class AppRouter {
   };
 
   /** The route of `path`, or undefined when the path is not in the table. */
-  resolve(path: string): RouteDefinition | undefined {
+  resolve(path: string): Route | undefined {
     return this.table.get(path);
+  }
+
+  /** Starts downloading the code of the screen of `path`, before it is opened. */
+  preload(path: PathOf<Route>): void {
+    this.resolve(path)?.preload();
+  }
+
+  /** True when the top page is the page of `path`. */
+  isOnTop(path: PathOf<Route>): boolean {
+    return this.stack.at(-1)?.path === path;
   }
 
   /** Starts downloading the code of the screens on the stack, before they are shown. */
@@ -87,12 +107,21 @@ export class AppRouter {
   }
 
   /** Replaces the whole stack with the page of `path`; back then leaves the app. */
-  go(path: string, extra?: unknown): void {
-    this.setStack([this.pathPage(path, extra)]);
+  go<Path extends PathOf<Route>>(path: Path, ...extra: ExtraArgs<Route, Path>): void {
+    this.setStack([this.pathPage(path, extra[0])]);
   }
 
-  push(path: string, extra?: unknown): void {
-    this.setStack([...this.stack, this.pathPage(path, extra)]);
+  push<Path extends PathOf<Route>>(path: Path, ...extra: ExtraArgs<Route, Path>): void {
+    this.setStack([...this.stack, this.pathPage(path, extra[0])]);
+  }
+
+  /**
+   * Pushes the page of an address that comes from outside the code (an incoming link, a
+   * push message, a news item): a path with perhaps a query, checked only here, at run
+   * time. An unknown path shows the error page; a route's `extra` is read from the query.
+   */
+  pushAddress(address: string): void {
+    this.setStack([...this.stack, this.pathPage(address, undefined)]);
   }
 
   /** Pushes a page that has no route path, such as a photo viewer. */
@@ -102,8 +131,8 @@ export class AppRouter {
   }
 
   /** Replaces the top page with the page of `path`. */
-  pushReplacement(path: string, extra?: unknown): void {
-    this.setStack([...this.stack.slice(0, -1), this.pathPage(path, extra)]);
+  pushReplacement<Path extends PathOf<Route>>(path: Path, ...extra: ExtraArgs<Route, Path>): void {
+    this.setStack([...this.stack.slice(0, -1), this.pathPage(path, extra[0])]);
   }
 
   canPop(): boolean {
@@ -145,7 +174,7 @@ export class AppRouter {
   }
 
   private syncHistory(): void {
-    let url = INITIAL_LOCATION;
+    let url: string = INITIAL_LOCATION;
     this.history?.sync(
       this.stack.map((page) => {
         url = page.url ?? url;

@@ -1,5 +1,5 @@
-// One row of the route table: a fixed path, the screen (its code downloaded on first
-// use) and, for some routes, the class of the `extra` object the screen needs.
+// One row of the route table: a fixed path, for some routes the class of the `extra`
+// object the screen needs, and the screen (its code downloaded on first use).
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 
 /** Thrown while a screen's code cannot be downloaded (no connection, or a build no longer served). */
@@ -82,24 +82,30 @@ class LazyScreen<P extends object> {
 /** The class of a route's `extra` object. */
 export type ExtraType<E> = abstract new (...args: never[]) => E;
 
-export interface RouteOptions {
+export interface RouteOptions<Parent extends string | undefined = string | undefined> {
   /**
    * Where the back arrow leads when this page is the only one left (after a reload or
    * when opened from a link): the screen below it in its flow, home for a feature screen.
    */
-  parent?: string;
+  parent?: Parent;
 }
 
-export interface ExtraRouteOptions<E> extends RouteOptions {
+export interface ExtraRouteOptions<E, Parent extends string | undefined = string | undefined> extends RouteOptions<Parent> {
   /** The `extra` named by the page's address (its query), so a reload or a link opens it. */
   fromQuery?: (query: URLSearchParams) => E | undefined;
   /** The query that names `extra` in the address bar, without the "?". */
   toQuery?: (extra: E) => string;
 }
 
-export interface RouteDefinition {
-  readonly path: string;
-  readonly parent: string | undefined;
+/**
+ * One route. `Path` and `Parent` keep their literal texts and `Extra` the class a screen
+ * needs (never for a screen without one), so the router types `push` and `go` from its table.
+ */
+export interface RouteDefinition<Path extends string = string, Extra = unknown, Parent extends string | undefined = string | undefined> {
+  readonly path: Path;
+  readonly parent: Parent;
+  /** The class of the `extra` the screen needs; undefined for a screen that needs none. */
+  readonly extraType: ExtraType<Extra> | undefined;
   /** True when the route needs an `extra` of a class and `extra` is none or of another. */
   lacksExtra(extra: unknown): boolean;
   /** The `extra` the address's query names, if the route can read one from it. */
@@ -111,24 +117,29 @@ export interface RouteDefinition {
   preload(): void;
 }
 
-export function route(path: string, load: () => Promise<ComponentType>, options?: RouteOptions): RouteDefinition;
-export function route<E>(
-  path: string,
-  load: () => Promise<ComponentType<{ extra: E }>>,
+export function route<const Path extends string, const Parent extends string | undefined = undefined>(
+  path: Path,
+  load: () => Promise<ComponentType>,
+  options?: RouteOptions<Parent>,
+): RouteDefinition<Path, never, NoInfer<Parent>>;
+export function route<const Path extends string, E, const Parent extends string | undefined = undefined>(
+  path: Path,
   extraType: ExtraType<E>,
-  options?: ExtraRouteOptions<E>,
-): RouteDefinition;
+  load: () => Promise<ComponentType<{ extra: NoInfer<E> }>>,
+  options?: ExtraRouteOptions<NoInfer<E>, Parent>,
+): RouteDefinition<Path, E, NoInfer<Parent>>;
 export function route<E>(
   path: string,
-  load: () => Promise<ComponentType<{ extra: E }>> | Promise<ComponentType>,
-  typeOrOptions?: ExtraType<E> | RouteOptions,
+  typeOrLoad: ExtraType<E> | (() => Promise<ComponentType>),
+  loadOrOptions?: (() => Promise<ComponentType<{ extra: E }>>) | RouteOptions,
   extraOptions: ExtraRouteOptions<E> = {},
-): RouteDefinition {
-  if (typeof typeOrOptions !== 'function') {
-    const screen = new LazyScreen(load as () => Promise<ComponentType>);
+): RouteDefinition<string, E> {
+  if (typeof loadOrOptions !== 'function') {
+    const screen = new LazyScreen(typeOrLoad as () => Promise<ComponentType>);
     return {
       path,
-      parent: typeOrOptions?.parent,
+      parent: loadOrOptions?.parent,
+      extraType: undefined,
       lacksExtra: () => false,
       extraFromQuery: () => undefined,
       address: () => path,
@@ -136,12 +147,13 @@ export function route<E>(
       preload: () => screen.preload(),
     };
   }
-  const extraType = typeOrOptions;
+  const extraType = typeOrLoad as ExtraType<E>;
   const isExtra = (extra: unknown): extra is E => extra instanceof extraType;
-  const screen = new LazyScreen(load as () => Promise<ComponentType<{ extra: E }>>);
+  const screen = new LazyScreen(loadOrOptions);
   return {
     path,
     parent: extraOptions.parent,
+    extraType,
     lacksExtra: (extra) => !isExtra(extra),
     extraFromQuery: (query) => extraOptions.fromQuery?.(query),
     address(extra) {
@@ -154,4 +166,16 @@ export function route<E>(
       return screen.render({ extra });
     },
   };
+}
+
+/** Each row of `table`, unless its `parent` is no path of the table: then the paths it may name. */
+type ParentsInTable<Table extends readonly RouteDefinition[]> = {
+  readonly [K in keyof Table]: Table[K]['parent'] extends Table[number]['path'] | undefined
+    ? Table[K]
+    : { readonly parent: Table[number]['path'] | undefined };
+};
+
+/** A route table: the rows as given, checked by the compiler that every `parent` is one of its paths. */
+export function routeTable<const Table extends readonly RouteDefinition[]>(table: Table & ParentsInTable<Table>): Table {
+  return table;
 }

@@ -8,10 +8,11 @@ import { loadCurrentBuild } from '@/core/platform/service_worker';
 import { servedBuild } from '@/core/platform/web_build';
 import { log } from '@/core/utils/log';
 import type { AppRouter, Page } from './app_router';
-import { ScreenLoadError } from './route';
+import { ScreenLoadError, type RouteDefinition } from './route';
+
 import './router.css';
 
-export function RouterView({ router }: { router: AppRouter }) {
+export function RouterView({ router }: { router: AppRouter<RouteDefinition> }) {
   const pages = useSyncExternalStore(router.subscribe, () => router.pages);
   const firstKey = useRef(pages[0]?.key);
   return (
@@ -36,7 +37,7 @@ export function RouterView({ router }: { router: AppRouter }) {
 
 interface PageHostProps {
   page: Page;
-  router: AppRouter;
+  router: AppRouter<RouteDefinition>;
   isTop: boolean;
   visible: boolean;
   focusOnOpen: boolean;
@@ -75,7 +76,7 @@ function PageHost({ page, router, isTop, visible, focusOnOpen }: PageHostProps) 
   );
 }
 
-function PageContent({ router, page }: { router: AppRouter; page: Page }) {
+function PageContent({ router, page }: { router: AppRouter<RouteDefinition>; page: Page }) {
   if (page.build) return page.build();
   const definition = page.path === null ? undefined : router.resolve(page.path);
   return definition ? definition.build(page.extra) : <ErrorPage />;

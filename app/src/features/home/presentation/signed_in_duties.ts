@@ -38,7 +38,7 @@ export function useSignedInDuties({ setLoading, showcase }: SignedInDutiesHost):
     const notificationServices = sl.get(NotificationServices);
     const context: NotificationContext = {
       refreshNewsFeed: () => refreshNewsFeed(newsFeed, showcase),
-      pushRoute: (path) => AppRouter.router.push(path),
+      pushRoute: (address) => AppRouter.router.pushAddress(address),
     };
     let active = true;
     const logError = (error: unknown) => log('Error: ', error);

@@ -22,7 +22,7 @@ export function PersonNameGenderAndBirth({ form, onDobPicked }: { form: PersonFo
 }
 
 /** The meal, both ID sides, and the row that opens the person's travel form at `travelRoute`. */
-export function PersonMealDocumentsAndTravel({ form, travelRoute }: { form: PersonForm; travelRoute: string }) {
+export function PersonMealDocumentsAndTravel({ form, travelRoute }: { form: PersonForm; travelRoute: '/participant-travel-form' | '/partner-travel-form' }) {
   return (
     <>
       <VDropdownButtonWithTitle

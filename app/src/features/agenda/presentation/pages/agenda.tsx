@@ -10,7 +10,7 @@ const DAY_DETAILS = '/agenda-details';
 
 export function Agenda() {
   // Fetch the day screen's code while the delegate picks a day.
-  useEffect(() => AppRouter.router.resolve(DAY_DETAILS)?.preload(), []);
+  useEffect(() => AppRouter.router.preload(DAY_DETAILS), []);
 
   return (
     <div className="v-agenda">

@@ -14,7 +14,7 @@ const SEARCHES = ['/towards-flights', '/return-flights'] as const;
 export function FlightConnectivity() {
   // Reading the holder starts loading the states while the delegate is still here.
   useRootHolder(StateCubit);
-  useEffect(() => SEARCHES.forEach((path) => AppRouter.router.resolve(path)?.preload()), []);
+  useEffect(() => SEARCHES.forEach((path) => AppRouter.router.preload(path)), []);
 
   return (
     <div className="v-page-column">

@@ -8,7 +8,7 @@ import '@/core/common/widgets/page_column.css';
 import './hotel.css';
 
 export function Hotel() {
-  useEffect(() => HOTEL_SERVICES.forEach((service) => AppRouter.router.resolve(service.path)?.preload()), []);
+  useEffect(() => HOTEL_SERVICES.forEach((service) => AppRouter.router.preload(service.path)), []);
   return (
     <div className="v-page-column">
       <VAppBar title="Hotel details" showBackArrow centerTitle />

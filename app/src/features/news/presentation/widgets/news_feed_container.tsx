@@ -26,7 +26,7 @@ export function NewsFeedContainer({ newsFeed }: { newsFeed: NewsFeedEntity }) {
   if (route === undefined) return <article className="news-feed-item">{content}</article>;
   return (
     <article className="news-feed-item news-feed-item--link">
-      <button type="button" className="news-feed-item__button" onClick={() => AppRouter.router.push(route)}>
+      <button type="button" className="news-feed-item__button" onClick={() => AppRouter.router.pushAddress(route)}>
         {content}
       </button>
     </article>

@@ -4,21 +4,11 @@ import { GridLayout } from '@/core/common/widgets/grid_layout';
 import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
 import { AppRouter } from '@/core/config/router/app_router';
 import { BackendClient } from '@/core/services/backend_client';
-import { thumbnailUrl } from '@/core/services/storage_thumbnail';
-import { VDeviceUtils } from '@/core/utils/v_device_utils';
 import { sl } from '@/injection_container';
 import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
 import { openWofPhotoGallery } from '@/features/wall-of-fame/wof_photo_gallery_open';
+import { PICTURE_HEIGHT, wofThumbnailUrl } from './wof_thumbnail';
 import './wall_of_fame_grid.css';
-
-const PICTURE_HEIGHT = 130;
-
-/** The thumbnail a grid cell shows for `url`; the viewer shows the same one (cached) at once. */
-export function wofThumbnailUrl(client: BackendClient, url: string): string {
-  // Half the screen less the grid's padding and spacing.
-  const pictureWidth = (VDeviceUtils.getScreenWidth() - 2 * 16 - 12) / 2;
-  return thumbnailUrl(client, url, { width: pictureWidth, height: PICTURE_HEIGHT });
-}
 
 /** The entries two by two, each picture above its three caption lines; opens the viewer on a tap. */
 export function WallOfFameGrid({ entries }: { entries: readonly WofEntryEntity[] }) {

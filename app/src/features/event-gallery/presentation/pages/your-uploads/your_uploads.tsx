@@ -72,7 +72,7 @@ export function YourUploads() {
       showSuccessFlushBar(['Images uploaded successfully']);
       await new Promise((resolve) => setTimeout(resolve, PAUSE_AFTER_SUCCESS_MS));
       // The delegate may have closed the screen in the meantime.
-      if (AppRouter.router.pages.at(-1)?.path === '/your-uploads') AppRouter.router.pop();
+      if (AppRouter.router.isOnTop('/your-uploads')) AppRouter.router.pop();
     } catch (error) {
       showSnackbarUtil(['Failed to upload image']);
       log(errorDetail(error));

@@ -15,6 +15,12 @@ export interface InboxMessage {
   code: string;
 }
 
+export interface SignedInAccount {
+  client: BackendClient;
+  userId: string;
+  email: string;
+}
+
 export class DevstackFixture {
   private running: RunningDevstack | undefined;
 
@@ -49,8 +55,17 @@ export class DevstackFixture {
     return this.devstack.url;
   }
 
+  /** Stops the devstack; a second call does nothing. */
   async stop(): Promise<void> {
-    await this.running?.stop();
+    const running = this.running;
+    this.running = undefined;
+    await running?.stop();
+  }
+
+  /** Starts the devstack again after `stop()`, on a new port and a fresh database. */
+  async restart(): Promise<void> {
+    await this.stop();
+    await this.boot();
   }
 
   /** A fresh app-side client, as a new installation has it: no session. */
@@ -74,12 +89,23 @@ export class DevstackFixture {
     return client;
   }
 
-  /** A new account with its participant row, made as registration does, and signed in. */
-  async newParticipant(name: string): Promise<{ client: BackendClient; userId: string; email: string }> {
+  private async createAccount(name: string): Promise<{ email: string; userId: string }> {
     const email = uniqueEmail(name);
     const created = await this.admin().auth.admin.createUser({ email, email_confirm: true });
     const userId = created.data.user?.id;
     if (!userId) throw new Error(`No account for ${email}: ${created.error?.message ?? ''}`);
+    return { email, userId };
+  }
+
+  /** A new account without a registration, signed in. */
+  async newAccount(name: string): Promise<SignedInAccount> {
+    const { email, userId } = await this.createAccount(name);
+    return { client: await this.signedIn(email), userId, email };
+  }
+
+  /** A new account with its participant row, made as registration does, and signed in. */
+  async newParticipant(name: string): Promise<SignedInAccount> {
+    const { email, userId } = await this.createAccount(name);
     const { error } = await this.admin().from('profiles').insert({
       user_id: userId,
       entity_id: 2,

@@ -1,5 +1,6 @@
 // The route table, in the app's order: one row per screen, added when the screen exists,
-// with the page its back arrow leads to when it is the only page left.
+// with the page its back arrow leads to when it is the only page left. It sits at the
+// app's top level because it imports every screen; `main.tsx` hands it to the router.
 // Screens download on first use, except three that ship with the app frame: the launch
 // screen (the first thing shown) and the two that must show without a connection, the
 // error page and the offline page. Every other screen also waits for the rest of the
@@ -11,11 +12,10 @@ import { RegistrationEntity } from '@/features/auth/domain/entities/registration
 import { AlbumEntity, FIXED_ALBUMS } from '@/core/common/entities/album_entity';
 import { SplashScreen } from '@/features/splash-screen/splash_screen';
 import { registryComplete } from '@/injection_container';
-import { route, type ExtraRouteOptions, type RouteDefinition } from './route';
+import { route, routeTable, type ExtraRouteOptions } from '@/core/config/router/route';
 
 // An album's address names it ("/event-gallery?album=2"), so a reload or a shared link opens it.
-const albumAddress: ExtraRouteOptions<AlbumEntity> = {
-  parent: '/albums',
+const albumQuery: ExtraRouteOptions<AlbumEntity, never> = {
   fromQuery: (query) => FIXED_ALBUMS.find(({ album }) => String(album.albumId) === query.get('album'))?.album,
   toQuery: (album) => `album=${album.albumId}`,
 };
@@ -25,7 +25,7 @@ function withRegistry<S>(load: () => Promise<S>): () => Promise<S> {
   return () => Promise.all([load(), registryComplete()]).then(([screen]) => screen);
 }
 
-export const routes: readonly RouteDefinition[] = [
+export const routes = routeTable([
   route('/splash-screen', async () => SplashScreen),
   route('/no-internet-connection', async () => NoInternetConnection),
   route('/error-page', async () => ErrorPage),
@@ -33,9 +33,9 @@ export const routes: readonly RouteDefinition[] = [
   route('/get-started', withRegistry(() => import('@/get_started').then((m) => m.GetStarted))),
   route('/register', withRegistry(() => import('@/features/auth/presentation/pages/register/register').then((m) => m.Register)), { parent: '/get-started' }),
   route('/login', withRegistry(() => import('@/features/auth/presentation/pages/login/login').then((m) => m.Login)), { parent: '/get-started' }),
-  route<RegisteredUserEntity>('/login-otp', withRegistry(() => import('@/features/auth/presentation/pages/login/login_otp').then((m) => m.LoginOtp)), RegisteredUserEntity, { parent: '/login' }),
-  route<RegistrationEntity>('/verify-email-otp', withRegistry(() => import('@/features/auth/presentation/pages/register/verify_email_otp').then((m) => m.VerifyEmailOtp)), RegistrationEntity, { parent: '/register' }),
-  route<RegistrationEntity>('/verify-phone-otp', withRegistry(() => import('@/features/auth/presentation/pages/register/verify_phone_otp').then((m) => m.VerifyPhoneOtp)), RegistrationEntity, { parent: '/register' }),
+  route('/login-otp', RegisteredUserEntity, withRegistry(() => import('@/features/auth/presentation/pages/login/login_otp').then((m) => m.LoginOtp)), { parent: '/login' }),
+  route('/verify-email-otp', RegistrationEntity, withRegistry(() => import('@/features/auth/presentation/pages/register/verify_email_otp').then((m) => m.VerifyEmailOtp)), { parent: '/register' }),
+  route('/verify-phone-otp', RegistrationEntity, withRegistry(() => import('@/features/auth/presentation/pages/register/verify_phone_otp').then((m) => m.VerifyPhoneOtp)), { parent: '/register' }),
   route('/welcome', withRegistry(() => import('@/features/welcome/welcome').then((m) => m.Welcome))),
   route('/personal-information', withRegistry(() => import('@/features/personal_information/pages/personal_information').then((m) => m.PersonalInformation)), { parent: '/' }),
   route('/participant-info-form', withRegistry(() => import('@/features/personal_information/participant/pages/participant_info_form').then((m) => m.ParticipantInfoForm)), { parent: '/personal-information' }),
@@ -59,9 +59,15 @@ export const routes: readonly RouteDefinition[] = [
   route('/towards-flights', withRegistry(() => import('@/features/flight/presentation/pages/towards_flights').then((m) => m.TowardsFlights)), { parent: '/flight-connectivity' }),
   route('/return-flights', withRegistry(() => import('@/features/flight/presentation/pages/return_flights').then((m) => m.ReturnFlights)), { parent: '/flight-connectivity' }),
   route('/albums', withRegistry(() => import('@/features/event-gallery/presentation/pages/albums/albums').then((m) => m.Albums)), { parent: '/' }),
-  route<AlbumEntity>('/event-gallery', withRegistry(() => import('@/features/event-gallery/presentation/pages/albums/album_gallery').then((m) => m.AlbumGallery)), AlbumEntity, albumAddress),
+  route('/event-gallery', AlbumEntity, withRegistry(() => import('@/features/event-gallery/presentation/pages/albums/album_gallery').then((m) => m.AlbumGallery)), { parent: '/albums', ...albumQuery }),
   route('/all-photos', withRegistry(() => import('@/features/event-gallery/presentation/pages/all-photos/all_photos').then((m) => m.AllPhotos)), { parent: '/albums' }),
   route('/my-photos', withRegistry(() => import('@/features/event-gallery/presentation/pages/my-photos/my_photos').then((m) => m.MyPhotos)), { parent: '/albums' }),
   route('/your-uploads', withRegistry(() => import('@/features/event-gallery/presentation/pages/your-uploads/your_uploads').then((m) => m.YourUploads)), { parent: '/all-photos' }),
   route('/wall-of-fame', withRegistry(() => import('@/features/wall-of-fame/presentation/pages/wall_of_fame').then((m) => m.WallOfFame)), { parent: '/' }),
-];
+]);
+
+declare module '@/core/config/router/route_table' {
+  interface RouteTableRegister {
+    readonly table: typeof routes;
+  }
+}
