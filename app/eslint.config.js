@@ -31,6 +31,8 @@ function rootHolderFolders() {
  */
 const sharedHolders = [...new Set(['./src/features/profile/presentation/cubits/profile', ...rootHolderFolders()])];
 const sharedRecords = ['./src/features/profile/domain/entitites'];
+/** Entry points a feature offers another on purpose: the launch screen starts home's first reads while its video plays. */
+const declaredSurfaces = ['./src/features/home/home_warm_start.ts'];
 
 /**
  * A feature reads of another feature only its `domain/` (records and repositories) and the
@@ -42,7 +44,10 @@ const featureZones = features.flatMap((feature) =>
     .filter((other) => other !== feature)
     .map((other) => {
       const from = `./src/features/${other}`;
-      const except = ['./domain', ...sharedHolders.filter((shared) => shared.startsWith(`${from}/`)).map((shared) => `./${path.posix.relative(from, shared)}`)];
+      const except = [
+        './domain',
+        ...[...sharedHolders, ...declaredSurfaces].filter((shared) => shared.startsWith(`${from}/`)).map((shared) => `./${path.posix.relative(from, shared)}`),
+      ];
       return {
         target: `./src/features/${feature}`,
         from,

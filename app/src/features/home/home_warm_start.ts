@@ -13,7 +13,7 @@ import { log } from '@/core/utils/log';
 import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
 import { ProfileCubit } from '@/features/profile/presentation/cubits/profile/profile_cubit';
-import { refreshNewsFeed } from './presentation/signed_in_duties';
+import { refreshNewsFeed } from './presentation/refresh_news_feed';
 
 interface NewsCheck {
   readonly finished: Promise<void>;

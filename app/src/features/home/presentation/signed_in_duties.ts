@@ -11,19 +11,10 @@ import { log } from '@/core/utils/log';
 import { AuthCubit } from '@/features/auth/presentation/cubits/auth/auth_cubit';
 import type { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
+import { refreshNewsFeed } from './refresh_news_feed';
 import { sl } from '@/injection_container';
 import { takeWarmNewsCheck } from '@/features/home/home_warm_start';
 
-/**
- * Reloads the feed, then marks its unseen items; a non-empty list sets the news alert icon
- * from the seen-flags it was read with (before the marking).
- */
-export async function refreshNewsFeed(newsFeed: NewsFeedProvider, showcase: ShowcaseProvider): Promise<void> {
-  await newsFeed.getNewsFeeds();
-  await newsFeed.getUpdateUnseenFeeds();
-  const list = newsFeed.newsFeedList;
-  if (list.length > 0) showcase.showAltertNewsFeedIcon(newsFeed.containsUnseenNewsFeed(list));
-}
 
 export interface SignedInDutiesHost {
   setLoading(flag: boolean): void;
