@@ -1,12 +1,14 @@
 // One icon of the home grid: what it shows, where it leads and its step of the guided tour.
-export class HomeIconEntity {
-  constructor(
-    readonly title: string,
-    /** An svg under "assets/icons/home/". */
-    readonly icon: string,
-    readonly route: string,
-    readonly description: string,
-    /** The tour step that highlights this icon. */
-    readonly key: string,
-  ) {}
+import { recordOver } from './record_class';
+
+export interface HomeIconFields {
+  title: string;
+  /** An svg under "assets/icons/home/". */
+  icon: string;
+  route: string;
+  description: string;
+  /** The tour step that highlights this icon. */
+  key: string;
 }
+
+export class HomeIconEntity extends recordOver<HomeIconFields>(['title', 'icon', 'route', 'description', 'key']) {}
