@@ -5,13 +5,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
-import { showFlushBar } from '@/core/utils/snackbar_util';
+import { showFlushBar, showSnackbarUtil } from '@/core/utils/snackbar_util';
 
 export interface BusyOptions {
   /** What the error bar says when the step fails; the error's own text by default. */
   message?: string;
-  /** False for a step whose failure the screen shows its own way (or not at all): it is only logged. */
-  errorBar?: boolean;
+  /**
+   * Where a failure shows: the error bar (by default), the closable strip, or nowhere, for a
+   * step whose screen carries on as it was (a form left to fill in). It is logged either way.
+   */
+  failureShows?: 'bar' | 'strip' | 'nowhere';
 }
 
 /** A backend step; `isOpen` turns false once the screen has closed. */
@@ -19,7 +22,7 @@ export type BusyStep = (isOpen: () => boolean) => Promise<void>;
 
 export type WhileBusy = (step: BusyStep) => Promise<void>;
 
-export function useBusyAction({ message, errorBar = true }: BusyOptions = {}): [isLoading: boolean, whileBusy: WhileBusy] {
+export function useBusyAction({ message, failureShows = 'bar' }: BusyOptions = {}): [isLoading: boolean, whileBusy: WhileBusy] {
   const [isLoading, setIsLoading] = useState(false);
   // Open from the first render, so a step started by a child's mount effect counts as open.
   const open = useRef(true);
@@ -38,12 +41,14 @@ export function useBusyAction({ message, errorBar = true }: BusyOptions = {}): [
         await step(isOpen);
       } catch (error) {
         log('Error: ', error);
-        if (errorBar) showFlushBar([message ?? errorText(error)]);
+        const lines = [message ?? errorText(error)];
+        if (failureShows === 'bar') showFlushBar(lines);
+        else if (failureShows === 'strip') showSnackbarUtil(lines);
       } finally {
         if (isOpen()) setIsLoading(false);
       }
     },
-    [message, errorBar],
+    [message, failureShows],
   );
   return [isLoading, whileBusy];
 }

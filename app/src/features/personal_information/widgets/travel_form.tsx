@@ -53,7 +53,7 @@ export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
   const onward = useFlightText();
   const back = useFlightText();
   // A failed load leaves the form blank to fill in; a failed save keeps what was typed.
-  const [isLoading, whileBusy] = useBusyAction({ errorBar: false });
+  const [isLoading, whileBusy] = useBusyAction({ failureShows: 'nowhere' });
 
   function inputs(): TravelInputs {
     return {

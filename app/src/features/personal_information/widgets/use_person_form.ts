@@ -42,7 +42,7 @@ export function usePersonForm<P extends StoredPerson>({ load, onLoaded }: Person
   const [email, setEmail] = useState('');
   const [mealPreference, setMealPreference] = useState<string | null>(null);
   // A failed load leaves the form blank to fill in; a failed save keeps what was typed.
-  const [isLoading, whileBusy] = useBusyAction({ errorBar: false });
+  const [isLoading, whileBusy] = useBusyAction({ failureShows: 'nowhere' });
 
   usePrefill((isOpen) =>
     whileBusy(async () => {
