@@ -1,6 +1,7 @@
 // The review screen: the pictures picked for the gallery, to look over, trim and submit.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BorderedContainer } from '@/core/common/widgets/bordered_container';
+import { FilePicture } from '@/core/common/widgets/file_picture';
 import { GridLayout } from '@/core/common/widgets/grid_layout';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
@@ -20,23 +21,11 @@ import './your_uploads.css';
 const PAUSE_AFTER_SUCCESS_MS = 2000;
 const ADDED_DURING_SUBMISSION = 'The photos you submitted were uploaded. Submit again to send the ones you added since.';
 
-/** A picked file shown in an image; its temporary address lives as long as the image shows it. */
-function usePictureOf(file: File) {
-  const picture = useRef<HTMLImageElement>(null);
-  useLayoutEffect(() => {
-    const objectUrl = URL.createObjectURL(file);
-    if (picture.current) picture.current.src = objectUrl;
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [file]);
-  return picture;
-}
-
 function PickedPicture({ file, position, onRemove }: { file: File; position: number; onRemove: () => void }) {
-  const picture = usePictureOf(file);
   return (
     <BorderedContainer height="100%" padding={0}>
       <div className="v-your-uploads__cell">
-        <img ref={picture} className="v-your-uploads__picture" alt={`Picked photo ${position}`} />
+        <FilePicture className="v-your-uploads__picture" file={file} alt={`Picked photo ${position}`} />
         <button type="button" className="v-your-uploads__remove" aria-label={`Remove photo ${position}`} onClick={onRemove}>
           <img src={assetUrl('assets/icons/close.svg')} alt="" width={24} height={24} />
         </button>
