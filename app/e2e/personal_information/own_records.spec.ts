@@ -104,7 +104,7 @@ test('saving travel from the details form keeps what was typed and picked there,
   );
   await page.getByRole('button', { name: 'Save & Continue' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Personal Infomation' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Personal Information' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Name as per Govt.ID*' })).toHaveValue('Meera K Nair');
   await expect(page.getByText('05/03/1990')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Upload Front Page picture' })).toBeVisible();

@@ -34,7 +34,7 @@ test('a delegate fills in both people, sees every value on the overview and open
   await look(page, 'overview-fresh');
 
   await participantCard.getByRole('button', { name: 'Edit Personal Details' }).click();
-  await expect(page.getByRole('heading', { name: 'Personal Infomation' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Personal Information' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Email Id' })).toHaveValue(delegate.email);
   await expect(page.getByRole('textbox', { name: 'Email Id' })).toBeDisabled();
   await page.getByRole('button', { name: 'Save & Continue' }).click();

@@ -3,7 +3,7 @@
 // shown in the error bar. Once the screen has closed the flag is left alone, and the step can
 // ask `isOpen` before it applies a late answer.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail, errorText } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import { showFlushBar, showSnackbarUtil } from '@/core/utils/snackbar_util';
 
@@ -40,7 +40,7 @@ export function useBusyAction({ message, failureShows = 'bar' }: BusyOptions = {
       try {
         await step(isOpen);
       } catch (error) {
-        log('Error: ', error);
+        log(errorDetail(error));
         const lines = [message ?? errorText(error)];
         if (failureShows === 'bar') showFlushBar(lines);
         else if (failureShows === 'strip') showSnackbarUtil(lines);

@@ -1,4 +1,4 @@
-import { errorText } from '@/core/resources/backend_errors';
+import { errorDetail } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 
 /** Runs a backend write; true when it went through, false (logged) when it did not. */
@@ -7,7 +7,7 @@ export async function savedWith(write: () => Promise<void>): Promise<boolean> {
     await write();
     return true;
   } catch (error) {
-    log(errorText(error));
+    log(errorDetail(error));
     return false;
   }
 }

@@ -113,7 +113,7 @@ export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
   );
 
   return (
-    <FormFrame title="Travel Information" loadingTitle="Travel Infomation" isLoading={isLoading} values={utility}>
+    <FormFrame title="Travel Information" loadingTitle="Travel Information" isLoading={isLoading} values={utility}>
       <h2 className="v-title-large pi-form__heading">Onward Flight Detail (Base location to BLR)</h2>
       <DateTimePicker label={DEPARTURE_LABEL} read={(u) => u.onwardDeparture} set={(u, value) => u.setOnwardDeparture(value)} />
       <DateTimePicker label={ARRIVAL_LABEL} read={(u) => u.onwardArrival} set={(u, value) => u.setOnwardArrival(value)} />

@@ -35,7 +35,7 @@ export function ParticipantInfoForm() {
   }
 
   return (
-    <FormFrame title="Personal Infomation" isLoading={form.isLoading} values={form.utility}>
+    <FormFrame title="Personal Information" isLoading={form.isLoading} values={form.utility}>
       <PersonNameGenderAndBirth form={form} onDobPicked={(date) => log('Date ', date.toString(), ' ', form.utility.formattedDate)} />
       <VTextField label="Email Id" hint="Enter email" value={form.email} onChange={form.setEmail} keyboardType="email" enabled={false} />
       <PersonMealDocumentsAndTravel form={form} travelRoute="/participant-travel-form" />
