@@ -1,7 +1,8 @@
-// `npm start`: the devstack (embedded database with the demo event) and the app's
-// development server side by side, their output prefixed; Ctrl-C stops both.
-// DEVSTACK_PORT and APP_PORT choose the ports (54321 and 5173 by default); a default port
-// that is taken is replaced by a free one, and the app is served for the ports in use.
+// `npm start`: the devstack (embedded database with the demo event), the app's and the
+// organisers' console's development servers side by side, their output prefixed; Ctrl-C
+// stops all three. DEVSTACK_PORT, APP_PORT and CONSOLE_PORT choose the ports (54321, 5173
+// and 5174 by default); a default port that is taken is replaced by a free one, and the
+// app and console are served for the devstack's port in use.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -36,15 +37,18 @@ async function choosePort(setting, fallback) {
 
 let devstackPort;
 let appPort;
+let consolePort;
 try {
   devstackPort = await choosePort('DEVSTACK_PORT', 54321);
   appPort = await choosePort('APP_PORT', 5173);
+  consolePort = await choosePort('CONSOLE_PORT', 5174);
 } catch (error) {
   console.error(`[start] ${error.message}`);
   process.exit(1);
 }
 const DEVSTACK_URL = `http://${HOST}:${devstackPort}`;
 const APP_URL = `http://${HOST}:${appPort}`;
+const CONSOLE_URL = `http://${HOST}:${consolePort}`;
 
 const children = [];
 let stopping = false;
@@ -123,8 +127,11 @@ run('app', ['run', 'dev', '--workspace', 'app', '--', '--host', HOST, '--port', 
   VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo`,
   VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1`,
 });
+run('console', ['run', 'dev', '--workspace', 'console', '--', '--host', HOST, '--port', String(consolePort), '--strictPort'], {
+  VITE_SUPABASE_URL: DEVSTACK_URL,
+});
 
-await Promise.all([whenUp(`${DEVSTACK_URL}/health`), whenUp(APP_URL)]);
+await Promise.all([whenUp(`${DEVSTACK_URL}/health`), whenUp(APP_URL), whenUp(CONSOLE_URL)]);
 if (!stopping) {
   const delegates = demoDelegates();
   console.log(
@@ -135,7 +142,8 @@ if (!stopping) {
       '  Sign in: "Login", pick the delegate\'s organisation, enter the e-mail address,',
       '  then type the e-mail or SMS code shown in the inbox. Demo delegates:',
       ...(delegates.length ? delegates.map((line) => `    ${line}`) : ['    (see supabase/seed.sql)']),
-      '  Or "Register" as a new delegate. Ctrl-C stops both.',
+      '  Or "Register" as a new delegate. Ctrl-C stops all three.',
+      `  Organisers' console: ${CONSOLE_URL}  (sign in as organiser@example.com with the e-mail code)`,
       '',
     ].join('\n'),
   );

@@ -11,7 +11,7 @@ function freePort(): number {
   return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
 }
 
-function portSetting(name: string): number {
+export function portSetting(name: string): number {
   const given = process.env[name];
   if (given) return Number(given);
   const port = freePort();

@@ -1,0 +1,25 @@
+// The screens of the delegates' app that a news item or a push message may open: the
+// app's route paths that need nothing but the path (no sign-in steps, no record handed over).
+export const openableRoutes: ReadonlySet<string> = new Set([
+  '/',
+  '/news-feed',
+  '/profile',
+  '/support',
+  '/personal-information',
+  '/agenda',
+  '/conference',
+  '/seating-layout',
+  '/dress-code',
+  '/about-city',
+  '/hotel',
+  '/hotel-rerservation-desk',
+  '/concierge',
+  '/nearby-landmark',
+  '/flight-connectivity',
+  '/towards-flights',
+  '/return-flights',
+  '/albums',
+  '/all-photos',
+  '/my-photos',
+  '/wall-of-fame',
+]);

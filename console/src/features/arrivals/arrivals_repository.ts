@@ -1,0 +1,48 @@
+// Travel details of delegates and partners (the backend's `arrivals` view, one row per
+// person), and their documents through short-lived signed addresses of the private bucket.
+import { backend } from '@/core/backend';
+import { unwrap } from '@/core/failure';
+
+export interface Arrival {
+  user_id: string;
+  profile_type: 'participant' | 'partner';
+  first_name: string | null;
+  last_name: string | null;
+  govt_id_name: string | null;
+  email: string | null;
+  phone: string | null;
+  entity_name: string | null;
+  entity_code: string | null;
+  onward_departure: string | null;
+  onward_arrival: string | null;
+  onward_carrier: string | null;
+  onward_flight_no: string | null;
+  onward_base: string | null;
+  onward_ticket: string | null;
+  return_departure: string | null;
+  return_arrival: string | null;
+  return_carrier: string | null;
+  return_flight_no: string | null;
+  return_base: string | null;
+  return_ticket: string | null;
+  govt_id_front: string | null;
+  govt_id_back: string | null;
+  details_given: boolean;
+  travel_given: boolean;
+  documents_given: boolean;
+}
+
+export async function loadArrivals(): Promise<Arrival[]> {
+  return unwrap<Arrival[]>(await backend.from('arrivals').select('*').order('onward_arrival', { ascending: true, nullsFirst: false }));
+}
+
+const DOCUMENTS_BUCKET = 'delegate-documents';
+const SIGNED_SECONDS = 300;
+
+/** An address that shows the document for a few minutes; an older row's public address as it is. */
+export async function documentAddress(stored: string): Promise<string> {
+  if (/^https?:\/\//.test(stored)) return stored;
+  const { data, error } = await backend.storage.from(DOCUMENTS_BUCKET).createSignedUrl(stored, SIGNED_SECONDS);
+  if (error) throw new Error(error.message);
+  return data.signedUrl;
+}

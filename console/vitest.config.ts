@@ -1,0 +1,4 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(viteConfig, defineConfig({ test: { include: ['test/**/*.test.ts'] } }));
