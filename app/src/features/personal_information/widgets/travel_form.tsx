@@ -1,23 +1,22 @@
 // The travel form both people share: onward and return flights with their tickets, stored
 // as one travel record of the person's profile type. Its date-times and tickets are its own,
 // so a details form below it keeps its values whatever happens here.
-import { useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { BottomNavButton } from '@/core/common/widgets/bottom_nav_button';
 import { VTextField } from '@/core/common/widgets/v_text_field';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { useBusyAction } from '@/core/utils/use_busy_action';
-import { travelIoformationValidator, type FlightInput } from '@/core/utils/validators/travel_information_validator';
+import { travelIoformationValidator } from '@/core/utils/validators/travel_information_validator';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
 import { sl } from '@/injection_container';
 import { DateTimePicker } from './date_time_picker';
 import { TravelDocumentUpload } from './document_upload';
 import { FormFrame, SAVE_FAILED_MESSAGE } from './form_frame';
-import { useNewFormValues } from './form_values';
-import { travelInputsOf, travelRecordOf, type TravelInputs } from './travel_record';
+import { travelInputsOf, travelRecordOf } from './travel_record';
 import { useImageSlots } from './use_image_slots';
 import { usePrefill } from './use_prefill';
+import { useTravelValues } from './use_travel_values';
 
 /** What the form needs of the person's holder. */
 export interface TravelHolder {
@@ -34,69 +33,29 @@ export interface TravelFormProps {
 const DEPARTURE_LABEL = 'Departure Date & Time of Travel(dd/mm/yyyy)*';
 const ARRIVAL_LABEL = 'Arrival Date & Time of Travel(dd/mm/yyyy)*';
 
-/** The typed part of one flight; its date-times and ticket live in the form's values. */
-type FlightText = Pick<FlightInput, 'airline' | 'flightNo' | 'base'>;
-
-const NO_FLIGHT_TEXT: FlightText = { airline: '', flightNo: '', base: '' };
-
-const textOf = ({ airline, flightNo, base }: FlightInput): FlightText => ({ airline, flightNo, base });
-
-function useFlightText() {
-  const [text, setText] = useState<FlightText>(NO_FLIGHT_TEXT);
-  const setter = (name: keyof FlightText) => (value: string) => setText((current) => ({ ...current, [name]: value }));
-  return { text, setText, setAirline: setter('airline'), setFlightNo: setter('flightNo'), setBase: setter('base') };
-}
-
 export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
-  const utility = useNewFormValues();
+  const values = useTravelValues();
+  const { utility, onward, back } = values;
   const slots = useImageSlots();
-  const onward = useFlightText();
-  const back = useFlightText();
   // A failed load leaves the form blank to fill in; a failed save keeps what was typed.
   const [isLoading, whileBusy] = useBusyAction({ failureShows: 'nowhere' });
-
-  function inputs(): TravelInputs {
-    return {
-      onward: {
-        ...onward.text,
-        departure: utility.onwardDeparture,
-        arrival: utility.onwardArrival,
-        ticket: utility.onwardFlightTicketImageUrl,
-      },
-      back: {
-        ...back.text,
-        departure: utility.returnDeparture,
-        arrival: utility.returnArrival,
-        ticket: utility.returnFlightTicketImageUrl,
-      },
-    };
-  }
-
-  function fill(stored: TravelInputs): void {
-    utility.setOnwardDeparture(stored.onward.departure);
-    utility.setOnwardArrival(stored.onward.arrival);
-    utility.setReturnDeparture(stored.back.departure);
-    utility.setReturnArrival(stored.back.arrival);
-    utility.setOnwardFlightTicketImageUrl(stored.onward.ticket);
-    utility.setReturnFlightTicketImageUrl(stored.back.ticket);
-    slots.rememberStored([stored.onward.ticket, stored.back.ticket]);
-    onward.setText(textOf(stored.onward));
-    back.setText(textOf(stored.back));
-  }
 
   usePrefill((isOpen) =>
     whileBusy(async () => {
       await reload();
       const travel = holder.travelInformation[0];
-      if (isOpen() && travel) fill(travelInputsOf(travel));
+      if (!isOpen() || !travel) return;
+      const stored = travelInputsOf(travel);
+      values.fill(stored);
+      slots.rememberStored([stored.onward.ticket, stored.back.ticket]);
     }),
   );
 
   async function _saveAndContinue(): Promise<void> {
-    const values = inputs();
-    if (!travelIoformationValidator(values.onward, values.back)) return;
+    const inputs = values.inputs();
+    if (!travelIoformationValidator(inputs.onward, inputs.back)) return;
     await whileBusy(async () => {
-      const record = travelRecordOf({ userId: await sl.get(AuthRepository).getUid(), profileType }, values);
+      const record = travelRecordOf({ userId: await sl.get(AuthRepository).getUid(), profileType }, inputs);
       if (!record) return;
       if (!(await holder.insertUpdateTravelInformation(record))) {
         showFlushBar([SAVE_FAILED_MESSAGE]);
