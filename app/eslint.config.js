@@ -14,11 +14,11 @@ const features = readdirSync(path.join(SRC, 'features'), { withFileTypes: true }
   .map((entry) => entry.name);
 
 /**
- * The app-wide state holders `my_app.tsx` provides at the root: any screen may read them
- * (`useRootHolder`), so their folders (holder and states) are open to every feature.
+ * The app-wide state holders `my_app.tsx` and `app_holders.ts` provide at the root: any screen
+ * may read them (`useRootHolder`), so their folders (holder and states) are open to every feature.
  */
 function rootHolderFolders() {
-  const frame = readFileSync(path.join(SRC, 'my_app.tsx'), 'utf8');
+  const frame = ['my_app.tsx', 'app_holders.ts'].map((file) => readFileSync(path.join(SRC, file), 'utf8')).join('\n');
   const holders = [...frame.matchAll(/from '(?:@|\.)\/features\/([^']+\/presentation\/[^']+)'/g)];
   return holders.map((match) => path.posix.dirname(`./src/features/${match[1]}`));
 }

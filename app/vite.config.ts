@@ -1,9 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precacheScope } from './scripts/precache_scope';
+
+/**
+ * supabase-js's own import of the storage client resolves to a stand-in that makes the official
+ * client at its first use (src/core/services/storage_stand_in.ts), keeping the storage code out
+ * of the launch download; the app's own imports of storage-js get the official package.
+ */
+function storageOnDemand(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/core/services/storage_stand_in.ts', import.meta.url));
+  return {
+    name: 'storage-on-demand',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === '@supabase/storage-js' && importer?.includes('/@supabase/supabase-js/') ? standIn : null;
+    },
+  };
+}
 
 const precache = precacheScope();
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -11,6 +27,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   plugins: [
     react(),
+    storageOnDemand(),
     precache.plugin,
     // The installable web app: its manifest, and src/sw.ts with the build's file list.
     VitePWA({

@@ -1,15 +1,16 @@
 // Prints the gzip size of what the browser downloads before the launch screen shows
-// (index.html, the entry chunk with its static imports and styles, and the launch
-// screen's chunk, which start-up fetches at once), then each on-demand chunk.
-// Reads the last build in dist/ (run `vite build` first; `npm run size` does).
-import { readFileSync } from 'node:fs';
+// (index.html, the entry chunk with its static imports and styles; the launch screen ships
+// with the entry), next to the floor: a bare app of React, react-dom and the backend client
+// as the app ships it (realtime left out), built here in the same run (scripts/floor.mjs).
+// Fails when the launch download is more than 15 % above the floor. Then lists each
+// on-demand chunk. Reads the last build in dist/ (run `vite build` first; `npm run size` does).
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildFloor, floorBytes } from './floor.mjs';
 
-// The stack alone (React, react-dom and supabase-js as published) is 120.5 KB gzip; the launch
-// path may carry at most 15 % on top of it.
-const LIMIT_KB = 138.6;
-const LAUNCH_SCREEN = 'src/features/splash-screen/splash_screen.tsx';
+const MOST_ABOVE_FLOOR = 1.15;
 const dist = new URL('../dist/', import.meta.url).pathname;
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 
@@ -27,10 +28,21 @@ function closure(key, seen = new Set()) {
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 if (!entryKey) throw new Error('dist/.vite/manifest.json has no entry; build with manifest: true');
-const launchFiles = new Set([...closure(entryKey), ...closure(LAUNCH_SCREEN)]);
+const launchFiles = new Set(closure(entryKey));
+
+const floorDir = mkdtempSync(join(tmpdir(), 'velmar-floor-'));
+let floor;
+try {
+  await buildFloor(floorDir);
+  floor = floorBytes(floorDir);
+} finally {
+  rmSync(floorDir, { recursive: true, force: true });
+}
+const limit = floor * MOST_ABOVE_FLOOR;
 
 const launchBytes = gzipBytes('index.html') + [...launchFiles].reduce((sum, file) => sum + gzipBytes(file), 0);
-console.log(`Before the launch screen shows: ${kb(launchBytes)} gzip (limit ${LIMIT_KB} KB)`);
+console.log(`Before the launch screen shows: ${kb(launchBytes)} gzip, ${(launchBytes / floor).toFixed(2)}x the floor`);
+console.log(`  (floor: React, react-dom and the backend client as the app ships it, ${kb(floor)}; limit ${kb(limit)})`);
 row('index.html', gzipBytes('index.html'));
 for (const file of launchFiles) row(file, gzipBytes(file));
 
@@ -45,7 +57,7 @@ for (const [key, chunk] of Object.entries(manifest)) {
   row(chunk.isDynamicEntry ? key : `${chunk.file} (shared)`, bytes);
 }
 
-if (launchBytes > LIMIT_KB * 1024) {
-  console.error(`Over the limit by ${kb(launchBytes - LIMIT_KB * 1024)}`);
+if (launchBytes > limit) {
+  console.error(`Over the limit by ${kb(launchBytes - limit)}`);
   process.exitCode = 1;
 }

@@ -12,21 +12,6 @@ import { ConnectivitySwitch } from './core/services/connectivity_switch';
 import { SharedPreferencesService } from './core/services/shared_preferences';
 import { RootHolders, RootHoldersScope } from './core/state/root_holders';
 import { onForgetSignedInDelegate } from './core/state/signed_in_delegate';
-import { VelmarEntityCubit } from './core/common/cubit/velmar_entity_cubit';
-import { ProfileCubit } from './features/profile/presentation/cubits/profile/profile_cubit';
-import { ShowcaseProvider } from './features/home/provider/showcase_provider';
-import { AuthCubit } from './features/auth/presentation/cubits/auth/auth_cubit';
-import { NewsFeedProvider } from './features/news/presentation/providers/news_feed_provider';
-import { ParticipantProvider } from './features/personal_information/participant/provider/participant_provider';
-import { PartnerProvider } from './features/personal_information/partner/providers/partner_provider';
-import { AdditionalPersonCounterProvider } from './features/personal_information/providers/additional_information_counter_provider';
-import { SessionCubit } from './features/agenda/presentation/cubit/session_cubit';
-import { DressCodeCubit } from './features/conference/presentation/cubit/dress_code_cubit';
-import { TouristDestinationCubit } from './features/city/presentation/cubit/tourist_destination_cubit';
-import { LandmarkCubit } from './features/hotel/presentation/cubit/landmark_cubit';
-import { StateCubit } from './features/flight/presentation/cubits/state/state_cubit';
-import { FlightCubit } from './features/flight/presentation/cubits/flight/flight_cubit';
-import { YourUploadsProvider } from './features/event-gallery/presentation/provider/your_uploads_provider';
 import { log } from './core/utils/log';
 // The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
 import './core/config/theme/theme';
@@ -36,28 +21,14 @@ import './my_app.css';
 export const APP_TITLE = 'Velmar India Summix';
 
 /**
- * Every app-wide state holder, one line each; each is made when a screen first reads it.
- * All but the device-wide ones hold a delegate's data and are made anew after a sign-out.
+ * The app-wide state holders the frame and the launch screen read, one line each; each is
+ * made when a screen first reads it. Every other holder follows with the rest of the
+ * registry (app_holders.ts). These two hold nothing of a delegate and outlive a sign-out.
  */
 function createRootHolders(): RootHolders {
   return new RootHolders()
     .provide(ConnectivityProvider, () => new ConnectivityProvider(platform().connectionChecker), { deviceWide: true })
-    .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService), { deviceWide: true })
-    .provide(ProfileCubit, () => sl.get(ProfileCubit))
-    .provide(ShowcaseProvider, () => new ShowcaseProvider())
-    .provide(AuthCubit, () => sl.get(AuthCubit))
-    .provide(NewsFeedProvider, () => sl.get(NewsFeedProvider))
-    .provide(ParticipantProvider, () => sl.get(ParticipantProvider))
-    .provide(PartnerProvider, () => sl.get(PartnerProvider))
-    .provide(AdditionalPersonCounterProvider, () => new AdditionalPersonCounterProvider())
-    .provide(SessionCubit, () => sl.get(SessionCubit))
-    .provide(DressCodeCubit, () => sl.get(DressCodeCubit))
-    .provide(TouristDestinationCubit, () => sl.get(TouristDestinationCubit))
-    .provide(LandmarkCubit, () => sl.get(LandmarkCubit))
-    .provide(StateCubit, () => sl.get(StateCubit))
-    .provide(FlightCubit, () => sl.get(FlightCubit))
-    .provide(YourUploadsProvider, () => new YourUploadsProvider())
-    .provide(VelmarEntityCubit, () => sl.get(VelmarEntityCubit), { deviceWide: true });
+    .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService), { deviceWide: true });
 }
 
 export function MyApp() {

@@ -61,6 +61,26 @@ describe('upload', () => {
     expect(again.status).toBe(304);
   });
 
+  it.each([
+    ['seconds alone', '3600', 'max-age=3600'],
+    ['a whole directive', 'public, max-age=60', 'public, max-age=60'],
+    ['nothing', undefined, 'no-cache'],
+  ])('stores a raw upload whose cache setting is %s as the hosted service does', async (_, header, stored) => {
+    const key = `${alice.id}/${uniqueName()}`;
+    const response = await fetch(`${devstack.url}/storage/v1/object/${BUCKET}/${key}`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${alice.token}`,
+        apikey: devstack.anonKey,
+        'content-type': 'image/jpeg',
+        ...(header === undefined ? {} : { 'cache-control': header }),
+      },
+      body: makeJpeg(4, 4),
+    });
+    expect(response.status).toBe(200);
+    expect((await fetch(publicUrl(BUCKET, key))).headers.get('cache-control')).toBe(stored);
+  });
+
   it('stores a raw body with its content type under user-gallery-uploads/<id>-', async () => {
     const key = `user-gallery-uploads/${alice.id}-${uniqueName()}`;
     const png = makePng(5, 5);

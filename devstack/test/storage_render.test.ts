@@ -71,6 +71,29 @@ describe('image transformation', () => {
     expect(await pixel(contain, 2, 12)).toEqual([255, 0, 0]);
   });
 
+  it.each([
+    ['a browser that takes WebP', 'image/avif,image/webp,image/apng,*/*;q=0.8', 'width=20', 'image/webp'],
+    ['a client that names no format', undefined, 'width=20', 'image/png'],
+    ['format=origin, even where WebP is taken', 'image/webp,*/*', 'width=20&format=origin', 'image/png'],
+  ])('answers %s in the right format, varying by Accept', async (_, accept, query, type) => {
+    const response = await fetch(renderUrl(key, query), { headers: accept ? { accept } : {} });
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('vary')).toMatch(/(^|, )Accept(,|$)/);
+    expect((await sharp(Buffer.from(await response.arrayBuffer())).metadata()).format).toBe(type.slice('image/'.length));
+  });
+
+  it('renders a replaced object afresh instead of answering the kept render', async () => {
+    const replacedKey = `render/${Date.now()}-replaced.png`;
+    const solid = (background: string) => sharp({ create: { width: 20, height: 20, channels: 3, background } }).png().toBuffer();
+    await service.storage.from(BUCKET).upload(replacedKey, await solid('#ff0000'), { contentType: 'image/png' });
+    const first = Buffer.from(await (await fetch(renderUrl(replacedKey, 'width=10'))).arrayBuffer());
+    expect(await pixel(first, 5, 5)).toEqual([255, 0, 0]);
+    const { error } = await service.storage.from(BUCKET).upload(replacedKey, await solid('#0000ff'), { contentType: 'image/png', upsert: true });
+    expect(error).toBeNull();
+    const second = Buffer.from(await (await fetch(renderUrl(replacedKey, 'width=10'))).arrayBuffer());
+    expect(await pixel(second, 5, 5)).toEqual([0, 0, 255]);
+  });
+
   it('keeps the proportions when only the width is given', async () => {
     const response = await fetch(renderUrl(key, 'width=50'));
     const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();

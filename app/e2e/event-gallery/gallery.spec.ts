@@ -1,7 +1,7 @@
 // The event gallery: closed and open, albums, the saving viewer, submissions for review
 // and the grid of all photos at event size. The journeys switch the gallery on and off
 // in the shared devstack, so they run one after another.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { asServiceRole, PORTRAIT, rowsOf } from '../auth/support';
 import { expectNoSeriousAxeFindings } from '../support/axe';
@@ -212,7 +212,7 @@ test('an empty submission is refused before anything is sent', async ({ page }) 
   expect(await rowsOf('gallery_media', `user_id=eq.${userId}&select=id`)).toEqual([]);
 });
 
-test('all photos at event size: few photo elements in the page and smooth frames while scrolling', async ({ page }) => {
+test('all photos at event size: few photo elements in the page while scrolling through the whole list', async ({ page }) => {
   test.setTimeout(420_000);
   await setSwitch('event-gallery', true);
   const seedPhotos = (await rowsOf('gallery_media', 'approved=is.true&select=url&order=id')).map((row) => String(row.url));
@@ -231,19 +231,15 @@ test('all photos at event size: few photo elements in the page and smooth frames
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Scrolls to the bottom a little each frame, the list growing page by page on the
-    // way, recording every scrolling frame's time and the most photo elements the page held.
+    // way, recording the most photo elements the page held (`npm run perf -w app` reports
+    // the frame times of such a fling).
     const figures = await page.evaluate(async () => {
       const grid = document.querySelector<HTMLElement>('.v-photo-grid')!;
-      const frames: number[] = [];
       let mostPhotos = 0;
-      let last = performance.now();
       let stillAtBottom = 0;
-      const started = last;
+      const started = performance.now();
       await new Promise<void>((resolve) => {
         const step = (now: number) => {
-          // Frames spent resting at the end (waiting for a page, or done) are not scrolling frames.
-          if (stillAtBottom === 0) frames.push(now - last);
-          last = now;
           mostPhotos = Math.max(mostPhotos, grid.querySelectorAll('img').length);
           const atBottom = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2;
           stillAtBottom = atBottom ? stillAtBottom + 1 : 0;
@@ -255,24 +251,62 @@ test('all photos at event size: few photo elements in the page and smooth frames
         };
         requestAnimationFrame(step);
       });
-      const sorted = frames.slice(1).sort((a, b) => a - b);
       return {
-        p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-        frames: sorted.length,
         mostPhotos,
         cells: grid.querySelectorAll('.v-gallery-cell').length,
         lastAttribution: grid.scrollHeight,
       };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    console.log(`All photos, 5000 more approved: p95 frame ${figures.p95.toFixed(1)} ms over ${figures.frames} frames; at most ${figures.mostPhotos} photo elements in the page`);
     expect(figures.mostPhotos).toBeLessThan(200);
-    // The frame time is a figure to read, not to assert: shared machines under load miss any bound.
     // The whole list was reached: the last photo's position is in the viewer's count.
     const last = page.getByRole('button', { name: /^Photo \d+,/ }).last();
     const name = await last.getAttribute('aria-label');
     expect(Number(/^Photo (\d+),/.exec(name ?? '')?.[1])).toBe(5000 + seedPhotos.length);
   } finally {
     await asServiceRole('/rest/v1/gallery_media?source=eq.bar-test', { method: 'DELETE' });
+  }
+});
+
+test('All Photos reads its switch and first page once per opening, and asks only for the thumbnails of the rows in the page, on-screen ones first, as WebP', async ({ page }) => {
+  await setSwitch('event-gallery', true);
+  // Every picture of the seed's folder, so most thumbnails of the first page are requests of their own.
+  const folder = String((await rowsOf('gallery_media', 'approved=is.true&select=url&limit=1'))[0]?.url).replace(/[^/]+$/, '');
+  const pictures = readdirSync(new URL('../../../supabase/storage/velmarsummix2024/demo/', import.meta.url)).filter((file) => file.endsWith('.jpg'));
+  const rows = Array.from({ length: 60 }, (_, index) => ({ url: `${folder}${pictures[index % pictures.length]}`, source: 'first-screen-test', approved: true }));
+  await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
+  try {
+    await signInDelegate(page);
+    await openAlbums(page);
+    const reads: string[] = [];
+    const thumbnails = new Set<string>();
+    const formats: Promise<string | null>[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/rest/v1/switches' || pathname === '/rest/v1/gallery_media') reads.push(pathname);
+      if (pathname.includes('/render/image/')) thumbnails.add(pathname);
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.includes('/render/image/') && response.ok()) formats.push(response.headerValue('content-type'));
+    });
+    await page.getByRole('button', { name: 'All Photos' }).click();
+    await expect(page.getByText('By Velmar India').first()).toBeVisible();
+    expect(reads.sort()).toEqual(['/rest/v1/gallery_media', '/rest/v1/switches']);
+
+    // Every picture of a row on screen is asked for at high priority, those of the rows kept below at low.
+    const priorities = await page.locator('.v-photo-grid img').evaluateAll((images) =>
+      images.map((image) => {
+        const box = image.closest('li')!.getBoundingClientRect();
+        return { onScreen: box.top < window.innerHeight && box.bottom > 0, priority: image.getAttribute('fetchpriority') };
+      }),
+    );
+    expect(priorities.some((photo) => !photo.onScreen)).toBe(true);
+    for (const photo of priorities) expect(photo.priority).toBe(photo.onScreen ? 'high' : 'low');
+    await page.waitForTimeout(500);
+    expect(thumbnails.size).toBeLessThanOrEqual(await page.locator('.v-gallery-cell').count());
+    await expect.poll(() => formats.length).toBeGreaterThan(0);
+    expect(new Set(await Promise.all(formats))).toEqual(new Set(['image/webp']));
+  } finally {
+    await asServiceRole('/rest/v1/gallery_media?source=eq.first-screen-test', { method: 'DELETE' });
   }
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 /// <reference types="node" />
-// The production build ships the backend client without its realtime socket code.
+// The production build ships the backend client without its realtime socket code, and
+// its storage code only with the screens and services that store or show files.
 import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 
 // Strings only realtime-js and its socket library carry (channel join and change events).
 const REALTIME_MARKERS = ['phx_join', 'postgres_changes'];
+// Strings of the storage client's requests (listing a folder, scaled pictures).
+const STORAGE_MARKERS = ['object/list', 'render/image'];
 
 let outDir: string;
 let scripts: Map<string, string>;
@@ -30,8 +33,13 @@ afterAll(async () => {
 it('has the backend client in the entry and realtime code nowhere', async () => {
   const manifest = JSON.parse(await readFile(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; isEntry?: boolean }>;
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
-  expect(scripts.get(entry?.file ?? '')).toContain('rest/v1');
+  const entryCode = scripts.get(entry?.file ?? '') ?? '';
+  expect(entryCode).toContain('rest/v1');
   for (const [file, code] of scripts) {
     for (const marker of REALTIME_MARKERS) expect(code.includes(marker), `${marker} in ${file}`).toBe(false);
+  }
+  for (const marker of STORAGE_MARKERS) {
+    expect(entryCode.includes(marker), `${marker} in the entry`).toBe(false);
+    expect([...scripts.values()].some((code) => code.includes(marker)), `${marker} in an on-demand chunk`).toBe(true);
   }
 });

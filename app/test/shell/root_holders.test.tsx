@@ -1,7 +1,7 @@
 // The app-wide state holders: made on first read, then shared.
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RootHolders, RootHoldersScope, useRootHolder } from '@/core/state/root_holders';
+import { provideAfterLaunch, RootHolders, RootHoldersScope, useRootHolder } from '@/core/state/root_holders';
 import { forgetSignedInDelegate, onForgetSignedInDelegate } from '@/core/state/signed_in_delegate';
 
 class Counter {
@@ -36,14 +36,19 @@ describe('RootHolders', () => {
     expect(() => new RootHolders().get(Counter)).toThrow('Counter is not provided at the root of the app');
   });
 
-  it('after a sign-out makes every holder anew except the device-wide ones', () => {
+  it('after a sign-out makes every holder anew except the device-wide ones, those provided after the launch too', () => {
     class Connection {}
+    class Profile {}
+    class Organisations {}
+    provideAfterLaunch(Profile, () => new Profile());
+    provideAfterLaunch(Organisations, () => new Organisations(), { deviceWide: true });
     const holders = new RootHolders().provide(Counter, () => new Counter()).provide(Connection, () => new Connection(), { deviceWide: true });
-    const [counter, connection] = [holders.get(Counter), holders.get(Connection)];
+    const keys = [Counter, Connection, Profile, Organisations] as const;
+    const before = keys.map((key) => holders.get<object>(key));
     const stopListening = onForgetSignedInDelegate(() => holders.forgetDelegateHolders());
     forgetSignedInDelegate();
     stopListening();
-    expect(holders.get(Counter)).not.toBe(counter);
-    expect(holders.get(Connection)).toBe(connection);
+    const kept = keys.map((key, index) => holders.get<object>(key) === before[index]);
+    expect(kept).toEqual([false, true, false, true]);
   });
 });

@@ -1,6 +1,7 @@
 // Image transformation of public objects, as the hosted service's
-// `/render/image/public/<bucket>/<key>?width=&height=&resize=&quality=` serves it:
-// the picture scaled (and cropped for "cover") to the asked size, in its own format.
+// `/render/image/public/<bucket>/<key>?width=&height=&resize=&quality=&format=` serves it:
+// the picture scaled (and cropped for "cover") to the asked size, as WebP for a browser
+// that accepts it (unless `format=origin`), otherwise in its own format.
 import sharp, { type FormatEnum, type Metadata } from 'sharp';
 import { storageErrors } from './errors.js';
 import type { StoredObject } from './objects.js';
@@ -12,6 +13,8 @@ export interface RenderOptions {
   height: number | undefined;
   resize: ResizeMode;
   quality: number;
+  /** "origin" keeps the stored format even for a browser that takes WebP. */
+  keepFormat: boolean;
 }
 
 // The hosted service's bounds.
@@ -42,6 +45,7 @@ export function readRenderOptions(query: Record<string, string | undefined>): Re
     throw storageErrors.invalidRequest(`resize must be one of ${RESIZE_MODES.join(', ')}`);
   }
   return {
+    keepFormat: query.format === 'origin',
     width: wholeNumber('width', query.width, 1, MAX_SIDE),
     height: wholeNumber('height', query.height, 1, MAX_SIDE),
     resize: resize as ResizeMode,
@@ -54,8 +58,13 @@ export interface RenderedImage {
   mimeType: string;
 }
 
+/** WebP where the request's `Accept` names it and the options do not keep the stored format. */
+export function takesWebp(options: RenderOptions, accept: string | undefined): boolean {
+  return !options.keepFormat && /(^|[\s,])image\/webp(\s*[;,]|\s*$)/i.test(accept ?? '');
+}
+
 /** Scales the stored picture; bytes that are not a picture are refused. */
-export async function renderImage(object: StoredObject, options: RenderOptions): Promise<RenderedImage> {
+export async function renderImage(object: StoredObject, options: RenderOptions, asWebp: boolean): Promise<RenderedImage> {
   const source = sharp(object.content, { failOn: 'error', limitInputPixels: 100_000_000 }).rotate();
   let metadata: Metadata;
   try {
@@ -63,7 +72,9 @@ export async function renderImage(object: StoredObject, options: RenderOptions):
   } catch {
     throw storageErrors.invalidRequest('The object is not an image that can be transformed');
   }
-  const format: keyof FormatEnum = metadata.format && KEPT_FORMATS.has(metadata.format) ? metadata.format : 'jpeg';
+  const stored: keyof FormatEnum = metadata.format && KEPT_FORMATS.has(metadata.format) ? metadata.format : 'jpeg';
+  // An animated GIF keeps its frames as a GIF.
+  const format = asWebp && stored !== 'gif' ? 'webp' : stored;
   const resized =
     options.width === undefined && options.height === undefined
       ? source

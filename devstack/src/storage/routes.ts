@@ -16,13 +16,15 @@ import {
   putObject,
   readObject,
   readObjectAsCaller,
+  publicObjectVersion,
   readPublicObject,
   visibleObjects,
   type StoredObject,
 } from './objects.js';
 import { checkSignedToken, readSignBody, readSignManyBody, signedPath } from './signed_urls.js';
 import { readListBody } from './list_body.js';
-import { readRenderOptions, renderImage } from './render.js';
+import { readRenderOptions, renderImage, takesWebp } from './render.js';
+import { RenderCache } from './render_cache.js';
 import { readUploadBody } from './upload_body.js';
 import { parseSize } from './seed.js';
 import { readSupabaseConfig } from '../supabase_config.js';
@@ -69,6 +71,7 @@ function serveObject(c: Context, object: StoredObject | undefined): Response {
 export function storageRoutes(ctx: DevstackContext): Hono {
   const app = new Hono();
   const globalLimit = storageFileSizeLimit(ctx.config.supabaseDir);
+  const renders = new RenderCache();
 
   app.onError((error, c) => {
     if (error instanceof StorageHttpError) return storageErrorResponse(c, error);
@@ -85,13 +88,21 @@ export function storageRoutes(ctx: DevstackContext): Hono {
   app.get('/render/image/public/:bucket/:key{.+}', async (c) => {
     const { bucket, key } = target(c);
     const options = readRenderOptions(c.req.query());
-    const object = await readPublicObject(ctx.db, bucket, key);
-    if (!object) throw storageErrors.objectNotFound();
-    const rendered = await renderImage(object, options);
+    const asWebp = takesWebp(options, c.req.header('accept'));
+    const stored = await publicObjectVersion(ctx.db, bucket, key);
+    if (!stored) throw storageErrors.objectNotFound();
+    const renderKey = JSON.stringify([bucket, key, stored.version, options, asWebp]);
+    const rendered = await renders.get(renderKey, async () => {
+      const object = await readPublicObject(ctx.db, bucket, key);
+      if (!object) throw storageErrors.objectNotFound();
+      return renderImage(object, options, asWebp);
+    });
     return c.body(rendered.content, 200, {
       'content-type': rendered.mimeType,
-      'cache-control': object.metadata.cacheControl,
+      'cache-control': stored.cacheControl,
       'content-length': String(rendered.content.byteLength),
+      // The format follows the browser's Accept header.
+      vary: 'Accept',
       'x-content-type-options': 'nosniff',
       'content-security-policy': "default-src 'none'; sandbox",
     });

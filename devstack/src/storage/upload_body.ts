@@ -14,6 +14,13 @@ export interface UploadBody {
 const DEFAULT_MIME_TYPE = 'application/octet-stream';
 const DEFAULT_CACHE_CONTROL = 'no-cache';
 
+/** What the hosted service stores for a cache setting: seconds alone become `max-age=<seconds>`. */
+export function storedCacheControl(value: string | null | undefined): string {
+  const setting = value?.trim();
+  if (!setting) return DEFAULT_CACHE_CONTROL;
+  return /^\d+$/.test(setting) ? `max-age=${setting}` : setting;
+}
+
 function parseMetadata(json: string | null): Record<string, unknown> | null {
   if (json === null || json === '') return null;
   try {
@@ -39,11 +46,10 @@ async function readMultipart(c: Context): Promise<UploadBody> {
   }
   const file = [...form.values()].find((value): value is File => value instanceof File);
   if (!file) throw storageErrors.invalidRequest('The multipart body carries no file');
-  const cacheSeconds = textField(form, 'cacheControl');
   return {
     content: new Uint8Array(await file.arrayBuffer()),
     mimeType: textField(form, 'contentType') ?? (file.type || DEFAULT_MIME_TYPE),
-    cacheControl: cacheSeconds ? `max-age=${cacheSeconds}` : DEFAULT_CACHE_CONTROL,
+    cacheControl: storedCacheControl(textField(form, 'cacheControl')),
     userMetadata: parseMetadata(textField(form, 'metadata')),
   };
 }
@@ -53,7 +59,7 @@ async function readRaw(c: Context): Promise<UploadBody> {
   return {
     content: new Uint8Array(await c.req.arrayBuffer()),
     mimeType: c.req.header('content-type') || DEFAULT_MIME_TYPE,
-    cacheControl: c.req.header('cache-control') || DEFAULT_CACHE_CONTROL,
+    cacheControl: storedCacheControl(c.req.header('cache-control')),
     userMetadata: parseMetadata(encodedMetadata ? Buffer.from(encodedMetadata, 'base64').toString('utf8') : null),
   };
 }

@@ -5,6 +5,7 @@
 // before documents were private holds a public address, which is shown and removed as such.
 import type { BackendClient } from './backend_client';
 import { signedInUserId } from './signed_in_user_id';
+import './official_storage';
 import { log } from '@/core/utils/log';
 
 export const BUCKET = 'velmarsummix2024';

@@ -38,7 +38,9 @@ function useHomeState(): HomeState {
     const onboarding = preferences.checkOnboarding();
     log(`Onboarding: ${String(onboarding)}`);
     if (onboarding === true) return () => undefined;
-    const frame = requestAnimationFrame(() => tour.startShowCase(showcase.tourKeys));
+    const frame = requestAnimationFrame(() => {
+      tour.startShowCase(showcase.tourKeys).catch((error: unknown) => log('The tour could not start: ', error));
+    });
     return () => cancelAnimationFrame(frame);
   }, [preferences, showcase, tour]);
 

@@ -1,23 +1,35 @@
 // The launch screen: plays the launch video and, 3 seconds after it appears, sends a
-// signed-in user with a phone home and everyone else to the get-started screen.
+// signed-in user with a phone home and everyone else to the get-started screen. While the
+// video plays it prepares where the delegate goes: home's code, first reads and pictures for a
+// stored session, the sign-in screens' code and Get Started's pictures without one.
 import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { BackendClient } from '@/core/services/backend_client';
 import { assetUrl } from '@/core/utils/asset_url';
+import { useRootHolders, type RootHolders } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
-import { sl } from '@/injection_container';
+import { registryComplete, sl } from '@/injection_container';
 import './splash_screen.css';
 
 const REDIRECT_DELAY_MS = 3000;
 
 /** Where the launch screen leads when nobody is signed in, downloaded while the video plays. */
-const SCREENS_AFTER_LAUNCH = ['/get-started', '/login', '/register'];
+const SIGN_IN_SCREENS = ['/get-started', '/login', '/register'];
+/** Get Started's pictures, into the browser's cache while the video plays. */
+const GET_STARTED_PICTURES = ['assets/images/bg-get-started.png', 'assets/icons/logo.svg'];
 
 export function SplashScreen() {
   const [videoLoaded, setVideoLoaded] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
+  const holders = useRootHolders();
   useRedirect();
-  useEffect(() => SCREENS_AFTER_LAUNCH.forEach((path) => AppRouter.router.resolve(path)?.preload()), []);
+  useEffect(() => {
+    const shown = { current: true };
+    prepareWhatFollows(holders, shown).catch((error: unknown) => log('Error: ', error));
+    return () => {
+      shown.current = false;
+    };
+  }, [holders]);
 
   // Play at once; stop when the screen goes away (the removed element is then released).
   // The video may have loaded before the screen was put on the page, when its
@@ -47,6 +59,24 @@ export function SplashScreen() {
       />
     </main>
   );
+}
+
+/** A session that the redirect will take home: one whose user has a phone. */
+async function signedInWithPhone(): Promise<boolean> {
+  const { data } = await sl.get(BackendClient).auth.getSession();
+  return Boolean(data.session?.user.phone);
+}
+
+/** Home's reads start only while the launch screen is shown, so only the home it leads to takes them. */
+async function prepareWhatFollows(holders: RootHolders, shown: { readonly current: boolean }): Promise<void> {
+  if (!(await signedInWithPhone())) {
+    SIGN_IN_SCREENS.forEach((path) => AppRouter.router.resolve(path)?.preload());
+    for (const picture of GET_STARTED_PICTURES) new Image().src = assetUrl(picture);
+    return;
+  }
+  AppRouter.router.resolve('/')?.preload();
+  const [{ startHomeReads }] = await Promise.all([import('@/features/home/home_warm_start'), registryComplete()]);
+  if (shown.current) startHomeReads(holders);
 }
 
 /** Runs once per appearance of the screen; the wait does not depend on the video. */

@@ -4,7 +4,6 @@
 //
 //   const FIELDS = { id: int('id'), title: text('title') };
 //   return new SessionEntity(readFields('SessionEntity', json, FIELDS));  (see record_class.ts)
-import { isValid, parseISO } from 'date-fns';
 import {
   asJsonList,
   asJsonObject,
@@ -31,7 +30,8 @@ function typeName(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
-function mismatch(record: string, key: string, expected: string, value: unknown): never {
+/** Throws the readable error of a key whose value is not of the expected kind. */
+export function mismatch(record: string, key: string, expected: string, value: unknown): never {
   throw new TypeError(`${record}: "${key}" must be ${expected}, got ${typeName(value)}`);
 }
 
@@ -58,15 +58,6 @@ export const num =
   (record, json) => {
     const value = json[key];
     return typeof value === 'number' ? value : mismatch(record, key, 'a number', value);
-  };
-
-/** An ISO 8601 date-time text, read as an instant; a text that does not parse throws. */
-export const dateTime =
-  (key: string): FieldReader<Date> =>
-  (record, json) => {
-    const value = requireString(record, json, key);
-    const instant = parseISO(value);
-    return isValid(instant) ? instant : mismatch(record, key, 'an ISO 8601 date-time', value);
   };
 
 export const bool = (key: string): FieldReader<boolean> => (record, json) => requireBool(record, json, key);

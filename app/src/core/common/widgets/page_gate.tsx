@@ -26,7 +26,8 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
 import { errorDetail } from '@/core/resources/backend_errors';
-import { DataSuccess } from '@/core/resources/data_state';
+import { DataSuccess, type DataState } from '@/core/resources/data_state';
+import { HandOver } from '@/core/state/hand_over';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
 import { sl } from '@/injection_container';
@@ -42,6 +43,20 @@ export interface BusyFlag {
 export interface PageSwitchGate {
   readonly isPageEnabled: boolean;
   readonly isLoading: boolean;
+}
+
+/** Switch reads started before their screen's code had arrived, each taken by the next gate of its key. */
+const earlySwitchReads = new Map<string, HandOver<Promise<DataState<boolean>>>>();
+
+/** Starts reading switch `key` now, for the gated screen about to open (its code may still be downloading). */
+export function readSwitchEarly(key: string): void {
+  const handOver = earlySwitchReads.get(key) ?? new HandOver();
+  handOver.put(sl.get(PageSwitchRepository).getSwitches(key));
+  earlySwitchReads.set(key, handOver);
+}
+
+function takeSwitchRead(key: string, repository: PageSwitchRepository): Promise<DataState<boolean>> {
+  return earlySwitchReads.get(key)?.take() ?? repository.getSwitches(key);
 }
 
 export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<void>): PageSwitchGate {
@@ -62,7 +77,7 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
     async function checkSwitch(): Promise<void> {
       busy.raise();
       try {
-        const result = await repository.getSwitches(key);
+        const result = await takeSwitchRead(key, repository);
         if (result instanceof DataSuccess && active) setPageEnabled(result.data);
       } catch (error) {
         log(errorDetail(error));

@@ -10,6 +10,8 @@ export interface VCachedNetworkImageProps {
   fit?: 'cover' | 'contain';
   /** What the picture shows, for screen readers; empty for a decorative one. */
   alt?: string;
+  /** "low" for pictures beyond the screen, which should not hold up those on it. */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -20,7 +22,7 @@ const shownAddresses = new Set<string>();
 onForgetSignedInDelegate(() => shownAddresses.clear());
 
 /** A picture from the network, with the spinner while it loads and a broken-picture mark if it cannot. */
-export function VCachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt = '' }: VCachedNetworkImageProps) {
+export function VCachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt = '', fetchPriority }: VCachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
   const load: LoadState = state.url !== imageUrl ? 'loading' : state.load;
   const showsSpinner = load === 'loading' && !shownAddresses.has(imageUrl);
@@ -37,6 +39,7 @@ export function VCachedNetworkImage({ imageUrl, width, height, fit = 'cover', al
           src={imageUrl}
           alt={alt}
           decoding="async"
+          fetchPriority={fetchPriority}
           style={{ objectFit: fit }}
           onLoad={() => {
             shownAddresses.add(imageUrl);

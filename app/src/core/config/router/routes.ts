@@ -1,12 +1,16 @@
 // The route table, in the app's order: one row per screen, added when the screen exists,
 // with the page its back arrow leads to when it is the only page left.
-// Screens download on first use, except the two that must show without a connection:
-// the error page and the offline page ship with the app frame.
+// Screens download on first use, except three that ship with the app frame: the launch
+// screen (the first thing shown) and the two that must show without a connection, the
+// error page and the offline page. Every other screen also waits for the rest of the
+// service registry (`registryComplete`), whose code downloads alongside.
 import { ErrorPage } from '@/core/common/pages/error_page';
 import { NoInternetConnection } from '@/core/common/pages/no_internet_connection';
 import { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
 import { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { AlbumEntity, FIXED_ALBUMS } from '@/core/common/entities/album_entity';
+import { SplashScreen } from '@/features/splash-screen/splash_screen';
+import { registryComplete } from '@/injection_container';
 import { route, type ExtraRouteOptions, type RouteDefinition } from './route';
 
 // An album's address names it ("/event-gallery?album=2"), so a reload or a shared link opens it.
@@ -16,43 +20,48 @@ const albumAddress: ExtraRouteOptions<AlbumEntity> = {
   toQuery: (album) => `album=${album.albumId}`,
 };
 
+/** A screen that looks up registrations made after the launch. */
+function withRegistry<S>(load: () => Promise<S>): () => Promise<S> {
+  return () => Promise.all([load(), registryComplete()]).then(([screen]) => screen);
+}
+
 export const routes: readonly RouteDefinition[] = [
-  route('/splash-screen', () => import('@/features/splash-screen/splash_screen').then((m) => m.SplashScreen)),
+  route('/splash-screen', async () => SplashScreen),
   route('/no-internet-connection', async () => NoInternetConnection),
   route('/error-page', async () => ErrorPage),
-  route('/', () => import('@/features/home/home_tour_host').then((m) => m.HomeTourHost)),
-  route('/get-started', () => import('@/get_started').then((m) => m.GetStarted)),
-  route('/register', () => import('@/features/auth/presentation/pages/register/register').then((m) => m.Register), { parent: '/get-started' }),
-  route('/login', () => import('@/features/auth/presentation/pages/login/login').then((m) => m.Login), { parent: '/get-started' }),
-  route<RegisteredUserEntity>('/login-otp', () => import('@/features/auth/presentation/pages/login/login_otp').then((m) => m.LoginOtp), RegisteredUserEntity, { parent: '/login' }),
-  route<RegistrationEntity>('/verify-email-otp', () => import('@/features/auth/presentation/pages/register/verify_email_otp').then((m) => m.VerifyEmailOtp), RegistrationEntity, { parent: '/register' }),
-  route<RegistrationEntity>('/verify-phone-otp', () => import('@/features/auth/presentation/pages/register/verify_phone_otp').then((m) => m.VerifyPhoneOtp), RegistrationEntity, { parent: '/register' }),
-  route('/welcome', () => import('@/features/welcome/welcome').then((m) => m.Welcome)),
-  route('/personal-information', () => import('@/features/personal_information/pages/personal_information').then((m) => m.PersonalInformation), { parent: '/' }),
-  route('/participant-info-form', () => import('@/features/personal_information/participant/pages/participant_info_form').then((m) => m.ParticipantInfoForm), { parent: '/personal-information' }),
-  route('/participant-travel-form', () => import('@/features/personal_information/participant/pages/participant_travel_form').then((m) => m.ParticipantTravelForm), { parent: '/personal-information' }),
-  route('/partner-info-form', () => import('@/features/personal_information/partner/pages/partner_info_form').then((m) => m.PartnerInfoForm), { parent: '/personal-information' }),
-  route('/partner-travel-form', () => import('@/features/personal_information/partner/pages/partner_travel_form').then((m) => m.PartnerTravelForm), { parent: '/personal-information' }),
-  route('/news-feed', () => import('@/features/news/presentation/pages/news_feed').then((m) => m.NewsFeed), { parent: '/' }),
-  route('/profile', () => import('@/features/profile/presentation/pages/profile/profile').then((m) => m.Profile), { parent: '/' }),
-  route('/support', () => import('@/features/support/support').then((m) => m.Support), { parent: '/' }),
-  route('/agenda', () => import('@/features/agenda/presentation/pages/agenda').then((m) => m.Agenda), { parent: '/' }),
-  route('/agenda-details', () => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails), { parent: '/agenda' }),
-  route('/conference', () => import('@/features/conference/presentation/pages/conference').then((m) => m.Conference), { parent: '/' }),
-  route('/seating-layout', () => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.SeatingLayout), { parent: '/' }),
-  route('/dress-code', () => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.DressCode), { parent: '/' }),
-  route('/about-city', () => import('@/features/city/presentation/pages/about_city').then((m) => m.AboutCity), { parent: '/' }),
-  route('/hotel', () => import('@/features/hotel/presentation/pages/hotel').then((m) => m.Hotel), { parent: '/' }),
-  route('/hotel-rerservation-desk', () => import('@/features/hotel/presentation/pages/hotel_reservation_desk').then((m) => m.HotelReservationDesk), { parent: '/hotel' }),
-  route('/concierge', () => import('@/features/hotel/presentation/pages/concierge').then((m) => m.Concierge), { parent: '/hotel' }),
-  route('/nearby-landmark', () => import('@/features/hotel/presentation/pages/nearby_landmark').then((m) => m.NearbyLandmark), { parent: '/hotel' }),
-  route('/flight-connectivity', () => import('@/features/flight/presentation/pages/flight_connectivity').then((m) => m.FlightConnectivity), { parent: '/' }),
-  route('/towards-flights', () => import('@/features/flight/presentation/pages/towards_flights').then((m) => m.TowardsFlights), { parent: '/flight-connectivity' }),
-  route('/return-flights', () => import('@/features/flight/presentation/pages/return_flights').then((m) => m.ReturnFlights), { parent: '/flight-connectivity' }),
-  route('/albums', () => import('@/features/event-gallery/presentation/pages/albums/albums').then((m) => m.Albums), { parent: '/' }),
-  route<AlbumEntity>('/event-gallery', () => import('@/features/event-gallery/presentation/pages/albums/album_gallery').then((m) => m.AlbumGallery), AlbumEntity, albumAddress),
-  route('/all-photos', () => import('@/features/event-gallery/presentation/pages/all-photos/all_photos').then((m) => m.AllPhotos), { parent: '/albums' }),
-  route('/my-photos', () => import('@/features/event-gallery/presentation/pages/my-photos/my_photos').then((m) => m.MyPhotos), { parent: '/albums' }),
-  route('/your-uploads', () => import('@/features/event-gallery/presentation/pages/your-uploads/your_uploads').then((m) => m.YourUploads), { parent: '/all-photos' }),
-  route('/wall-of-fame', () => import('@/features/wall-of-fame/presentation/pages/wall_of_fame').then((m) => m.WallOfFame), { parent: '/' }),
+  route('/', withRegistry(() => import('@/features/home/home_tour_host').then((m) => m.HomeTourHost))),
+  route('/get-started', withRegistry(() => import('@/get_started').then((m) => m.GetStarted))),
+  route('/register', withRegistry(() => import('@/features/auth/presentation/pages/register/register').then((m) => m.Register)), { parent: '/get-started' }),
+  route('/login', withRegistry(() => import('@/features/auth/presentation/pages/login/login').then((m) => m.Login)), { parent: '/get-started' }),
+  route<RegisteredUserEntity>('/login-otp', withRegistry(() => import('@/features/auth/presentation/pages/login/login_otp').then((m) => m.LoginOtp)), RegisteredUserEntity, { parent: '/login' }),
+  route<RegistrationEntity>('/verify-email-otp', withRegistry(() => import('@/features/auth/presentation/pages/register/verify_email_otp').then((m) => m.VerifyEmailOtp)), RegistrationEntity, { parent: '/register' }),
+  route<RegistrationEntity>('/verify-phone-otp', withRegistry(() => import('@/features/auth/presentation/pages/register/verify_phone_otp').then((m) => m.VerifyPhoneOtp)), RegistrationEntity, { parent: '/register' }),
+  route('/welcome', withRegistry(() => import('@/features/welcome/welcome').then((m) => m.Welcome))),
+  route('/personal-information', withRegistry(() => import('@/features/personal_information/pages/personal_information').then((m) => m.PersonalInformation)), { parent: '/' }),
+  route('/participant-info-form', withRegistry(() => import('@/features/personal_information/participant/pages/participant_info_form').then((m) => m.ParticipantInfoForm)), { parent: '/personal-information' }),
+  route('/participant-travel-form', withRegistry(() => import('@/features/personal_information/participant/pages/participant_travel_form').then((m) => m.ParticipantTravelForm)), { parent: '/personal-information' }),
+  route('/partner-info-form', withRegistry(() => import('@/features/personal_information/partner/pages/partner_info_form').then((m) => m.PartnerInfoForm)), { parent: '/personal-information' }),
+  route('/partner-travel-form', withRegistry(() => import('@/features/personal_information/partner/pages/partner_travel_form').then((m) => m.PartnerTravelForm)), { parent: '/personal-information' }),
+  route('/news-feed', withRegistry(() => import('@/features/news/presentation/pages/news_feed').then((m) => m.NewsFeed)), { parent: '/' }),
+  route('/profile', withRegistry(() => import('@/features/profile/presentation/pages/profile/profile').then((m) => m.Profile)), { parent: '/' }),
+  route('/support', withRegistry(() => import('@/features/support/support').then((m) => m.Support)), { parent: '/' }),
+  route('/agenda', withRegistry(() => import('@/features/agenda/presentation/pages/agenda').then((m) => m.Agenda)), { parent: '/' }),
+  route('/agenda-details', withRegistry(() => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)), { parent: '/agenda' }),
+  route('/conference', withRegistry(() => import('@/features/conference/presentation/pages/conference').then((m) => m.Conference)), { parent: '/' }),
+  route('/seating-layout', withRegistry(() => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.SeatingLayout)), { parent: '/' }),
+  route('/dress-code', withRegistry(() => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.DressCode)), { parent: '/' }),
+  route('/about-city', withRegistry(() => import('@/features/city/presentation/pages/about_city').then((m) => m.AboutCity)), { parent: '/' }),
+  route('/hotel', withRegistry(() => import('@/features/hotel/presentation/pages/hotel').then((m) => m.Hotel)), { parent: '/' }),
+  route('/hotel-rerservation-desk', withRegistry(() => import('@/features/hotel/presentation/pages/hotel_reservation_desk').then((m) => m.HotelReservationDesk)), { parent: '/hotel' }),
+  route('/concierge', withRegistry(() => import('@/features/hotel/presentation/pages/concierge').then((m) => m.Concierge)), { parent: '/hotel' }),
+  route('/nearby-landmark', withRegistry(() => import('@/features/hotel/presentation/pages/nearby_landmark').then((m) => m.NearbyLandmark)), { parent: '/hotel' }),
+  route('/flight-connectivity', withRegistry(() => import('@/features/flight/presentation/pages/flight_connectivity').then((m) => m.FlightConnectivity)), { parent: '/' }),
+  route('/towards-flights', withRegistry(() => import('@/features/flight/presentation/pages/towards_flights').then((m) => m.TowardsFlights)), { parent: '/flight-connectivity' }),
+  route('/return-flights', withRegistry(() => import('@/features/flight/presentation/pages/return_flights').then((m) => m.ReturnFlights)), { parent: '/flight-connectivity' }),
+  route('/albums', withRegistry(() => import('@/features/event-gallery/presentation/pages/albums/albums').then((m) => m.Albums)), { parent: '/' }),
+  route<AlbumEntity>('/event-gallery', withRegistry(() => import('@/features/event-gallery/presentation/pages/albums/album_gallery').then((m) => m.AlbumGallery)), AlbumEntity, albumAddress),
+  route('/all-photos', withRegistry(() => import('@/features/event-gallery/presentation/pages/all-photos/all_photos').then((m) => m.AllPhotos)), { parent: '/albums' }),
+  route('/my-photos', withRegistry(() => import('@/features/event-gallery/presentation/pages/my-photos/my_photos').then((m) => m.MyPhotos)), { parent: '/albums' }),
+  route('/your-uploads', withRegistry(() => import('@/features/event-gallery/presentation/pages/your-uploads/your_uploads').then((m) => m.YourUploads)), { parent: '/all-photos' }),
+  route('/wall-of-fame', withRegistry(() => import('@/features/wall-of-fame/presentation/pages/wall_of_fame').then((m) => m.WallOfFame)), { parent: '/' }),
 ];

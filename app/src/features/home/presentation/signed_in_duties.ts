@@ -12,6 +12,7 @@ import { AuthCubit } from '@/features/auth/presentation/cubits/auth/auth_cubit';
 import type { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
 import { sl } from '@/injection_container';
+import { takeWarmNewsCheck } from '@/features/home/home_warm_start';
 
 /**
  * Reloads the feed, then marks its unseen items; a non-empty list sets the news alert icon
@@ -42,7 +43,12 @@ export function useSignedInDuties({ whileLoading, showcase }: SignedInDutiesHost
     let active = true;
     const logError = (error: unknown) => log('Error: ', error);
 
-    const checkNewsFeedNotificaitons = () => whileLoading(() => refreshNewsFeed(newsFeed, showcase));
+    function checkNewsFeedNotificaitons(): Promise<void> {
+      // The first home screen after a signed-in launch takes the check the launch started.
+      const warm = takeWarmNewsCheck();
+      if (warm?.done) return Promise.resolve();
+      return whileLoading(() => warm?.finished ?? refreshNewsFeed(newsFeed, showcase));
+    }
 
     void notificationServices.requestNotificationPermisions().catch(logError);
     void notificationServices.forgroundMessage().catch(logError);

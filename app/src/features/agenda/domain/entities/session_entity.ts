@@ -2,7 +2,8 @@
 import type { JsonObject } from '@/core/common/entities/json_fields';
 import { MediaEntity } from '@/core/common/entities/media_entity';
 import { recordOf } from '@/core/common/entities/record_class';
-import { dateTime, embedded, int, readFields, text, type FieldValues } from '@/core/common/entities/record_reader';
+import { dateTime } from '@/core/common/entities/record_date_time';
+import { embedded, int, readFields, text, type FieldValues } from '@/core/common/entities/record_reader';
 import { SessionLocationEntity } from './session_location_entity';
 
 const FIELDS = {

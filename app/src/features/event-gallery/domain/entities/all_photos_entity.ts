@@ -1,7 +1,8 @@
 // An approved photo of `gallery_media` with the details of the delegate who uploaded it.
 import type { JsonObject } from '@/core/common/entities/json_fields';
 import { recordOf } from '@/core/common/entities/record_class';
-import { bool, dateTime, num, optionalEmbedded, optionalText, readFields, text } from '@/core/common/entities/record_reader';
+import { dateTime } from '@/core/common/entities/record_date_time';
+import { bool, num, optionalEmbedded, optionalText, readFields, text } from '@/core/common/entities/record_reader';
 
 const USER_FIELDS = { firstName: text('first_name'), lastName: text('last_name') };
 

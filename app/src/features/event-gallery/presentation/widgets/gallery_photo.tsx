@@ -12,6 +12,8 @@ export interface GalleryPhotoProps {
   size: ThumbnailSize;
   label: string;
   onTap: () => void;
+  /** False for a photo beyond the screen: its picture is asked for at low priority. */
+  onScreen?: boolean;
 }
 
 /** The thumbnail a cell of `size` shows: the viewer shows the same one (cached) at once. */
@@ -20,11 +22,11 @@ export function gridThumbnail(size: ThumbnailSize): (address: string) => string 
   return (address) => thumbnailUrl(client, address, size);
 }
 
-export function GalleryPhoto({ address, size, label, onTap }: GalleryPhotoProps) {
+export function GalleryPhoto({ address, size, label, onTap, onScreen = true }: GalleryPhotoProps) {
   const [client] = useState(() => sl.get(BackendClient));
   return (
     <BorderedContainer height={size.height} padding={0} onTap={onTap} label={label}>
-      <VCachedNetworkImage imageUrl={thumbnailUrl(client, address, size)} width="100%" height="100%" />
+      <VCachedNetworkImage imageUrl={thumbnailUrl(client, address, size)} width="100%" height="100%" fetchPriority={onScreen ? 'high' : 'low'} />
     </BorderedContainer>
   );
 }

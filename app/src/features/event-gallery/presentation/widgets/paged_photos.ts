@@ -25,16 +25,22 @@ export interface PagedPhotoState<T> {
 }
 
 type Read<T> = (page: PageRange) => Promise<DataState<ListPage<T>>>;
+/** A read of the first page started before the screen opened, taken once; null when there is none. */
+type EarlyPage<T> = () => Promise<DataState<ListPage<T>>> | null;
 
 export class PagedPhotoList<T> {
   private state: PagedPhotoState<T> = { items: [], total: 0, hasMore: false, failed: false, loaded: false };
   private readonly listeners = new Set<() => void>();
   private loading = false;
 
-  /** `read` answers one page; `errorMessage` is the screen's error bar for a failed read. */
+  /**
+   * `read` answers one page; `errorMessage` is the screen's error bar for a failed read;
+   * `takeFirstPage` may answer the first page in place of `read`.
+   */
   constructor(
     private readonly read: Read<T>,
     private readonly errorMessage: string,
+    private readonly takeFirstPage: EarlyPage<T> = NO_EARLY_PAGE,
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -81,7 +87,7 @@ export class PagedPhotoList<T> {
 
   private async readPage(from: number): Promise<void> {
     try {
-      const result = await this.read({ from, to: from + PHOTO_PAGE_SIZE - 1 });
+      const result = await ((from === 0 ? this.takeFirstPage() : null) ?? this.read({ from, to: from + PHOTO_PAGE_SIZE - 1 }));
       if (result instanceof DataSuccess) {
         const items = [...this.state.items.slice(0, from), ...result.data.items];
         const total = Math.max(result.data.total, items.length);
@@ -107,9 +113,17 @@ export interface PagedPhotos<T> extends PagedPhotoState<T> {
   loadMore(): void;
 }
 
-/** The screen's one paged list; `read` is fixed for the life of the screen. */
-export function usePagedPhotos<T>(read: Read<T>, errorMessage: string): PagedPhotos<T> {
-  const [list] = useState(() => new PagedPhotoList(read, errorMessage));
+const NO_EARLY_PAGE = () => null;
+
+/** The rows of the first page. */
+export const FIRST_PAGE: PageRange = { from: 0, to: PHOTO_PAGE_SIZE - 1 };
+
+/**
+ * The screen's one paged list; `read` is fixed for the life of the screen. `takeFirstPage`
+ * may answer a read of the first page started before the screen opened.
+ */
+export function usePagedPhotos<T>(read: Read<T>, errorMessage: string, takeFirstPage: EarlyPage<T> = NO_EARLY_PAGE): PagedPhotos<T> {
+  const [list] = useState(() => new PagedPhotoList(read, errorMessage, takeFirstPage));
   const state = useSyncExternalStore(list.subscribe, list.current);
   return { ...state, list, loadFirst: list.loadFirst, loadMore: list.loadMore };
 }

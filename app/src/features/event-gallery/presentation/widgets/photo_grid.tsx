@@ -16,7 +16,8 @@ export interface PhotoGridProps<T> {
   /** Space around the grid. */
   padding: number;
   label: string;
-  renderCell: (item: T, index: number, size: CellSize) => ReactNode;
+  /** `onScreen` is false for the rows kept beyond the screen, whose pictures can wait. */
+  renderCell: (item: T, index: number, size: CellSize, onScreen: boolean) => ReactNode;
   /** Called when the rows near the end of the list come into view. */
   onNearEnd?: () => void;
   /** Under the last row (a "Try again" after a failed page, for example). */
@@ -40,21 +41,30 @@ interface GridRowProps {
   cellWidth: number;
   cellHeight: number;
   padding: number;
+  onScreen: boolean;
   renderCell: PhotoGridProps<unknown>['renderCell'];
 }
 
+/**
+ * Whether a row must be drawn again. A row that scrolls from the overscan onto the screen is
+ * not: its pictures were asked for when it was first drawn, when the priority counts.
+ */
+function sameRow(before: GridRowProps, after: GridRowProps): boolean {
+  return (Object.keys(after) as (keyof GridRowProps)[]).every((name) => name === 'onScreen' || Object.is(before[name], after[name]));
+}
+
 /** One row of cells; unchanged rows are not drawn again while the grid scrolls. */
-const GridRow = memo(function GridRow({ row, start, first, second, cellWidth, cellHeight, padding, renderCell }: GridRowProps) {
+const GridRow = memo(function GridRow({ row, start, first, second, cellWidth, cellHeight, padding, onScreen, renderCell }: GridRowProps) {
   const size = { width: cellWidth, height: cellHeight };
   // The cells are the row's grid items themselves: each element less is one less to build per row scrolled in.
   return (
     <li className="v-photo-grid__row" style={{ transform: `translateY(${start}px)`, height: cellHeight, padding: `0 ${padding}px`, gap: SPACING }}>
       {[first, second].map((item, column) => (
-        <Fragment key={column}>{item !== undefined && renderCell(item, row * COLUMNS + column, size)}</Fragment>
+        <Fragment key={column}>{item !== undefined && renderCell(item, row * COLUMNS + column, size, onScreen)}</Fragment>
       ))}
     </li>
   );
-});
+}, sameRow);
 
 function useWidth(element: HTMLElement | null): number {
   const [width, setWidth] = useState(0);
@@ -84,14 +94,17 @@ export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCel
     paddingStart: padding,
     paddingEnd: padding,
   });
-  const rows = virtualizer.getVirtualItems();
-
   const measuredFor = useRef(cellHeight);
   useLayoutEffect(() => {
     if (measuredFor.current === cellHeight) return;
     measuredFor.current = cellHeight;
     virtualizer.measure();
   }, [cellHeight, virtualizer]);
+  // Until the rows are measured for the new cell size the virtualizer still places them at
+  // the old one (at first a few pixels each, which would put a whole page of photos on
+  // screen and ask for every picture); the re-measure redraws at once, before any paint.
+  const rows = measuredFor.current === cellHeight ? virtualizer.getVirtualItems() : [];
+  const onScreen = virtualizer.range;
 
   const lastRow = rows.at(-1)?.index ?? -1;
   useLayoutEffect(() => {
@@ -112,6 +125,7 @@ export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCel
               cellWidth={cellWidth}
               cellHeight={cellHeight}
               padding={padding}
+              onScreen={onScreen !== null && row.index >= onScreen.startIndex && row.index <= onScreen.endIndex}
               renderCell={renderCell as GridRowProps['renderCell']}
             />
           ))}

@@ -1,7 +1,8 @@
 // One flight with its cities and airline, any of which the network may leave out.
 import type { JsonObject } from '@/core/common/entities/json_fields';
 import { recordOf } from '@/core/common/entities/record_class';
-import { bool, dateTime, optionalEmbedded, readFields, text } from '@/core/common/entities/record_reader';
+import { dateTime } from '@/core/common/entities/record_date_time';
+import { bool, optionalEmbedded, readFields, text } from '@/core/common/entities/record_reader';
 import { CarrierEntity } from './carrier_entity';
 import { CityEntity } from './city_entity';
 

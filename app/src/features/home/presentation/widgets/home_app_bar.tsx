@@ -10,6 +10,7 @@ import { log } from '@/core/utils/log';
 import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { ProfileCubit } from '@/features/profile/presentation/cubits/profile/profile_cubit';
 import { ProfileStateDone, ProfileStateError, ProfileStateLoading } from '@/features/profile/presentation/cubits/profile/profile_state';
+import { takeWarmProfileRead } from '@/features/home/home_warm_start';
 import { ShowcaseBorderedContainer } from './showcase_bordered_container';
 import './home_app_bar.css';
 
@@ -21,6 +22,8 @@ export function HomeAppBar() {
   const state = useCubit(profileCubit);
 
   useEffect(() => {
+    // After a signed-in launch the read started during the launch video is the reload.
+    if (takeWarmProfileRead()) return;
     profileCubit.getProfile().catch((error: unknown) => log('Profile reload failed: ', error));
   }, [profileCubit]);
 

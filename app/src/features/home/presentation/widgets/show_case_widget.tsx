@@ -4,8 +4,7 @@
 // texts travel with the element. A step whose element is not on screen is waited for
 // a while, then skipped, so no panel ever points at nothing: while it waits, no panel shows.
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
-import { driver, type Driver, type PopoverDOM } from 'driver.js';
-import 'driver.js/dist/driver.css';
+import type { Driver, PopoverDOM } from 'driver.js';
 import './showcase_bordered_container.css';
 
 /** What the tour library sets on a highlighted element, which none of this screen's elements carry. */
@@ -19,7 +18,8 @@ export type ShowcaseButtonIcon = 'forward' | 'check';
 export const SHOWCASE_KEY_ATTRIBUTE = 'data-showcase-key';
 
 interface ShowcaseControls {
-  startShowCase(keys: readonly string[]): void;
+  /** Downloads the tour library where needed, then starts the tour. */
+  startShowCase(keys: readonly string[]): Promise<void>;
   /** True while the tour highlights the element of `key`. */
   isShowing(key: string): boolean;
   /** The step's button: the next step, or the end of the tour after the last. */
@@ -127,9 +127,19 @@ export function ShowCaseWidget({ onFinish, onSkip, children }: ShowCaseWidgetPro
     else end(() => callbacks.current.onFinish());
   }, [end]);
 
+  // The library is downloaded when the first tour starts; a screen left meanwhile starts none.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const startShowCase = useCallback(
-    (keys: readonly string[]) => {
-      if (tour.current?.isActive()) return;
+    async (keys: readonly string[]) => {
+      const { driver } = await import('./tour_library');
+      if (!mounted.current || tour.current?.isActive()) return;
       const scope = `[data-showcase-scope="${CSS.escape(scopeId)}"]`;
       const created = driver({
         steps: keys.map((key) => ({ element: `${scope} [${SHOWCASE_KEY_ATTRIBUTE}="${CSS.escape(key)}"]`, popover: {} })),

@@ -39,10 +39,18 @@ export function AlbumGallery({ extra: album }: { extra: AlbumEntity }) {
             label={`Photos of ${album.title}`}
             onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
             footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
-            renderCell={(address, index, size) => {
+            renderCell={(address, index, size, onScreen) => {
               // On a narrow screen the 4:3 cell is lower than the photo's 120 px: the box keeps within it.
               const photoSize = { width: size.width, height: Math.min(PHOTO_HEIGHT, size.height) };
-              return <GalleryPhoto address={address} size={photoSize} label={`Photo ${index + 1}`} onTap={() => open(index, photoSize)} />;
+              return (
+                <GalleryPhoto
+                  address={address}
+                  size={photoSize}
+                  label={`Photo ${index + 1}`}
+                  onScreen={onScreen}
+                  onTap={() => open(index, photoSize)}
+                />
+              );
             }}
           />
           )}

@@ -1,11 +1,17 @@
+import { useEffect } from 'react';
 import { FIXED_ALBUMS } from '@/core/common/entities/album_entity';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { AppRouter } from '@/core/config/router/app_router';
 import { AlbumCoverContainer } from '@/features/event-gallery/presentation/widgets/album_cover_container';
 import { ImageLinkContainer } from '@/features/event-gallery/presentation/widgets/image_link_container';
+import { openAllPhotos } from '../all-photos/open_all_photos';
 import '../event_gallery.css';
 
+/** The photo screens this list opens, downloaded while the delegate reads it. */
+const PHOTO_SCREENS = ['/all-photos', '/my-photos', '/event-gallery'];
+
 export function Albums() {
+  useEffect(() => PHOTO_SCREENS.forEach((path) => AppRouter.router.resolve(path)?.preload()), []);
   return (
     <div className="v-gallery-page">
       <VAppBar title="Albums" showBackArrow centerTitle />
@@ -14,7 +20,7 @@ export function Albums() {
           <ImageLinkContainer title="My Photos" onTap={() => AppRouter.router.push('/my-photos')} />
         </li>
         <li>
-          <ImageLinkContainer title="All Photos" onTap={() => AppRouter.router.push('/all-photos')} />
+          <ImageLinkContainer title="All Photos" onTap={openAllPhotos} />
         </li>
         {FIXED_ALBUMS.map(({ album, coverImage }) => (
           <li key={album.albumId}>

@@ -13,6 +13,7 @@ import { GalleryPhoto, gridThumbnail } from '@/features/event-gallery/presentati
 import { NoPhotos } from '@/features/event-gallery/presentation/widgets/no_photos';
 import { LoadMoreFooter } from '@/features/event-gallery/presentation/widgets/load_more_footer';
 import { AllPhotosUploadBottomSheet, useUploadChoices } from './all_photos_upload_bottom_sheet';
+import { ALL_PHOTOS_SWITCH, takeAllPhotosFirstPage } from './open_all_photos';
 import '../event_gallery.css';
 
 const PHOTO_HEIGHT = 104;
@@ -20,21 +21,21 @@ const PHOTO_HEIGHT = 104;
 export function AllPhotos() {
   const [repository] = useState(() => sl.get(EventGalleryRepository));
   const read = useCallback((page: PageRange) => repository.getAllPhotosPage(page), [repository]);
-  const photos = usePagedPhotos(read, 'Error showing images');
-  const gate = usePageSwitch('event-gallery', photos.loadFirst);
+  const photos = usePagedPhotos(read, 'Error showing images', takeAllPhotosFirstPage);
+  const gate = usePageSwitch(ALL_PHOTOS_SWITCH, photos.loadFirst);
   const [sheetOpen, setSheetOpen] = useState(false);
   const close = useCallback(() => setSheetOpen(false), []);
   const choices = useUploadChoices(close, { openReview: true });
   // The viewer follows the list as it grows; the cells need not redraw for that.
   const { list } = photos;
   const renderCell = useCallback(
-    (photo: AllPhotosEntity, index: number, size: CellSize) => {
+    (photo: AllPhotosEntity, index: number, size: CellSize, onScreen: boolean) => {
       const by = attributionOf(photo);
       const photoSize = { width: size.width, height: PHOTO_HEIGHT };
       const open = () => openPhotoViewerDownload(AppRouter.router, list.viewerSource((item) => item.url, gridThumbnail(photoSize)), index);
       return (
         <div className="v-gallery-cell">
-          <GalleryPhoto address={photo.url} size={photoSize} label={`Photo ${index + 1}, ${by}`} onTap={open} />
+          <GalleryPhoto address={photo.url} size={photoSize} label={`Photo ${index + 1}, ${by}`} onTap={open} onScreen={onScreen} />
           <p className="v-title-medium v-gallery-cell__by">{by}</p>
         </div>
       );

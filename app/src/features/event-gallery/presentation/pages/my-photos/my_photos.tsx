@@ -40,8 +40,14 @@ export function MyPhotos() {
               cellAspectRatio={4 / 3}
               padding={22}
               label="Photos you are in"
-              renderCell={(address, index, size) => (
-                <GalleryPhoto address={address} size={size} label={`Photo ${index + 1}`} onTap={() => open(index, size)} />
+              renderCell={(address, index, size, onScreen) => (
+                <GalleryPhoto
+                  address={address}
+                  size={size}
+                  label={`Photo ${index + 1}`}
+                  onScreen={onScreen}
+                  onTap={() => open(index, size)}
+                />
               )}
             />
           )}

@@ -1,0 +1,72 @@
+// What a signed-in delegate's launch starts while its video plays, so home shows its
+// dashboard right after the wait: the profile read of the app bar, the news check, the
+// dashboard's pictures, and the tour library where the tour will run. The first home
+// screen takes these reads in place of starting its own (`takeWarmProfileRead`,
+// `takeWarmNewsCheck`).
+import { FIXED_ALBUMS } from '@/core/common/entities/album_entity';
+import { SharedPreferencesService } from '@/core/services/shared_preferences';
+import { HandOver } from '@/core/state/hand_over';
+import type { RootHolders } from '@/core/state/root_holders';
+import { onForgetSignedInDelegate } from '@/core/state/signed_in_delegate';
+import { assetUrl } from '@/core/utils/asset_url';
+import { log } from '@/core/utils/log';
+import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
+import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
+import { ProfileCubit } from '@/features/profile/presentation/cubits/profile/profile_cubit';
+import { refreshNewsFeed } from './presentation/signed_in_duties';
+
+interface NewsCheck {
+  readonly finished: Promise<void>;
+  done: boolean;
+}
+
+/** The hero image, the feature icons and the gallery strip's covers. */
+function dashboardPictures(showcase: ShowcaseProvider): string[] {
+  return ['assets/images/img-home.png', ...showcase.homeIcons.map((icon) => icon.icon), ...FIXED_ALBUMS.map((fixed) => fixed.coverImage)];
+}
+
+const profileRead = new HandOver<true>();
+const newsCheck = new HandOver<NewsCheck>();
+// Reads a launch started for a delegate who then signed out are no one's to take.
+onForgetSignedInDelegate(() => {
+  profileRead.take();
+  newsCheck.take();
+});
+
+export function startHomeReads(holders: RootHolders): void {
+  if (profileRead.waiting) return;
+  // Made here, the holder starts reading the profile at once.
+  holders.get(ProfileCubit);
+  profileRead.put(true);
+  const check: NewsCheck = {
+    finished: refreshNewsFeed(holders.get(NewsFeedProvider), holders.get(ShowcaseProvider)).then(
+      () => {
+        check.done = true;
+      },
+      (error: unknown) => {
+        check.done = true;
+        log('Error: ', error);
+      },
+    ),
+    done: false,
+  };
+  newsCheck.put(check);
+  // Into the browser's cache, so the dashboard shows with its pictures.
+  for (const picture of dashboardPictures(holders.get(ShowcaseProvider))) new Image().src = assetUrl(picture);
+  if (holders.get(SharedPreferencesService).checkOnboarding() !== true) {
+    import('./presentation/widgets/tour_library').catch(() => undefined);
+  }
+}
+
+/** True once, when the launch has already started the profile read the app bar would start. */
+export function takeWarmProfileRead(): boolean {
+  return profileRead.take() !== null;
+}
+
+/**
+ * Once: the news check the launch started, or null when none was started. `done` tells
+ * whether it has already finished, when the home screen need not show its loading layout.
+ */
+export function takeWarmNewsCheck(): NewsCheck | null {
+  return newsCheck.take();
+}
