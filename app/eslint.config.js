@@ -1,4 +1,4 @@
-// Lint of the app: typescript-eslint's recommended rules, the rules of hooks, and the
+// Lint of the app: typescript-eslint's recommended rules, the hooks plugin's recommended rules, and the
 // import boundaries of the layout (docs/architecture.md, "Import boundaries").
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -68,6 +68,9 @@ const coreZone = {
   message: 'core/ imports features only in the route table and the registry.',
 };
 
+/** The hooks plugin's recommended rules in full, each an error so that none passes as a warning. */
+const hooksRules = Object.fromEntries(Object.keys(reactHooks.configs.flat.recommended.rules).map((rule) => [rule, 'error']));
+
 const restrictedPaths = (zones) => ['error', { basePath: APP, zones }];
 
 export default tseslint.config(
@@ -79,8 +82,7 @@ export default tseslint.config(
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: { 'import-x/resolver-next': [aliasResolver({ '@/': `${SRC}/` })] },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      ...hooksRules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
       'import-x/no-restricted-paths': restrictedPaths(appZones),
     },
