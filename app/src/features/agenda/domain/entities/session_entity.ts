@@ -3,7 +3,7 @@ import type { JsonObject } from '@/core/common/entities/json_fields';
 import { MediaEntity } from '@/core/common/entities/media_entity';
 import { recordOf } from '@/core/common/entities/record_class';
 import { dateTime } from '@/core/common/entities/record_date_time';
-import { embedded, int, readFields, text, type FieldValues } from '@/core/common/entities/record_reader';
+import { embedded, int, readFields, text } from '@/core/common/entities/record_reader';
 import { SessionLocationEntity } from './session_location_entity';
 
 const FIELDS = {
@@ -17,8 +17,6 @@ const FIELDS = {
   sessionLocations: embedded('session_locations', SessionLocationEntity.fromJson),
   media: embedded('media', MediaEntity.fromJson),
 };
-
-export type SessionFields = FieldValues<typeof FIELDS>;
 
 export class SessionEntity extends recordOf(FIELDS) {
   static fromJson(json: JsonObject): SessionEntity {

@@ -1,7 +1,7 @@
 // One person's flights to and from the host city: a row of `travel_information`.
 import type { JsonObject } from '@/core/common/entities/json_fields';
 import { recordOf } from '@/core/common/entities/record_class';
-import { readFields, text, type FieldValues } from '@/core/common/entities/record_reader';
+import { readFields, text } from '@/core/common/entities/record_reader';
 
 const RECORD = 'TravelInformationEntity';
 
@@ -22,8 +22,6 @@ const FIELDS = {
   returnFlightNo: text('return_flight_no'),
   returnTicket: text('return_ticket'),
 };
-
-export type TravelInformationFields = FieldValues<typeof FIELDS>;
 
 export class TravelInformationEntity extends recordOf(FIELDS) {
   static fromJson(json: JsonObject): TravelInformationEntity {
