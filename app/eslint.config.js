@@ -1,6 +1,6 @@
-// Lint of the app: typescript-eslint's recommended rules, the rules of hooks, and the
-// import boundaries of the layout (docs/architecture.md, "Import boundaries"), with no
-// import circles.
+// Lint of the app: typescript-eslint's recommended rules, the hooks plugin's recommended
+// rules, and the import boundaries of the layout (docs/architecture.md, "Import
+// boundaries"), with no import circles.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -109,6 +109,9 @@ const coreZones = [
   },
 ];
 
+/** The hooks plugin's recommended rules in full, each an error so that none passes as a warning. */
+const hooksRules = Object.fromEntries(Object.keys(reactHooks.configs.flat.recommended.rules).map((rule) => [rule, 'error']));
+
 const restrictedPaths = (zones) => ['error', { basePath: APP, zones }];
 
 export default tseslint.config(
@@ -123,8 +126,7 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      ...hooksRules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
       'import-x/no-restricted-paths': restrictedPaths(appZones),
       // Lazy imports count: a screen that reaches back to the table would load half-made.

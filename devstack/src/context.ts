@@ -10,7 +10,7 @@ export interface DevstackContext {
   keys: { anonKey: string; serviceRoleKey: string };
 }
 
-/** The verified caller of a request, as the middleware in server.ts leaves it on the context. */
+/** The verified caller of a request, as the middleware of caller.ts leaves it on the context. */
 export interface Caller {
   token: string;
   claims: JwtClaims;

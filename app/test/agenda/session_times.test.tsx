@@ -14,7 +14,17 @@ afterEach(cleanup);
 
 // Local times: the list shows the device's time zone.
 function session(from: string, to: string, day = 1, title = 'Welcome Keynote'): SessionEntity {
-  return new SessionEntity(1, title, new Date(from), new Date(to), 2, 3, day, new SessionLocationEntity('Grand Ballroom'), new MediaEntity('http://pictures.example/k.jpg'));
+  return new SessionEntity({
+    id: 1,
+    title,
+    from: new Date(from),
+    to: new Date(to),
+    locationId: 2,
+    mediaId: 3,
+    day,
+    sessionLocations: new SessionLocationEntity({ name: 'Grand Ballroom' }),
+    media: new MediaEntity({ url: 'http://pictures.example/k.jpg' }),
+  });
 }
 
 describe('AgendaDetailsItem time line', () => {

@@ -37,7 +37,7 @@ class RecordingLoginRepository extends LoginRepository {
 }
 
 const repository = new RecordingLoginRepository();
-const user = new RegisteredUserEntity(2, 'AAD', 'Asha Rao', 'asha.rao@example.com', '919876543210');
+const user = new RegisteredUserEntity({ entityId: 2, code: 'AAD', name: 'Asha Rao', email: 'asha.rao@example.com', phone: '919876543210' });
 
 beforeAll(() => {
   sl.registerSingleton(LoginRepository, repository);

@@ -37,7 +37,15 @@ async function verifyContacts(client: BackendClient, who: Delegate): Promise<str
 async function writeRows(client: BackendClient, who: Delegate, userId: string, entityId: number): Promise<void> {
   const profiles = new ProfileRepositoryImpl(client);
   await profiles.updateAppUserTable(entityId, userId, { width: 600 });
-  await profiles.insertPartialProfile(userId, entityId, 'Ravi', 'Kumar', who.email, who.phone, 'http://photos.example/ravi.jpg');
+  await profiles.insertPartialProfile({
+    userId,
+    entityId,
+    firstName: 'Ravi',
+    lastName: 'Kumar',
+    email: who.email,
+    phone: who.phone,
+    profileImageUrl: 'http://photos.example/ravi.jpg',
+  });
 }
 
 /** A delegate whose registration for a full organisation was refused after the phone code was used. */

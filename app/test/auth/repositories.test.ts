@@ -30,7 +30,15 @@ async function registered(entityId = APEX): Promise<{ client: BackendClient; ema
   const userId = verified.data?.user?.id ?? '';
   const profiles = new ProfileRepositoryImpl(client);
   await profiles.updateAppUserTable(entityId, userId, { width: 600 });
-  await profiles.insertPartialProfile(userId, entityId, 'Neha', 'Iyer', email, phone, 'http://photos.example/neha.jpg');
+  await profiles.insertPartialProfile({
+    userId,
+    entityId,
+    firstName: 'Neha',
+    lastName: 'Iyer',
+    email,
+    phone,
+    profileImageUrl: 'http://photos.example/neha.jpg',
+  });
   return { client, email, phone, userId };
 }
 
@@ -169,7 +177,15 @@ describe('ProfileRepositoryImpl', () => {
   it('insertPartialProfile rejected by the backend is thrown', async () => {
     const { client, userId, email, phone } = await registered();
     await expect(
-      new ProfileRepositoryImpl(client).insertPartialProfile(userId, APEX, 'Neha', 'Iyer', email, phone, 'x'),
+      new ProfileRepositoryImpl(client).insertPartialProfile({
+        userId,
+        entityId: APEX,
+        firstName: 'Neha',
+        lastName: 'Iyer',
+        email,
+        phone,
+        profileImageUrl: 'x',
+      }),
     ).rejects.toThrow();
   });
 

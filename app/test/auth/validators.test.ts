@@ -8,7 +8,17 @@ import {
 import { otpValidationMessage } from '@/core/utils/validators/otp_validator';
 import { EMAIL_PATTERN } from '@/core/utils/validators/email_pattern';
 
-const entity = new VelmarEntity(1, 'Central Motors', 'VM', 'North', 1, null, null, null, false);
+const entity = new VelmarEntity({
+  id: 1,
+  name: 'Central Motors',
+  code: 'VM',
+  region: 'North',
+  cityId: 1,
+  dpName: null,
+  contact: null,
+  location: null,
+  allowMultipleRegistrations: false,
+});
 
 describe('validateLogin rules', () => {
   it.each([

@@ -35,17 +35,17 @@ describe('SeatingLayoutGrid', () => {
 
 describe('the seat panel', () => {
   it.each([
-    ['a full seat', new TableInfoEntity(12, 'T-', ' (Hall A)'), { number: '12', prefix: 'T-', suffix: ' (Hall A)' }],
-    ['a number alone', new TableInfoEntity(27, null, null), { number: '27', prefix: '', suffix: '' }],
-    ['a number outside the plan', new TableInfoEntity(40, 'Table ', null), { number: '40', prefix: 'Table ', suffix: '' }],
-    ['a seat with no number', new TableInfoEntity(null, 'Head table', null), { number: '-', prefix: 'Head table', suffix: '' }],
+    ['a full seat', new TableInfoEntity({ tableNumber: 12, prefix: 'T-', suffix: ' (Hall A)' }), { number: '12', prefix: 'T-', suffix: ' (Hall A)' }],
+    ['a number alone', new TableInfoEntity({ tableNumber: 27, prefix: null, suffix: null }), { number: '27', prefix: '', suffix: '' }],
+    ['a number outside the plan', new TableInfoEntity({ tableNumber: 40, prefix: 'Table ', suffix: null }), { number: '40', prefix: 'Table ', suffix: '' }],
+    ['a seat with no number', new TableInfoEntity({ tableNumber: null, prefix: 'Head table', suffix: null }), { number: '-', prefix: 'Head table', suffix: '' }],
     ['no seat at all', null, { number: '-', prefix: '', suffix: '' }],
   ])('for %s', (_, seat, texts) => {
     expect(seatPanelTexts(seat)).toEqual(texts);
   });
 
   it('joins prefix, number and suffix with nothing between them, beside the plan', () => {
-    render(<ConferenceEventLayout tableInfo={new TableInfoEntity(12, 'T-', ' (Hall A)')} />);
+    render(<ConferenceEventLayout tableInfo={new TableInfoEntity({ tableNumber: 12, prefix: 'T-', suffix: ' (Hall A)' })} />);
     expect(screen.getByLabelText('Your table: T-12 (Hall A)').textContent).toBe('T-12 (Hall A)');
     expect(screen.getByText('Slide or pinch to zoom in')).toBeTruthy();
     expect(colours().get(12)).toBe(RED);

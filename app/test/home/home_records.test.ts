@@ -5,7 +5,7 @@ import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 describe('AlbumEntity', () => {
   it('reads a good row and writes it back unchanged', () => {
     const album = AlbumEntity.fromJson({ title: 'Gala Dinner', album_id: 2 });
-    expect(album.equals(new AlbumEntity('Gala Dinner', 2))).toBe(true);
+    expect(album.equals(new AlbumEntity({ title: 'Gala Dinner', albumId: 2 }))).toBe(true);
     expect(album.toJson()).toEqual({ title: 'Gala Dinner', album_id: 2 });
   });
 

@@ -94,7 +94,7 @@ describe('foreground messages', () => {
 });
 
 describe('NewsFeedProvider.containsUnseenNewsFeed', () => {
-  const feed = (isSeen: boolean) => new NewsFeedEntity(1, '2024-06-10T09:00:00+05:30', 'b', 't', isSeen, null);
+  const feed = (isSeen: boolean) => new NewsFeedEntity({ id: 1, createdAt: '2024-06-10T09:00:00+05:30', body: 'b', title: 't', isSeen, appSections: null });
   const provider = new NewsFeedProvider({
     getNewsFeeds: async () => [],
     getUpdateUnseenFeeds: async () => undefined,

@@ -91,7 +91,16 @@ describe('AdditionalPersonCounterRow', () => {
   });
 
   it('is empty once a partner exists', async () => {
-    await renderRow([new PartnerEntity('Ravi Rao', 'Male', '1988-01-02', 'r@x.in', '919876543210', 'Veg', 'f', 'b')]);
+    await renderRow([new PartnerEntity({
+        govtIdName: 'Ravi Rao',
+        gender: 'Male',
+        dob: '1988-01-02',
+        email: 'r@x.in',
+        phone: '919876543210',
+        mealPreference: 'Veg',
+        govtIdFront: 'f',
+        govtIdBack: 'b',
+      })]);
     expect(screen.queryByText('Add person')).toBeNull();
   });
 });

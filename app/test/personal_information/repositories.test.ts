@@ -6,6 +6,7 @@ import { BUCKET, DOCUMENTS_BUCKET, SupabaseUploadService, objectPathOf } from '@
 import { signedInUserId } from '@/core/services/signed_in_user_id';
 import { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
 import { ProfileRepositoryImpl } from '@/features/profile/domain/repositories/profile_repository_impl';
+import type { PartnerDetails } from '@/features/profile/domain/repositories/profile_repository';
 import { TravelInformationRepositoryImpl } from '@/features/profile/domain/repositories/travel_information_repository_impl';
 import { PartnerProvider } from '@/features/personal_information/partner/providers/partner_provider';
 import { ParticipantProvider } from '@/features/personal_information/participant/provider/participant_provider';
@@ -14,23 +15,38 @@ import { DevstackFixture } from '../support/devstack_fixture';
 
 const stack = DevstackFixture.perFile();
 
+/** A partner's full details; each test names what it changes. */
+function partnerDetails(changes: Partial<PartnerDetails> = {}): PartnerDetails {
+  return {
+    govtIdName: 'Ravi Rao',
+    gender: 'Male',
+    dob: '1988-01-02',
+    email: 'ravi@x.in',
+    phone: '919876543210',
+    mealPreference: 'Veg',
+    govtIdFront: 'http://x/f',
+    govtIdBack: 'http://x/b',
+    ...changes,
+  };
+}
+
 function travel(userId: string, profileType: string, onwardBase: string, onwardTicket = 'http://x/onward.jpg'): TravelInformationEntity {
-  return new TravelInformationEntity(
+  return new TravelInformationEntity({
     userId,
     profileType,
-    '2024-06-17T18:45:00.000Z',
-    '2024-06-17T21:00:00.000Z',
+    onwardDeparture: '2024-06-17T18:45:00.000Z',
+    onwardArrival: '2024-06-17T21:00:00.000Z',
     onwardBase,
-    'IndiGo',
-    '6E 501',
-    '2024-06-20T12:30:00.000Z',
-    '2024-06-20T14:40:00.000Z',
-    'Air India',
+    onwardCarrier: 'IndiGo',
+    onwardFlightNo: '6E 501',
     onwardTicket,
-    onwardBase,
-    'AI 808',
-    'http://x/return.jpg',
-  );
+    returnDeparture: '2024-06-20T12:30:00.000Z',
+    returnArrival: '2024-06-20T14:40:00.000Z',
+    returnBase: onwardBase,
+    returnCarrier: 'Air India',
+    returnFlightNo: 'AI 808',
+    returnTicket: 'http://x/return.jpg',
+  });
 }
 
 async function rowsOf(table: string, userId: string): Promise<Record<string, unknown>[]> {
@@ -81,7 +97,7 @@ describe('ProfileRepositoryImpl.insertAndUpdatePartnerProfile', () => {
     const { client, userId } = await stack.newParticipant('travel');
     const repository = new ProfileRepositoryImpl(client);
     const save = (name: string) =>
-      repository.insertAndUpdatePartnerProfile(name, 'Male', '1988-01-02', 'ravi@x.in', '919876543210', 'Veg', 'http://x/f', 'http://x/b');
+      repository.insertAndUpdatePartnerProfile(partnerDetails({ govtIdName: name }));
     await save('Ravi Rao');
     await save('Ravi K Rao');
     const partners = (await rowsOf('profiles', userId)).filter((row) => row.profile_type === 'partner');
@@ -102,15 +118,16 @@ describe('the holders tell the form whether a save went through', () => {
 
     expect(await participant.insertUpdateTravelInformation(travel(userId, 'participant', 'Pune'))).toBe(true);
     await participant.getParticipantInfo();
-    expect(await participant.updateProfile('Neha Iyer', 'Female', '1990-03-05', (participant.profiles[0]?.email ?? ''), 'Veg', 'f', 'b')).toBe(true);
+    const neha = (email: string) => ({ govtIdName: 'Neha Iyer', gender: 'Female', dob: '1990-03-05', email, mealPreference: 'Veg', govtIdFront: 'f', govtIdBack: 'b' });
+    expect(await participant.updateProfile(neha(participant.profiles[0]?.email ?? ''))).toBe(true);
     // Another address than the one signed in with is refused by the backend's rules.
-    expect(await participant.updateProfile('Neha Iyer', 'Female', '1990-03-05', 'someone@else.in', 'Veg', 'f', 'b')).toBe(false);
+    expect(await participant.updateProfile(neha('someone@else.in'))).toBe(false);
     // A row written for another user is refused too.
     expect(await participant.insertUpdateTravelInformation(travel('00000000-0000-0000-0000-000000000000', 'partner', 'Goa'))).toBe(false);
 
     await client.auth.signOut();
     const partner = new PartnerProvider(profiles, travels);
-    expect(await partner.insertAndUpdatePartnerProfile('R', 'Male', '1988-01-02', 'r@x.in', '919876543210', 'Veg', 'f', 'b')).toBe(false);
+    expect(await partner.insertAndUpdatePartnerProfile(partnerDetails({ govtIdName: 'R' }))).toBe(false);
     // A reload that fails leaves the lists as they were.
     await participant.getParticipantInfo();
     expect(participant.profiles).toHaveLength(1);
@@ -196,7 +213,7 @@ describe('DocumentRepositoryImpl.deleteUnreferenced', () => {
     const [participantBack, partnerFront, partnerTicket, unreferenced] = [await upload(), await upload(), await upload(), await upload()];
     const admin = stack.admin();
     await admin.from('profiles').update({ govt_id_back: participantBack }).eq('user_id', userId);
-    await new ProfileRepositoryImpl(client).insertAndUpdatePartnerProfile('Ravi Rao', 'Male', '1988-01-02', 'ravi@x.in', '919876543210', 'Veg', partnerFront, 'http://x/b');
+    await new ProfileRepositoryImpl(client).insertAndUpdatePartnerProfile(partnerDetails({ govtIdFront: partnerFront }));
     await new TravelInformationRepositoryImpl(client).insertUpdateTravelInformation(travel(userId, 'partner', 'Goa', partnerTicket));
 
     await new DocumentRepositoryImpl(client, uploads).deleteUnreferenced([participantBack, partnerFront, partnerTicket, unreferenced, '']);

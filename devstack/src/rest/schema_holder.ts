@@ -1,5 +1,5 @@
-// One schema cache per database, read on first use and again on request (after a
-// migration changed the catalog).
+// One schema cache per database, read once: the migrations have all run before the REST
+// routes start, and nothing changes the catalog while the devstack runs.
 import type { Database } from '../db/database.js';
 import { RestError } from './errors.js';
 import { loadSchemaCache, type SchemaCache } from './schema_cache.js';
@@ -23,9 +23,4 @@ export async function schemaCache(db: Database): Promise<SchemaCache> {
     console.error('Reading the schema cache failed', error);
     throw new RestError(503, 'PGRST002', 'Could not query the database for the schema cache. Retrying.');
   }
-}
-
-/** Re-reads the catalog; call after changing tables, keys or functions of schema public. */
-export async function reloadSchemaCache(db: Database): Promise<void> {
-  await load(db);
 }

@@ -1,11 +1,12 @@
 // The signed-in delegate's dashboard: app bar, hero image, the feature icons and the
 // event gallery, with the guided tour on the first visits.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { SharedPreferencesService } from '@/core/services/shared_preferences';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
+import { useBusyAction, type WhileBusy } from '@/core/utils/use_busy_action';
 import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { HomeAppBar } from './presentation/widgets/home_app_bar';
 import { HomeGalleryStrip } from './presentation/widgets/home_gallery_strip';
@@ -19,14 +20,16 @@ import './home.css';
 export interface HomeState {
   /** While true the screen shows "Loading Dashboard" in place of the dashboard. */
   readonly loading: boolean;
-  setLoading(flag: boolean): void;
+  /** Runs a step with the loading screen up. */
+  readonly whileLoading: WhileBusy;
   readonly showcase: ShowcaseProvider;
   /** Starts the tour unless it was finished or skipped; returns what cancels a tour not yet started. */
   showOnboarding(): () => void;
 }
 
 function useHomeState(): HomeState {
-  const [loading, setLoading] = useState(false);
+  // A news check that fails is logged; the dashboard shows as it is.
+  const [loading, whileLoading] = useBusyAction({ failureShows: 'nowhere' });
   const showcase = useRootHolder(ShowcaseProvider);
   const preferences = useRootHolder(SharedPreferencesService);
   const tour = useShowcase();
@@ -41,7 +44,7 @@ function useHomeState(): HomeState {
     return () => cancelAnimationFrame(frame);
   }, [preferences, showcase, tour]);
 
-  return { loading, setLoading, showcase, showOnboarding };
+  return { loading, whileLoading, showcase, showOnboarding };
 }
 
 function LoadingDashboard() {

@@ -1,24 +1,18 @@
 // The photo service's answer for an uploaded profile photo.
 import type { JsonObject } from './json_fields';
+import { recordOf } from './record_class';
 import { embedded, readFields, text } from './record_reader';
 
-const RECORD = 'ProfileImageUploadEntity';
+const FIELDS = {
+  email: text('email'),
+  /** Stored whole in the delegate's `app_users` row; the app never looks inside. */
+  meta: embedded('meta', (meta) => meta),
+  imageUrl: text('image_url'),
+};
 
-export class ProfileImageUploadEntity {
-  constructor(
-    readonly email: string,
-    /** Stored whole in the delegate's `app_users` row; the app never looks inside. */
-    readonly meta: JsonObject,
-    readonly imageUrl: string,
-  ) {}
-
+export class ProfileImageUploadEntity extends recordOf(FIELDS) {
   static fromJson(json: JsonObject): ProfileImageUploadEntity {
-    const f = readFields(RECORD, json, {
-      email: text('email'),
-      meta: embedded('meta', (meta) => meta),
-      imageUrl: text('image_url'),
-    });
-    return new ProfileImageUploadEntity(f.email, f.meta, f.imageUrl);
+    return new ProfileImageUploadEntity(readFields('ProfileImageUploadEntity', json, FIELDS));
   }
 
   toJson(): JsonObject {

@@ -2,8 +2,8 @@
 // and JSON type. A missing or wrongly typed key throws the readable error of
 // json_fields, naming the record and the key.
 //
-//   const f = readFields('SessionEntity', json, { id: int('id'), title: text('title') });
-//   return new SessionEntity(f.id, f.title);
+//   const FIELDS = { id: int('id'), title: text('title') };
+//   return new SessionEntity(readFields('SessionEntity', json, FIELDS));  (see record_class.ts)
 import {
   asJsonList,
   asJsonObject,

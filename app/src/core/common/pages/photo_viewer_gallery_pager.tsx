@@ -112,8 +112,11 @@ export function PhotoPager({ source, startIndex, onPageChanged }: PhotoPagerProp
   const [centre, setCentre] = useState(startIndex);
   const first = Math.max(0, centre - MOUNTED_PAGES);
   const last = Math.min(list.total - 1, centre + MOUNTED_PAGES);
+  // The window as last drawn, for the pager's events; kept before the pager measures again below.
   const shown = useRef({ first, last, total: list.total });
-  shown.current = { first, last, total: list.total };
+  useLayoutEffect(() => {
+    shown.current = { first, last, total: list.total };
+  }, [first, last, list.total]);
   // A zoomed photo pans instead of turning the page.
   const [viewport, pager] = useEmblaCarousel({ startIndex: centre - first, loop: false, watchDrag: !zoomed, watchSlides: false });
 

@@ -1,7 +1,7 @@
 // The organisation picker: a field that opens a searchable list under itself. Works by
 // touch, keyboard (arrows, Enter, Escape) and screen reader through an ARIA combobox.
 import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
 import { assetUrl } from '@/core/utils/asset_url';
 import { entityLabel, filterEntities } from './new_dropdown_with_search_filter';
@@ -34,12 +34,16 @@ export function NewDropdownWithSearch({ entities, initialEntityId, onChanged }: 
   const [search, setSearch] = useState('');
   const [initialEntity] = useState(() => entities.find((entity) => entity.id === initialEntityId) ?? null);
   const items = useMemo(() => filterEntities(entities, search), [entities, search]);
-  const inputRef = useRef<HTMLInputElement | null>(null);
-  const fieldRef = useRef<HTMLButtonElement | null>(null);
+  // The focus moves by the elements' ids: downshift holds the elements' refs itself.
+  const ids = useId();
+  const inputId = `${ids}-search`;
+  const fieldId = `${ids}-field`;
 
   const { isOpen, selectedItem, highlightedIndex, getToggleButtonProps, getMenuProps, getInputProps, getItemProps, getLabelProps } =
     useCombobox<VelmarEntity>({
       items,
+      inputId,
+      toggleButtonId: fieldId,
       itemToString: (entity) => entity?.name ?? '',
       initialSelectedItem: initialEntity,
       inputValue: search,
@@ -60,13 +64,14 @@ export function NewDropdownWithSearch({ entities, initialEntityId, onChanged }: 
 
   // The search box takes the focus while the list is open and hands it back to the field.
   useEffect(() => {
-    if (isOpen) inputRef.current?.focus();
-    else if (document.activeElement === inputRef.current) fieldRef.current?.focus();
-  }, [isOpen]);
+    const input = document.getElementById(inputId);
+    if (isOpen) input?.focus();
+    else if (input && document.activeElement === input) document.getElementById(fieldId)?.focus();
+  }, [isOpen, inputId, fieldId]);
 
   return (
     <div className="v-entity-dropdown">
-      <button type="button" className="v-entity-dropdown__field" {...getToggleButtonProps({ ref: fieldRef, tabIndex: 0 })}>
+      <button type="button" className="v-entity-dropdown__field" {...getToggleButtonProps({ tabIndex: 0 })}>
         <span className={selectedItem ? 'v-title-medium' : 'v-entity-dropdown__hint'}>
           {selectedItem ? selectedItem.name : 'Select Entity'}
         </span>
@@ -79,7 +84,7 @@ export function NewDropdownWithSearch({ entities, initialEntityId, onChanged }: 
         <input
           className="v-input v-entity-dropdown__search"
           placeholder="Search Entity"
-          {...getInputProps({ ref: inputRef })}
+          {...getInputProps()}
         />
         <ul className="v-entity-dropdown__list" {...getMenuProps()}>
           {isOpen &&

@@ -17,6 +17,8 @@ export function countdownText(remaining: number): string {
 
 export function OTPCounter({ seconds, onResend }: OTPCounterProps) {
   const [remaining, setRemaining] = useState(seconds);
+  // Each start of the countdown (the first, and every "Resend") runs its own ticker.
+  const [start, setStart] = useState(0);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stopTimer = useCallback(() => {
@@ -24,16 +26,15 @@ export function OTPCounter({ seconds, onResend }: OTPCounterProps) {
     ticker.current = null;
   }, []);
 
-  const _startTimer = useCallback(() => {
-    stopTimer();
-    setRemaining(seconds);
-    ticker.current = setInterval(() => setRemaining((left) => (left < 1 ? left : left - 1)), 1000);
-  }, [seconds, stopTimer]);
-
   useEffect(() => {
-    _startTimer();
+    ticker.current = setInterval(() => setRemaining((left) => (left < 1 ? left : left - 1)), 1000);
     return stopTimer;
-  }, [_startTimer, stopTimer]);
+  }, [start, stopTimer]);
+
+  function _startTimer(): void {
+    setRemaining(seconds);
+    setStart((count) => count + 1);
+  }
 
   // The ticker stops one tick after zero.
   useEffect(() => {

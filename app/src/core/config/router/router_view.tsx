@@ -1,6 +1,6 @@
 // Shows the router's page stack. Every page stays mounted; only the top one takes
 // input, and pages under an opaque page are hidden (their scroll and typed texts kept).
-import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorPage } from '@/core/common/pages/error_page';
 import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
@@ -14,7 +14,8 @@ import './router.css';
 
 export function RouterView({ router }: { router: AppRouter<RouteDefinition> }) {
   const pages = useSyncExternalStore(router.subscribe, () => router.pages);
-  const firstKey = useRef(pages[0]?.key);
+  // The page the app opened with keeps the focus where the browser put it.
+  const [firstKey] = useState(() => pages[0]?.key);
   return (
     <div className="router">
       {pages.map((page, index) => {
@@ -27,7 +28,7 @@ export function RouterView({ router }: { router: AppRouter<RouteDefinition> }) {
             router={router}
             isTop={isTop}
             visible={!covered}
-            focusOnOpen={page.key !== firstKey.current}
+            focusOnOpen={page.key !== firstKey}
           />
         );
       })}

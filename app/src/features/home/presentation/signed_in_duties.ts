@@ -6,8 +6,8 @@ import { AppRouter } from '@/core/config/router/app_router';
 import { AppUpdateService } from '@/core/services/app_update_service';
 import { NotificationServices, type NotificationContext } from '@/core/services/notification_services';
 import { useRootHolder } from '@/core/state/root_holders';
-import { errorDetail } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
+import type { WhileBusy } from '@/core/utils/use_busy_action';
 import { AuthCubit } from '@/features/auth/presentation/cubits/auth/auth_cubit';
 import type { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
@@ -17,11 +17,11 @@ import { takeWarmNewsCheck } from '@/features/home/home_warm_start';
 
 
 export interface SignedInDutiesHost {
-  setLoading(flag: boolean): void;
+  readonly whileLoading: WhileBusy;
   readonly showcase: ShowcaseProvider;
 }
 
-export function useSignedInDuties({ setLoading, showcase }: SignedInDutiesHost): void {
+export function useSignedInDuties({ whileLoading, showcase }: SignedInDutiesHost): void {
   const newsFeed = useRootHolder(NewsFeedProvider);
   const authCubit = useRootHolder(AuthCubit);
 
@@ -34,18 +34,11 @@ export function useSignedInDuties({ setLoading, showcase }: SignedInDutiesHost):
     let active = true;
     const logError = (error: unknown) => log('Error: ', error);
 
-    async function checkNewsFeedNotificaitons(): Promise<void> {
+    function checkNewsFeedNotificaitons(): Promise<void> {
       // The first home screen after a signed-in launch takes the check the launch started.
       const warm = takeWarmNewsCheck();
-      if (warm?.done) return;
-      setLoading(true);
-      try {
-        await (warm ? warm.finished : refreshNewsFeed(newsFeed, showcase));
-      } catch (error) {
-        log(errorDetail(error));
-      } finally {
-        setLoading(false);
-      }
+      if (warm?.done) return Promise.resolve();
+      return whileLoading(() => warm?.finished ?? refreshNewsFeed(newsFeed, showcase));
     }
 
     void notificationServices.requestNotificationPermisions().catch(logError);
@@ -73,5 +66,5 @@ export function useSignedInDuties({ setLoading, showcase }: SignedInDutiesHost):
       active = false;
       for (const stop of stopListening) stop();
     };
-  }, [newsFeed, authCubit, showcase, setLoading]);
+  }, [newsFeed, authCubit, showcase, whileLoading]);
 }

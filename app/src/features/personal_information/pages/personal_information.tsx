@@ -4,11 +4,10 @@ import { AppRouter } from '@/core/config/router/app_router';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
-import { errorDetail } from '@/core/resources/backend_errors';
 import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
-import { log } from '@/core/utils/log';
+import { useBusyAction } from '@/core/utils/use_busy_action';
 import { ParticipantProvider } from '@/features/personal_information/participant/provider/participant_provider';
 import { PartnerProvider } from '@/features/personal_information/partner/providers/partner_provider';
 import { ParticipantInfoCard } from '@/features/personal_information/widgets/participant_info_card';
@@ -18,34 +17,31 @@ import '@/features/personal_information/widgets/personal_information.css';
 
 export const LOAD_FAILED_TEXT = 'Your personal information could not be loaded. Check your connection and try again.';
 
-type Load = 'loading' | 'loaded' | 'failed';
-
 export function PersonalInformation() {
   const participant = useRootHolder(ParticipantProvider);
   const partner = useNotifier(useRootHolder(PartnerProvider));
-  const [load, setLoad] = useState<Load>('loading');
+  // The screen shows a failure its own way, with a retry.
+  const [isLoading, whileLoading] = useBusyAction({ failureShows: 'nowhere' });
+  /** Null before the first load has run. */
+  const [loaded, setLoaded] = useState<boolean | null>(null);
 
-  async function loadBoth(isOpen: () => boolean): Promise<void> {
-    setLoad('loading');
-    let loaded = false;
-    try {
+  const loadBoth = () =>
+    whileLoading(async (isOpen) => {
+      // Failed until both lists are in, so a step that throws leaves the failure shown.
+      setLoaded(false);
       await participant.getParticipantInfo();
       await partner.getPatnerInfo();
-      loaded = !participant.lastLoadFailed && !partner.lastLoadFailed;
-    } catch (error) {
-      log(errorDetail(error));
-    } finally {
-      if (isOpen()) setLoad(loaded ? 'loaded' : 'failed');
-    }
-  }
+      if (isOpen()) setLoaded(!participant.lastLoadFailed && !partner.lastLoadFailed);
+    });
   usePrefill(loadBoth);
+  const load = isLoading || loaded === null ? 'loading' : loaded ? 'loaded' : 'failed';
 
   // The app bar stays throughout, so the back arrow works while loading and after a failure.
   return (
     <div className="pi-overview">
       <VAppBar title="Personal Information" showBackArrow centerTitle />
       {load === 'loading' && <VProgressIndicator height={window.innerHeight / 2} />}
-      {load === 'failed' && <LoadFailure message={LOAD_FAILED_TEXT} onRetry={() => void loadBoth(() => true)} />}
+      {load === 'failed' && <LoadFailure message={LOAD_FAILED_TEXT} onRetry={() => void loadBoth()} />}
       {load !== 'loading' && (
         <main className="pi-overview__cards">
           <ParticipantInfoCard />

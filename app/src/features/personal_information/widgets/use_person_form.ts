@@ -3,11 +3,11 @@
 // values. A form starts blank and takes only its own person's stored record.
 import { useState } from 'react';
 import { parse } from 'date-fns';
-import { errorDetail } from '@/core/resources/backend_errors';
 import { convertDateToISOFormat } from '@/core/utils/date_time_util';
-import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
+import { useBusyAction } from '@/core/utils/use_busy_action';
 import type { ParticipantInfo } from '@/core/utils/validators/participant_info_validator';
+import type { ParticipantDetails } from '@/features/profile/domain/repositories/profile_repository';
 import { SAVE_FAILED_MESSAGE } from './form_frame';
 import { useNewFormValues } from './form_values';
 import { useImageSlots } from './use_image_slots';
@@ -25,36 +25,27 @@ export interface StoredPerson {
 }
 
 /** A checked form's values, the date of birth as "yyyy-MM-dd". */
-export interface PersonDetails {
-  name: string;
-  gender: string;
-  dob: string;
-  email: string;
-  mealPreference: string;
-  front: string;
-  back: string;
-}
+export type PersonDetails = ParticipantDetails;
 
 interface PersonFormOptions<P extends StoredPerson> {
   /** Reads the stored person, if there is one. */
   load: () => Promise<P | undefined>;
   /** Fills what only this form has from the stored person. */
   onLoaded?: (person: P) => void;
-  onLoadFailed: (error: unknown) => void;
 }
 
-export function usePersonForm<P extends StoredPerson>({ load, onLoaded, onLoadFailed }: PersonFormOptions<P>) {
+export function usePersonForm<P extends StoredPerson>({ load, onLoaded }: PersonFormOptions<P>) {
   const utility = useNewFormValues();
   const slots = useImageSlots();
   const [name, setName] = useState('');
   const [gender, setGender] = useState<string | null>(null);
   const [email, setEmail] = useState('');
   const [mealPreference, setMealPreference] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
+  // A failed load leaves the form blank to fill in; a failed save keeps what was typed.
+  const [isLoading, whileBusy] = useBusyAction({ failureShows: 'nowhere' });
 
-  usePrefill(async (isOpen) => {
-    setIsLoading(true);
-    try {
+  usePrefill((isOpen) =>
+    whileBusy(async () => {
       const person = await load();
       if (!isOpen() || !person) return;
       setName(person.govtIdName ?? '');
@@ -66,12 +57,8 @@ export function usePersonForm<P extends StoredPerson>({ load, onLoaded, onLoadFa
       utility.setFrontGovtImageUrl(person.govtIdFront);
       utility.setBackGovtImageUrl(person.govtIdBack);
       slots.rememberStored([person.govtIdFront, person.govtIdBack]);
-    } catch (error) {
-      onLoadFailed(error);
-    } finally {
-      if (isOpen()) setIsLoading(false);
-    }
-  });
+    }),
+  );
 
   /**
    * Checks the form with `validate` (which shows its own messages), stores it with `store`,
@@ -86,21 +73,16 @@ export function usePersonForm<P extends StoredPerson>({ load, onLoaded, onLoadFa
     const back = utility.backGovtImageUrl;
     const valid = validate({ name, gender, dateOfBirth: utility.date, mealPreference, govtIdFront: front, govtIdBack: back });
     if (!valid || !gender || !mealPreference || !front || !back) return;
-    setIsLoading(true);
-    try {
+    await whileBusy(async () => {
       const dob = convertDateToISOFormat(utility.formattedDate);
-      const saved = await store({ name, gender, dob, email, mealPreference, front, back });
+      const saved = await store({ govtIdName: name, gender, dob, email, mealPreference, govtIdFront: front, govtIdBack: back });
       if (!saved) {
         showFlushBar([SAVE_FAILED_MESSAGE]);
         return;
       }
       await slots.afterSave([front, back]);
       await afterSaved();
-    } catch (error) {
-      log(errorDetail(error));
-    } finally {
-      setIsLoading(false);
-    }
+    });
   }
 
   return { utility, slots, name, setName, gender, setGender, email, setEmail, mealPreference, setMealPreference, isLoading, save };

@@ -1,6 +1,7 @@
 // The registration screen's photo block: the photo box beside its heading and hint.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BorderedContainer } from '@/core/common/widgets/bordered_container';
+import { FilePicture } from '@/core/common/widgets/file_picture';
 import { assetUrl } from '@/core/utils/asset_url';
 import './image_upload_container.css';
 
@@ -18,28 +19,13 @@ export function ImageUploadContainer({ photoBox }: { photoBox: ReactNode }) {
 
 /** The 90 by 90 box: the placeholder icon, or the picked picture. Tapping it asks for a photo. */
 export function ProfilePhotoBox({ photo, onTap }: { photo: File | null; onTap(): void }) {
-  const url = useObjectUrl(photo);
   return (
     <BorderedContainer height={90} width={90} padding={0} onTap={onTap} label={photo ? 'Change your photo' : 'Upload your photo'}>
-      {url ? (
-        <img className="v-image-upload__picture" src={url} alt="Your photo" />
+      {photo ? (
+        <FilePicture className="v-image-upload__picture" file={photo} alt="Your photo" />
       ) : (
         <img className="v-image-upload__icon" src={assetUrl('assets/icons/user-dp.svg')} alt="" height={26} />
       )}
     </BorderedContainer>
   );
-}
-
-function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return undefined;
-    }
-    const created = URL.createObjectURL(file);
-    setUrl(created);
-    return () => URL.revokeObjectURL(created);
-  }, [file]);
-  return url;
 }

@@ -2,7 +2,8 @@
 // addresses of its two pictures embedded.
 import type { JsonObject } from '@/core/common/entities/json_fields';
 import { MediaEntity } from '@/core/common/entities/media_entity';
-import { embedded, int, readFields, sameFields, text, type FieldReader } from '@/core/common/entities/record_reader';
+import { recordOf } from '@/core/common/entities/record_class';
+import { embedded, int, readFields, text, type FieldReader } from '@/core/common/entities/record_reader';
 import { isValid, parseISO } from 'date-fns';
 
 // A trailing zone ("Z", "+05:30", "-08") of a date-time text.
@@ -23,58 +24,20 @@ const wallClockDate =
 
 const pictureUrl = (key: string): FieldReader<string> => embedded(key, (json) => MediaEntity.fromJson(json).url);
 
-export class DressCodeEntity {
-  constructor(
-    readonly id: number,
-    readonly maleDescription: string,
-    readonly maleMedia: string,
-    readonly dressCode: string,
-    readonly sequence: number,
-    readonly date: Date,
-    readonly eventName: string,
-    readonly femaleDescription: string,
-    readonly femaleMedia: string,
-  ) {}
+const FIELDS = {
+  id: int('id'),
+  maleDescription: text('male_description'),
+  maleMedia: pictureUrl('male_media'),
+  dressCode: text('dress_code'),
+  sequence: int('sequence'),
+  date: wallClockDate('date'),
+  eventName: text('event_name'),
+  femaleDescription: text('female_description'),
+  femaleMedia: pictureUrl('female_media'),
+};
 
+export class DressCodeEntity extends recordOf(FIELDS) {
   static fromJson(json: JsonObject): DressCodeEntity {
-    const f = readFields('DressCodeEntity', json, {
-      id: int('id'),
-      maleDescription: text('male_description'),
-      maleMedia: pictureUrl('male_media'),
-      dressCode: text('dress_code'),
-      sequence: int('sequence'),
-      date: wallClockDate('date'),
-      eventName: text('event_name'),
-      femaleDescription: text('female_description'),
-      femaleMedia: pictureUrl('female_media'),
-    });
-    return new DressCodeEntity(
-      f.id,
-      f.maleDescription,
-      f.maleMedia,
-      f.dressCode,
-      f.sequence,
-      f.date,
-      f.eventName,
-      f.femaleDescription,
-      f.femaleMedia,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DressCodeEntity &&
-      sameFields<DressCodeEntity>(this, other, [
-        'id',
-        'maleDescription',
-        'maleMedia',
-        'dressCode',
-        'sequence',
-        'date',
-        'eventName',
-        'femaleDescription',
-        'femaleMedia',
-      ])
-    );
+    return new DressCodeEntity(readFields('DressCodeEntity', json, FIELDS));
   }
 }

@@ -1,54 +1,48 @@
 // An approved photo of `gallery_media` with the details of the delegate who uploaded it.
 import type { JsonObject } from '@/core/common/entities/json_fields';
+import { recordOf } from '@/core/common/entities/record_class';
 import { dateTime } from '@/core/common/entities/record_date_time';
-import { bool, num, optionalEmbedded, optionalText, readFields, sameFields, text } from '@/core/common/entities/record_reader';
+import { bool, num, optionalEmbedded, optionalText, readFields, text } from '@/core/common/entities/record_reader';
+
+const USER_FIELDS = { firstName: text('first_name'), lastName: text('last_name') };
 
 /** The uploader details of a delegate's photo (`user_info`). */
-export class UserInfo {
-  constructor(
-    readonly firstName: string,
-    readonly lastName: string,
-  ) {}
-
+export class UserInfo extends recordOf(USER_FIELDS) {
+  /** The other keys must be there as texts, but are not kept. */
   static fromJson(json: JsonObject): UserInfo {
-    const f = readFields('UserInfo', json, {
-      phone: text('phone'),
-      userId: text('user_id'),
-      entityId: text('entity_id'),
-      lastName: text('last_name'),
-      firstName: text('first_name'),
-      entityName: text('entity_name'),
-    });
-    return new UserInfo(f.firstName, f.lastName);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UserInfo && sameFields<UserInfo>(this, other, ['firstName', 'lastName']);
+    return new UserInfo(
+      readFields('UserInfo', json, {
+        phone: text('phone'),
+        userId: text('user_id'),
+        entityId: text('entity_id'),
+        lastName: USER_FIELDS.lastName,
+        firstName: USER_FIELDS.firstName,
+        entityName: text('entity_name'),
+      }),
+    );
   }
 }
 
-export class AllPhotosEntity {
-  constructor(
-    readonly url: string,
-    /** Null for the organisers' photos. */
-    readonly userInfo: UserInfo | null,
-  ) {}
+const FIELDS = {
+  url: text('url'),
+  /** Null for the organisers' photos. */
+  userInfo: optionalEmbedded('user_info', UserInfo.fromJson),
+};
 
+export class AllPhotosEntity extends recordOf(FIELDS) {
+  /** The row's other keys must be there with their types, but are not kept. */
   static fromJson(json: JsonObject): AllPhotosEntity {
-    const f = readFields('AllPhotosEntity', json, {
-      id: num('id'),
-      createdAt: dateTime('created_at'),
-      source: text('source'),
-      url: text('url'),
-      approved: bool('approved'),
-      userId: optionalText('user_id'),
-      userInfo: optionalEmbedded('user_info', UserInfo.fromJson),
-    });
-    return new AllPhotosEntity(f.url, f.userInfo);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AllPhotosEntity && sameFields<AllPhotosEntity>(this, other, ['url', 'userInfo']);
+    return new AllPhotosEntity(
+      readFields('AllPhotosEntity', json, {
+        id: num('id'),
+        createdAt: dateTime('created_at'),
+        source: text('source'),
+        url: FIELDS.url,
+        approved: bool('approved'),
+        userId: optionalText('user_id'),
+        userInfo: FIELDS.userInfo,
+      }),
+    );
   }
 }
 

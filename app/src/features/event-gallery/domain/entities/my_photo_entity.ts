@@ -1,30 +1,22 @@
 // A photo in which the signed-in delegate is tagged (a row of `gallery_media_tags`).
 import type { JsonObject } from '@/core/common/entities/json_fields';
-import { embedded, num, readFields, sameFields, text } from '@/core/common/entities/record_reader';
+import { recordOf } from '@/core/common/entities/record_class';
+import { embedded, num, readFields, text } from '@/core/common/entities/record_reader';
+
+const MEDIA_FIELDS = { url: text('url') };
 
 /** The tagged photo itself. */
-export class GalleryMedia {
-  constructor(readonly url: string) {}
-
+export class GalleryMedia extends recordOf(MEDIA_FIELDS) {
+  /** `id` must be there as a number, but is not kept. */
   static fromJson(json: JsonObject): GalleryMedia {
-    const f = readFields('GalleryMedia', json, { id: num('id'), url: text('url') });
-    return new GalleryMedia(f.url);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof GalleryMedia && other.url === this.url;
+    return new GalleryMedia(readFields('GalleryMedia', json, { id: num('id'), ...MEDIA_FIELDS }));
   }
 }
 
-export class MyPhotoEntity {
-  constructor(readonly galleryMedia: GalleryMedia) {}
+const FIELDS = { galleryMedia: embedded('gallery_media', GalleryMedia.fromJson) };
 
+export class MyPhotoEntity extends recordOf(FIELDS) {
   static fromJson(json: JsonObject): MyPhotoEntity {
-    const f = readFields('MyPhotoEntity', json, { id: num('id'), galleryMedia: embedded('gallery_media', GalleryMedia.fromJson) });
-    return new MyPhotoEntity(f.galleryMedia);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MyPhotoEntity && sameFields<MyPhotoEntity>(this, other, ['galleryMedia']);
+    return new MyPhotoEntity(readFields('MyPhotoEntity', json, { id: num('id'), ...FIELDS }));
   }
 }

@@ -1,6 +1,6 @@
 // The gallery's photo grid: two columns of cells of fixed proportions, of which only the
 // rows near the screen are in the page, so lists of thousands of photos scroll smoothly.
-import { Fragment, memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './photo_grid.css';
 
@@ -66,44 +66,51 @@ const GridRow = memo(function GridRow({ row, start, first, second, cellWidth, ce
   );
 }, sameRow);
 
-function useWidth(element: HTMLElement | null): number {
+/**
+ * The grid's scroll box (set through the returned ref) and its width: measured as the box
+ * is attached, so the first drawing already has it, then followed as the box resizes.
+ */
+function useMeasuredBox(): [ref: (box: HTMLDivElement | null) => void, box: HTMLDivElement | null, width: number] {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
+  const ref = useCallback((attached: HTMLDivElement | null) => {
+    setBox(attached);
+    setWidth(attached?.clientWidth ?? 0);
+  }, []);
   useLayoutEffect(() => {
-    if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
+    if (!box) return;
+    const observer = new ResizeObserver(() => setWidth(box.clientWidth));
+    observer.observe(box);
     return () => observer.disconnect();
-  }, [element]);
-  return width;
+  }, [box]);
+  return [ref, box, width];
 }
 
 export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCell, onNearEnd, footer }: PhotoGridProps<T>) {
   const itemCount = items.length;
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const width = useWidth(scroller);
+  const [scrollerRef, scroller, width] = useMeasuredBox();
   const cellWidth = Math.max((width - 2 * padding - SPACING * (COLUMNS - 1)) / COLUMNS, 0);
   const cellHeight = cellWidth / cellAspectRatio;
   const rowCount = Math.ceil(itemCount / COLUMNS);
 
+  // Each cell size has its own row keys, so the virtualizer places the rows for the size
+  // they are drawn at from the first drawing, with no re-measure after it: placed at an
+  // old size (at first a few pixels each) a whole page of photos would be on screen and
+  // ask for every picture.
+  const rowKey = useCallback((row: number) => `${cellHeight}:${row}`, [cellHeight]);
+  // The React Compiler does not build this app; the grid reads the virtualizer afresh at
+  // each drawing and hands none of its functions to the memoised rows.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroller,
     estimateSize: () => cellHeight + SPACING,
+    getItemKey: rowKey,
     overscan: OVERSCAN_ROWS,
     paddingStart: padding,
     paddingEnd: padding,
   });
-  const measuredFor = useRef(cellHeight);
-  useLayoutEffect(() => {
-    if (measuredFor.current === cellHeight) return;
-    measuredFor.current = cellHeight;
-    virtualizer.measure();
-  }, [cellHeight, virtualizer]);
-  // Until the rows are measured for the new cell size the virtualizer still places them at
-  // the old one (at first a few pixels each, which would put a whole page of photos on
-  // screen and ask for every picture); the re-measure redraws at once, before any paint.
-  const rows = measuredFor.current === cellHeight ? virtualizer.getVirtualItems() : [];
+  const rows = virtualizer.getVirtualItems();
   const onScreen = virtualizer.range;
 
   const lastRow = rows.at(-1)?.index ?? -1;
@@ -112,7 +119,7 @@ export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCel
   }, [lastRow, rowCount, onNearEnd]);
 
   return (
-    <div ref={setScroller} className="v-photo-grid" tabIndex={0} role="region" aria-label={label}>
+    <div ref={scrollerRef} className="v-photo-grid" tabIndex={0} role="region" aria-label={label}>
       {cellWidth > 0 && (
         <ul className={`v-photo-grid__rows${virtualizer.isScrolling ? ' v-photo-grid__rows--scrolling' : ''}`} style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((row) => (

@@ -1,23 +1,16 @@
 // An airline.
 import type { JsonObject } from '@/core/common/entities/json_fields';
-import { readFields, sameFields, text } from '@/core/common/entities/record_reader';
+import { recordOf } from '@/core/common/entities/record_class';
+import { readFields, text } from '@/core/common/entities/record_reader';
 
-export class CarrierEntity {
-  constructor(
-    readonly code: string,
-    readonly name: string,
-  ) {}
+const FIELDS = { code: text('code'), name: text('name') };
 
+export class CarrierEntity extends recordOf(FIELDS) {
   static fromJson(json: JsonObject): CarrierEntity {
-    const f = readFields('CarrierEntity', json, { code: text('code'), name: text('name') });
-    return new CarrierEntity(f.code, f.name);
+    return new CarrierEntity(readFields('CarrierEntity', json, FIELDS));
   }
 
   toJson(): JsonObject {
     return { code: this.code, name: this.name };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CarrierEntity && sameFields<CarrierEntity>(this, other, ['code', 'name']);
   }
 }

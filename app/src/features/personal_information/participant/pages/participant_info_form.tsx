@@ -2,7 +2,6 @@
 import { AppRouter } from '@/core/config/router/app_router';
 import { BottomNavButton } from '@/core/common/widgets/bottom_nav_button';
 import { VTextField } from '@/core/common/widgets/v_text_field';
-import { errorDetail } from '@/core/resources/backend_errors';
 import { useRootHolder } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
 import { validateParticipantInfo } from '@/core/utils/validators/participant_info_validator';
@@ -21,14 +20,12 @@ export function ParticipantInfoForm() {
       await participant.getParticipantInfo();
       return participant.profiles[0];
     },
-    onLoadFailed: (error) => log(errorDetail(error)),
   });
 
   function _saveAndContinue(): Promise<void> {
     return form.save(
       validateParticipantInfo,
-      (details) =>
-        participant.updateProfile(details.name, details.gender, details.dob, details.email, details.mealPreference, details.front, details.back),
+      (details) => participant.updateProfile(details),
       async () => {
         await participant.getParticipantInfo();
         if (counter.additionalPerson < 1) AppRouter.router.pop();

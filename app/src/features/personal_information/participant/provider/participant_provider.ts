@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import { log } from '@/core/utils/log';
 import type { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
 import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
-import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import type { ParticipantDetails, ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import type { TravelInormationRepository } from '@/features/profile/domain/repositories/travel_information_repository';
 import { savedWith } from '@/features/personal_information/providers/save_outcome';
 
@@ -47,17 +47,9 @@ export class ParticipantProvider extends ChangeNotifier {
   }
 
   /** True when the backend stored the details. */
-  async updateProfile(
-    govtIdName: string,
-    gender: string,
-    dob: string,
-    email: string,
-    mealPreference: string,
-    govtIdFront: string,
-    govtIdBack: string,
-  ): Promise<boolean> {
+  async updateProfile(details: ParticipantDetails): Promise<boolean> {
     const saved = await savedWith(() =>
-      this.profileRepository.updateProfile(govtIdName, gender, dob, email, mealPreference, govtIdFront, govtIdBack),
+      this.profileRepository.updateProfile(details),
     );
     if (saved) this.notifyListeners();
     return saved;

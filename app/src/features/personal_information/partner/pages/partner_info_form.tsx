@@ -5,7 +5,6 @@ import { BottomNavButton } from '@/core/common/widgets/bottom_nav_button';
 import { VDropdownButtonWithTitle } from '@/core/common/widgets/v_dropdown_button_with_title';
 import { VTextField } from '@/core/common/widgets/v_text_field';
 import { useRootHolder } from '@/core/state/root_holders';
-import { log } from '@/core/utils/log';
 import { validatePartnerInfo } from '@/core/utils/validators/partner_info_validation';
 import { PartnerProvider } from '@/features/personal_information/partner/providers/partner_provider';
 import { RELATIONSHIPS } from '@/features/personal_information/widgets/choices';
@@ -26,23 +25,13 @@ export function PartnerInfoForm() {
       return partnerProvider.partners[0];
     },
     onLoaded: (partner) => setWhatsApp(partner.phone.slice(COUNTRY_CODE.length)),
-    onLoadFailed: (error) => log('Error occured in partner info page ', error),
   });
 
   function _saveAndContinue(): Promise<void> {
     return form.save(
       (info) => validatePartnerInfo({ ...info, email: form.email, whatsApp }),
       (details) =>
-        partnerProvider.insertAndUpdatePartnerProfile(
-          details.name,
-          details.gender,
-          details.dob,
-          details.email.toLowerCase(),
-          `${COUNTRY_CODE}${whatsApp}`,
-          details.mealPreference,
-          details.front,
-          details.back,
-        ),
+        partnerProvider.insertAndUpdatePartnerProfile({ ...details, email: details.email.toLowerCase(), phone: `${COUNTRY_CODE}${whatsApp}` }),
       async () => {
         await partnerProvider.getPatnerInfo();
         AppRouter.router.pop();

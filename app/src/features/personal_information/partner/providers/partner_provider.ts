@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import { log } from '@/core/utils/log';
 import type { PartnerEntity } from '@/features/profile/domain/entitites/partner_entity';
 import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
-import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import type { PartnerDetails, ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import type { TravelInormationRepository } from '@/features/profile/domain/repositories/travel_information_repository';
 import { savedWith } from '@/features/personal_information/providers/save_outcome';
 
@@ -48,27 +48,9 @@ export class PartnerProvider extends ChangeNotifier {
   }
 
   /** True when the backend stored the partner's details. */
-  async insertAndUpdatePartnerProfile(
-    govtIdName: string,
-    gender: string,
-    dob: string,
-    email: string,
-    phone: string,
-    mealPreference: string,
-    govtIdFront: string,
-    govtIdBack: string,
-  ): Promise<boolean> {
+  async insertAndUpdatePartnerProfile(details: PartnerDetails): Promise<boolean> {
     const saved = await savedWith(() =>
-      this.profileRepository.insertAndUpdatePartnerProfile(
-        govtIdName,
-        gender,
-        dob,
-        email,
-        phone,
-        mealPreference,
-        govtIdFront,
-        govtIdBack,
-      ),
+      this.profileRepository.insertAndUpdatePartnerProfile(details),
     );
     if (saved) this.notifyListeners();
     return saved;

@@ -6,7 +6,7 @@ import { asJsonList, asJsonObject, type JsonObject } from '@/core/common/entitie
 import { readList } from '@/core/common/entities/record_reader';
 import { PartnerEntity } from '@/features/profile/domain/entitites/partner_entity';
 import { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
-import { ProfileRepository } from './profile_repository';
+import { ProfileRepository, type PartialProfile, type ParticipantDetails, type PartnerDetails } from './profile_repository';
 
 const PROFILES = 'profiles';
 /** The inner join drops a participant row whose organisation does not exist. */
@@ -45,15 +45,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     return this.readList('PartnerEntity', '*', PARTNER, PartnerEntity.fromJson, (rows) => log('Partner profile ', rows));
   }
 
-  override async updateProfile(
-    govtIdName: string,
-    gender: string,
-    dob: string,
-    email: string,
-    mealPreference: string,
-    govtIdFront: string,
-    govtIdBack: string,
-  ): Promise<void> {
+  override async updateProfile({ govtIdName, gender, dob, email, mealPreference, govtIdFront, govtIdBack }: ParticipantDetails): Promise<void> {
     const userId = await this.userId();
     unwrap(
       await this.client
@@ -72,15 +64,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     );
   }
 
-  override async insertPartialProfile(
-    userId: string,
-    entityId: number,
-    firstName: string,
-    lastName: string,
-    email: string,
-    phone: string,
-    profileImageUrl: string,
-  ): Promise<void> {
+  override async insertPartialProfile({ userId, entityId, firstName, lastName, email, phone, profileImageUrl }: PartialProfile): Promise<void> {
     try {
       unwrap(
         await this.client.from(PROFILES).insert({
@@ -120,16 +104,16 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     );
   }
 
-  override async insertAndUpdatePartnerProfile(
-    govtIdName: string,
-    gender: string,
-    dob: string,
-    email: string,
-    phone: string,
-    mealPreference: string,
-    govtIdFront: string,
-    govtIdBack: string,
-  ): Promise<void> {
+  override async insertAndUpdatePartnerProfile({
+    govtIdName,
+    gender,
+    dob,
+    email,
+    phone,
+    mealPreference,
+    govtIdFront,
+    govtIdBack,
+  }: PartnerDetails): Promise<void> {
     const userId = await this.userId();
     const existing: unknown = unwrap(
       await this.client.from(PROFILES).select('*').eq('user_id', userId).eq('profile_type', PARTNER),

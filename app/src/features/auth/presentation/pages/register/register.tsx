@@ -77,7 +77,7 @@ function useRegisterState() {
       saveFormDraft(REGISTER_DRAFT, { entityId: entity.id, firstName, lastName, email, phone, consent });
       AppRouter.router.push(
         '/verify-email-otp',
-        new RegistrationEntity(entity.id, fields.firstName, fields.lastName, email, COUNTRY_CODE + fields.phone, upload.data),
+        new RegistrationEntity({ entityId: entity.id, firstName, lastName, email, phone: COUNTRY_CODE + phone, photo: upload.data }),
       );
     });
   }

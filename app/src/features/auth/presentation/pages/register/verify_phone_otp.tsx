@@ -41,15 +41,8 @@ export function VerifyPhoneOtp({ extra: registration }: { extra: RegistrationEnt
         const userId = result.data?.user?.id;
         if (!userId) throw new Error('The auth service confirmed the phone without a user');
         await services.profiles.updateAppUserTable(registration.entityId, userId, registration.photo.meta);
-        await services.profiles.insertPartialProfile(
-          userId,
-          registration.entityId,
-          registration.firstName,
-          registration.lastName,
-          registration.email,
-          registration.phone,
-          registration.photo.imageUrl,
-        );
+        const { entityId, firstName, lastName, email, phone, photo } = registration;
+        await services.profiles.insertPartialProfile({ userId, entityId, firstName, lastName, email, phone, profileImageUrl: photo.imageUrl });
         clearSignInDrafts();
         AppRouter.router.go('/welcome');
       }

@@ -1,16 +1,16 @@
 // The review screen: the pictures picked for the gallery, to look over, trim and submit.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BorderedContainer } from '@/core/common/widgets/bordered_container';
+import { FilePicture } from '@/core/common/widgets/file_picture';
 import { GridLayout } from '@/core/common/widgets/grid_layout';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { AppRouter } from '@/core/config/router/app_router';
-import { errorDetail } from '@/core/resources/backend_errors';
 import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
-import { log } from '@/core/utils/log';
-import { showFlushBar, showSnackbarUtil, showSuccessFlushBar } from '@/core/utils/snackbar_util';
+import { showFlushBar, showSuccessFlushBar } from '@/core/utils/snackbar_util';
+import { useBusyAction } from '@/core/utils/use_busy_action';
 import { sl } from '@/injection_container';
 import { EventGalleryRepository } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 import { YourUploadsProvider } from '@/features/event-gallery/presentation/provider/your_uploads_provider';
@@ -21,22 +21,11 @@ import './your_uploads.css';
 const PAUSE_AFTER_SUCCESS_MS = 2000;
 const ADDED_DURING_SUBMISSION = 'The photos you submitted were uploaded. Submit again to send the ones you added since.';
 
-function usePictureUrl(file: File): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    const objectUrl = URL.createObjectURL(file);
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [file]);
-  return url;
-}
-
 function PickedPicture({ file, position, onRemove }: { file: File; position: number; onRemove: () => void }) {
-  const url = usePictureUrl(file);
   return (
     <BorderedContainer height="100%" padding={0}>
       <div className="v-your-uploads__cell">
-        {url && <img className="v-your-uploads__picture" src={url} alt={`Picked photo ${position}`} />}
+        <FilePicture className="v-your-uploads__picture" file={file} alt={`Picked photo ${position}`} />
         <button type="button" className="v-your-uploads__remove" aria-label={`Remove photo ${position}`} onClick={onRemove}>
           <img src={assetUrl('assets/icons/close.svg')} alt="" width={24} height={24} />
         </button>
@@ -48,36 +37,29 @@ function PickedPicture({ file, position, onRemove }: { file: File; position: num
 export function YourUploads() {
   const provider = useNotifier(useRootHolder(YourUploadsProvider));
   const [repository] = useState(() => sl.get(EventGalleryRepository));
-  const [uploading, setUploading] = useState(false);
+  const [uploading, whileUploading] = useBusyAction({ message: 'Failed to upload image', failureShows: 'strip' });
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const choices = useUploadChoices(closeSheet, { openReview: false });
 
-  async function _uploadImages(): Promise<void> {
-    setUploading(true);
+  function _uploadImages(): Promise<void> {
     if (provider.images.length === 0) {
       showFlushBar(['No images to upload']);
-      setUploading(false);
-      return;
+      return Promise.resolve();
     }
-    try {
+    return whileUploading(async () => {
       // The submission sends the pictures there are now. Each leaves the list once it is
       // recorded, so a retry sends only the rest, and pictures added meanwhile stay.
       await repository.addUserGalleryUpload([...provider.images], (image) => provider.removeImage(image));
       if (provider.images.length > 0) {
         showSuccessFlushBar([ADDED_DURING_SUBMISSION]);
-        setUploading(false);
         return;
       }
       showSuccessFlushBar(['Images uploaded successfully']);
       await new Promise((resolve) => setTimeout(resolve, PAUSE_AFTER_SUCCESS_MS));
       // The delegate may have closed the screen in the meantime.
       if (AppRouter.router.isOnTop('/your-uploads')) AppRouter.router.pop();
-    } catch (error) {
-      showSnackbarUtil(['Failed to upload image']);
-      log(errorDetail(error));
-    }
-    setUploading(false);
+    });
   }
 
   const images = provider.images;

@@ -13,8 +13,8 @@ import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
 import { pickImageFromCamera, pickImageFromGallery } from '@/core/utils/image_picker';
-import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
+import { useBusyAction } from '@/core/utils/use_busy_action';
 import { ProfilePhotoModalBottomSheet } from '@/core/common/widgets/profile_photo_modal_bottom_sheet';
 import type { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
 import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
@@ -32,16 +32,15 @@ import './profile.css';
 
 function useProfileState() {
   const profileCubit = useRootHolder(ProfileCubit);
-  const [isUpdating, setIsUpdating] = useState(false);
+  const [isUpdating, whileUpdating] = useBusyAction({ message: 'Your photo could not be changed. Please try again.' });
   const [sheetOpen, setSheetOpen] = useState(false);
 
   useEffect(() => {
     void profileCubit.getProfile();
   }, [profileCubit]);
 
-  async function _changePhoto(file: File): Promise<void> {
-    setIsUpdating(true);
-    try {
+  function _changePhoto(file: File): Promise<void> {
+    return whileUpdating(async () => {
       const { data } = await sl.get(BackendClient).auth.getUser();
       const email = data.user?.email;
       if (!email) throw new Error('The signed-in user has no e-mail address');
@@ -52,12 +51,7 @@ function useProfileState() {
       } else if (result.error) {
         showFlushBar([result.error.message]);
       }
-    } catch (error) {
-      log('Error: ', error);
-      showFlushBar(['Your photo could not be changed. Please try again.']);
-    } finally {
-      setIsUpdating(false);
-    }
+    });
   }
 
   async function _pick(pick: () => Promise<File | null>): Promise<void> {
