@@ -1,9 +1,9 @@
 // Journeys through the built app in Chromium at a phone's size, against a devstack
 // with an in-memory database. Both servers start here and stop when the run ends.
 import { defineConfig } from '@playwright/test';
-import { raisedAuthRateLimits } from '../devstack/src/config';
 import { findChromium } from './e2e/support/chromium';
-import { APP_BUILD_ENV, APP_PORT, APP_URL, DEVSTACK_PORT, DEVSTACK_URL } from './e2e/support/environment';
+import { APP_BUILD_ENV, APP_PORT, APP_URL } from './e2e/support/environment';
+import { builtSite, journeyDevstack } from './e2e/support/servers';
 
 export default defineConfig({
   testDir: './e2e',
@@ -26,29 +26,6 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: 'npx tsx ../devstack/src/main.ts --memory',
-      // No pause between codes: the journeys fast-forward the app's clock to "Resend", not the devstack's.
-      env: {
-        DEVSTACK_PORT: String(DEVSTACK_PORT),
-        DEVSTACK_APP_URL: APP_URL,
-        DEVSTACK_OTP_RESEND_INTERVAL: '0',
-        ...raisedAuthRateLimits(),
-      },
-      url: `${DEVSTACK_URL}/health`,
-      timeout: 120_000,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      // The built app, pointed at the journeys' devstack; one build folder per port, so
-      // runs on other ports do not overwrite it.
-      command: `npx vite build --outDir dist-e2e/${APP_PORT} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir dist-e2e/${APP_PORT} --port ${APP_PORT} --strictPort --bypass-lock`,
-      env: APP_BUILD_ENV,
-      url: APP_URL,
-      timeout: 120_000,
-      reuseExistingServer: false,
-    },
-  ],
+  // The built app is pointed at the journeys' devstack.
+  webServer: [journeyDevstack(), builtSite(APP_PORT, APP_BUILD_ENV)],
 });
