@@ -7,7 +7,8 @@
 //   - the launch download (gzip bytes, like for like with the floor);
 //   - first contentful paint, the launch screen's video on screen; Get Started and home after the
 //     launch screen's 3 s wait;
-//   - tap to content for each screen home opens, and Login to the form with its organisations;
+//   - tap to content for each screen home opens, the agenda's "Day 1" tab to its sessions, and Login
+//     to the form with its organisations;
 //   - All Photos' first screen (time, thumbnails asked for and their bytes) and the viewer's tap to photo;
 //   - the frame times of a fling through 5,000 photos next to a plain list's.
 // It reports and never fails on a slow machine.
@@ -293,6 +294,14 @@ async function signedInRun(browser, stored) {
     await page.evaluate((ready) => window.__paintOnce(ready), HOME);
   }
 
+  // The agenda's day tab: tapped to that day's sessions on screen.
+  await page.locator('nav[aria-label="Features"] button', { hasText: 'Agenda' }).first().tap();
+  await page.evaluate((ready) => window.__paintOnce(ready), { path: '/agenda', text: 'Day 1' });
+  await page.waitForTimeout(500);
+  const agendaDay = await tapToPaint(page, page.getByRole('button', { name: /Day 1/ }), { path: '/agenda', text: 'Registration and Breakfast' });
+  await page.goBack();
+  await page.evaluate((ready) => window.__paintOnce(ready), HOME);
+
   // All Photos' first screen: its time and the thumbnails asked for until it is filled.
   await page.getByRole('button', { name: 'Event Gallery' }).tap();
   await page.evaluate((ready) => window.__paintOnce(ready), { path: '/albums', text: 'All Photos' });
@@ -322,7 +331,7 @@ async function signedInRun(browser, stored) {
   await page.evaluate((ready) => window.__paintOnce(ready), { path: '/all-photos', selector: '.v-photo-grid img' });
   const frames = await fling(page, '.v-photo-grid');
   await context.close();
-  return { fcp, home: afterWait, screens, gallery, firstScreen: { ...firstScreen, onScreen }, viewer, frames };
+  return { fcp, home: afterWait, screens, agendaDay, gallery, firstScreen: { ...firstScreen, onScreen }, viewer, frames };
 }
 
 async function floorRun(browser, stored) {
@@ -398,6 +407,7 @@ async function main() {
   line('tap "Login" to the form with organisations', ms(of((r) => r.out.login)), ms(of((r) => r.floor.login)));
   console.log('  tap to content, from home (floor: tap to a backend list on screen):');
   for (const name of Object.keys(runs[0].in.screens)) line(`    ${name}`, ms(of((r) => r.in.screens[name])), ms(of((r) => r.floor.login)));
+  line('Agenda: tap "Day 1" to its sessions', ms(of((r) => r.in.agendaDay)));
   line('All Photos: tap to its first screen filled', ms(of((r) => r.in.gallery)));
   const first = runs.map((r) => r.in.firstScreen);
   line(

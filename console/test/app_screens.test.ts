@@ -7,7 +7,7 @@ import { openableRoutes } from '@/features/announcements/app_screens';
 
 // A row is `route(path, load, ...)`, or `route(path, ExtraClass, load, ...)` for a route with a record.
 const routeTable = readFileSync(new URL('../../app/src/routes.ts', import.meta.url), 'utf8');
-const plainRoutes = new Set([...routeTable.matchAll(/route\('([^']+)', (?:async )?\(/g)].map((match) => match[1]));
+const plainRoutes = new Set([...routeTable.matchAll(/route\('([^']+)', (?![A-Z])/g)].map((match) => match[1]));
 const routesWithExtra = new Set([...routeTable.matchAll(/route\('([^']+)', [A-Z]\w*,/g)].map((match) => match[1]));
 
 it.each([...openableRoutes])('%s is a route of the app that needs no record', (path) => {
