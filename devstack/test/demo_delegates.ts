@@ -31,16 +31,14 @@ export const priya: DemoDelegate = {
   entityId: 1,
 };
 
-/** An access token for the delegate, as the auth service would issue one. */
+/** A signed-in user's access token for an hour, as the auth service would issue one, with `claims` added. */
+function userToken(devstack: RunningDevstack, id: string, claims: Record<string, unknown>): Promise<string> {
+  return devstack.ctx.jwt.sign({ sub: id, role: 'authenticated', aud: 'authenticated', exp: Math.floor(Date.now() / 1000) + 3600, ...claims });
+}
+
+/** An access token for the delegate. */
 export function delegateToken(devstack: RunningDevstack, who: Pick<DemoDelegate, 'id' | 'email' | 'phone'>): Promise<string> {
-  return devstack.ctx.jwt.sign({
-    sub: who.id,
-    role: 'authenticated',
-    aud: 'authenticated',
-    exp: Math.floor(Date.now() / 1000) + 3600,
-    email: who.email,
-    phone: who.phone,
-  });
+  return userToken(devstack, who.id, { email: who.email, phone: who.phone });
 }
 
 /** A client signed in as the delegate. */
@@ -63,14 +61,7 @@ export const organiser = {
 
 /** An access token for the organiser, with the role the auth service copies from the account. */
 export function organiserToken(devstack: RunningDevstack, who: { id: string; email: string } = organiser): Promise<string> {
-  return devstack.ctx.jwt.sign({
-    sub: who.id,
-    role: 'authenticated',
-    aud: 'authenticated',
-    exp: Math.floor(Date.now() / 1000) + 3600,
-    email: who.email,
-    app_metadata: { provider: 'email', providers: ['email'], role: 'organiser' },
-  });
+  return userToken(devstack, who.id, { email: who.email, app_metadata: { provider: 'email', providers: ['email'], role: 'organiser' } });
 }
 
 /** A client signed in as the organiser. */
