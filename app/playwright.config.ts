@@ -3,18 +3,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
 import { APP_BUILD_ENV, APP_PORT, APP_URL } from './e2e/support/environment';
-import { builtSite, journeyDevstack } from './e2e/support/servers';
+import { builtSite, journeyDevstack, journeyRun } from './e2e/support/servers';
 
 export default defineConfig({
-  testDir: './e2e',
-  // One folder per port, so runs on other ports never clean away this run's traces.
-  outputDir: `./test-results/${APP_PORT}`,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
-  fullyParallel: true,
-  workers: process.env.CI ? 2 : 4,
-  forbidOnly: !!process.env.CI,
-  reporter: process.env.CI ? 'line' : 'list',
+  ...journeyRun(APP_PORT),
   use: {
     baseURL: APP_URL,
     browserName: 'chromium',

@@ -4,18 +4,11 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../app/e2e/support/chromium';
 import { APP_BUILD_ENV, APP_PORT, DEVSTACK_URL } from '../app/e2e/support/environment';
-import { builtSite, journeyDevstack } from '../app/e2e/support/servers';
+import { builtSite, journeyDevstack, journeyRun } from '../app/e2e/support/servers';
 import { CONSOLE_PORT, CONSOLE_URL } from './e2e/support/console_environment';
 
 export default defineConfig({
-  testDir: './e2e',
-  outputDir: `./test-results/${CONSOLE_PORT}`,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
-  fullyParallel: true,
-  workers: process.env.CI ? 2 : 4,
-  forbidOnly: !!process.env.CI,
-  reporter: process.env.CI ? 'line' : 'list',
+  ...journeyRun(CONSOLE_PORT),
   use: {
     baseURL: CONSOLE_URL,
     browserName: 'chromium',

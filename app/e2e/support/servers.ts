@@ -45,3 +45,20 @@ export function builtSite(port: number, env: Record<string, string>, cwd?: strin
     ...(cwd ? { cwd } : {}),
   };
 }
+
+/**
+ * What every journey run shares: its folder of tests, one results folder per port (so runs on
+ * other ports never clean away this run's traces), its time limits, workers and reporter.
+ */
+export function journeyRun(port: number) {
+  return {
+    testDir: './e2e',
+    outputDir: `./test-results/${port}`,
+    timeout: 60_000,
+    expect: { timeout: 10_000 },
+    fullyParallel: true,
+    workers: process.env.CI ? 2 : 4,
+    forbidOnly: !!process.env.CI,
+    reporter: process.env.CI ? 'line' : 'list',
+  } as const;
+}
