@@ -5,6 +5,7 @@ import { useAction } from '@/core/use_action';
 import { formatInstant } from '@/core/time';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure, Problems } from '@/core/widgets/status';
+import { ColumnHeads } from '@/core/widgets/column_heads';
 import { openableRoutes } from './app_screens';
 import { loadChoices, loadHistory, sendAnnouncement, type Choices, type Platform, type SendOutcome } from './announcements_repository';
 import { SendReport } from './send_report';
@@ -36,16 +37,7 @@ export function AnnouncementsScreen() {
       {history.data && history.data.length === 0 && <p>Nothing has been sent yet.</p>}
       {history.data && history.data.length > 0 && choices.data && (
         <table className="table" aria-label="Sent announcements">
-          <thead>
-            <tr>
-              <th scope="col">Sent</th>
-              <th scope="col">Title</th>
-              <th scope="col">To</th>
-              <th scope="col">Delegates</th>
-              <th scope="col">Devices reached</th>
-              <th scope="col">Devices failed</th>
-            </tr>
-          </thead>
+          <ColumnHeads names={['Sent', 'Title', 'To', 'Delegates', 'Devices reached', 'Devices failed']} />
           <tbody>
             {history.data.map((sent) => (
               <tr key={sent.id}>

@@ -1,4 +1,5 @@
 // What one send did: the news items stored, the devices reached, and each device that failed.
+import { ColumnHeads } from '@/core/widgets/column_heads';
 import type { SendResult } from './announcements_repository';
 
 export function SendReport({ result }: { result: SendResult }) {
@@ -17,14 +18,7 @@ export function SendReport({ result }: { result: SendResult }) {
             {devices.removed > 0 && ` ${devices.removed} no longer registered ${devices.removed === 1 ? 'was' : 'were'} removed.`}
           </p>
           <table className="table" aria-label="Failed devices">
-            <thead>
-              <tr>
-                <th scope="col">Delegate</th>
-                <th scope="col">Organisation</th>
-                <th scope="col">Platform</th>
-                <th scope="col">Why</th>
-              </tr>
-            </thead>
+            <ColumnHeads names={['Delegate', 'Organisation', 'Platform', 'Why']} />
             <tbody>
               {failed.map((device) => (
                 <tr key={device.device_id}>

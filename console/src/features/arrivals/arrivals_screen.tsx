@@ -5,6 +5,7 @@ import { download, toCsv } from '@/core/csv';
 import { settings } from '@/core/settings';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure } from '@/core/widgets/status';
+import { ColumnHeads } from '@/core/widgets/column_heads';
 import { loadArrivals, type Arrival } from './arrivals_repository';
 import { formatInstant } from '@/core/time';
 import { arrivalsCsv, delegateNames, flightOf, matchesMissing, personName, type Missing } from './arrivals_table';
@@ -60,19 +61,7 @@ export function ArrivalsScreen() {
             {shown.length} of {all.length} people
           </p>
           <table className="table arrivals" aria-label="Arrivals">
-            <thead>
-              <tr>
-                <th scope="col">Arrives ({settings.eventTimeZone})</th>
-                <th scope="col">Flight</th>
-                <th scope="col">From</th>
-                <th scope="col">Name</th>
-                <th scope="col">Organisation</th>
-                <th scope="col">Phone</th>
-                <th scope="col">Returns ({settings.eventTimeZone})</th>
-                <th scope="col">Missing</th>
-                <th scope="col">Documents</th>
-              </tr>
-            </thead>
+            <ColumnHeads names={[`Arrives (${settings.eventTimeZone})`, 'Flight', 'From', 'Name', 'Organisation', 'Phone', `Returns (${settings.eventTimeZone})`, 'Missing', 'Documents']} />
             <tbody>
               {shown.map((arrival) => (
                 <ArrivalRow key={`${arrival.user_id}-${arrival.profile_type}`} arrival={arrival} delegate={delegates.get(arrival.user_id)} />

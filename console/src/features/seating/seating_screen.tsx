@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { loadDelegates } from '@/core/delegates';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure } from '@/core/widgets/status';
+import { ColumnHeads } from '@/core/widgets/column_heads';
 import { HallPlan } from './hall_plan_view';
 import { SeatingImport } from './seating_import';
 import { loadSeats } from './seating_repository';
@@ -57,14 +58,7 @@ export function SeatingScreen() {
             )}
           </div>
           <table className="table" aria-label="Delegates and their tables">
-            <thead>
-              <tr>
-                <th scope="col">Delegate</th>
-                <th scope="col">Organisation</th>
-                <th scope="col">E-mail</th>
-                <th scope="col">Table</th>
-              </tr>
-            </thead>
+            <ColumnHeads names={['Delegate', 'Organisation', 'E-mail', 'Table']} />
             <tbody>
               {shown.map((delegate) => (
                 // A new stored table (an import, a save) starts the row afresh from it.

@@ -4,6 +4,7 @@ import { useAction } from '@/core/use_action';
 import { formatInstant } from '@/core/time';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure, Problems } from '@/core/widgets/status';
+import { ColumnHeads } from '@/core/widgets/column_heads';
 import { PLATFORMS, loadNewestVersions, publishVersion, type Platform } from './versions_repository';
 import { versionProblems } from './version_rules';
 
@@ -46,14 +47,7 @@ export function VersionsScreen() {
       {newest.status === 'loading' && !newest.data && <Busy label="Loading the versions…" />}
       {newest.data && (
         <table className="table">
-          <thead>
-            <tr>
-              <th scope="col">Platform</th>
-              <th scope="col">Version</th>
-              <th scope="col">Release notes</th>
-              <th scope="col">Published</th>
-            </tr>
-          </thead>
+          <ColumnHeads names={['Platform', 'Version', 'Release notes', 'Published']} />
           <tbody>
             {PLATFORMS.map((each) => {
               const row = newest.data?.get(each);
