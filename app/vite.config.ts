@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precacheScope } from './scripts/precache_scope';
+import { precacheScope } from './scripts/precache_scope.ts';
 
 /**
  * supabase-js's own import of the storage client resolves to a stand-in that makes the official
