@@ -24,13 +24,13 @@ export function ConsoleApp() {
   const current = useSection();
   const [refused, setRefused] = useState(false);
   const refuse = session && !isOrganiser(session.user);
-  // A signed-in account without the organiser role (a delegate) is signed out at once.
+  // A signed-in account without the organiser role (a delegate) is signed out at once; the
+  // sign-in screen then says why, until an organiser signs in.
+  if (refuse && !refused) setRefused(true);
+  if (session && !refuse && refused) setRefused(false);
   useEffect(() => {
-    if (refuse) {
-      setRefused(true);
-      void backend.auth.signOut();
-    } else if (session) setRefused(false);
-  }, [refuse, session]);
+    if (refuse) void backend.auth.signOut();
+  }, [refuse]);
   if (session === undefined || refuse) return <Busy label="Loading…" />;
   if (session === null) return <SignIn notice={refused ? NO_ORGANISER_ACCESS : null} />;
   const section = sections.find((candidate) => candidate.id === current) ?? sections[0]!;

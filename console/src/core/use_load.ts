@@ -1,6 +1,6 @@
 // Loading data for a screen: the busy flag, the failure sentence, and a reload that
 // the failure's "Try again" button and the screen's own actions call.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { failureText } from './failure';
 
 export type Load<T> =
@@ -8,17 +8,30 @@ export type Load<T> =
   | { status: 'done'; data: T }
   | { status: 'failed'; message: string; data?: T };
 
+/** The outcome of one run of `load`: the `round`-th since the screen opened. */
+interface Settled<T> {
+  load: () => Promise<T>;
+  round: number;
+  outcome: Exclude<Load<T>, { status: 'loading' }>;
+}
+
 export function useLoad<T>(what: string, load: () => Promise<T>): [Load<T>, () => void] {
-  const [state, setState] = useState<Load<T>>({ status: 'loading' });
-  const latest = useRef(0);
-  const run = useCallback(() => {
-    const call = ++latest.current;
-    setState((previous) => ({ status: 'loading', data: previous.data }));
+  const [round, setRound] = useState(0);
+  const [settled, setSettled] = useState<Settled<T>>();
+  useEffect(() => {
+    let wanted = true;
     load().then(
-      (data) => call === latest.current && setState({ status: 'done', data }),
-      (error: unknown) => call === latest.current && setState((previous) => ({ status: 'failed', message: failureText(what, error), data: previous.data })),
+      (data) => wanted && setSettled({ load, round, outcome: { status: 'done', data } }),
+      (error: unknown) =>
+        wanted && setSettled((previous) => ({ load, round, outcome: { status: 'failed', message: failureText(what, error), data: previous?.outcome.data } })),
     );
-  }, [what, load]);
-  useEffect(run, [run]);
-  return [state, run];
+    // A newer load or reload supersedes this one, whose answer is then dropped.
+    return () => {
+      wanted = false;
+    };
+  }, [what, load, round]);
+  const reload = useCallback(() => setRound((before) => before + 1), []);
+  // Until the current run answers, the screen is loading and keeps what it showed before.
+  const current = settled !== undefined && settled.load === load && settled.round === round;
+  return [current ? settled.outcome : { status: 'loading', data: settled?.outcome.data }, reload];
 }

@@ -1,7 +1,7 @@
 // Photo review: the queue of uploads waiting for review (or the approved photos), newest
 // first, in pages; the selected photo large with its sender, approve / reject, albums and tags.
 // Keys: A approve, R reject, N or → next, P or ← previous.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { formatInstant } from '@/core/time';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure } from '@/core/widgets/status';
@@ -29,10 +29,9 @@ export function PhotoReviewScreen() {
   const pages = Math.max(1, Math.ceil(total / PAGE_SIZE));
   const current = list[Math.min(selected, list.length - 1)];
 
-  // A page emptied by the last review steps back to the one before it.
-  useEffect(() => {
-    if (photos.status === 'done' && list.length === 0 && page > 0) setPage((before) => before - 1);
-  }, [photos.status, list.length, page]);
+  // A page emptied by the last review steps back to the one before it (set while drawing, so
+  // the emptied page never shows).
+  if (photos.status === 'done' && list.length === 0 && page > 0) setPage(page - 1);
 
   const move = useCallback(
     (step: 1 | -1) => {
