@@ -179,8 +179,11 @@ const IN_PAGE = `
     }
     return true;
   };
-  window.__paintOnce = (spec) => new Promise((resolve) => {
+  // Gives up after a while, naming what never showed, so a changed screen stops the run with a reason.
+  window.__paintOnce = (spec, timeoutMs = 90000) => new Promise((resolve, reject) => {
+    const giveUpAt = performance.now() + timeoutMs;
     const check = () => {
+      if (performance.now() > giveUpAt) return reject(new Error('Never on screen: ' + JSON.stringify(spec)));
       if (!window.__ready(spec)) return requestAnimationFrame(check);
       // The frame that shows the content is painted right after this callback.
       requestAnimationFrame(() => {
@@ -294,11 +297,12 @@ async function signedInRun(browser, stored) {
     await page.evaluate((ready) => window.__paintOnce(ready), HOME);
   }
 
-  // The agenda's day tab: tapped to that day's sessions on screen.
+  // The agenda's "Day 1": tapped to that day's sessions on their own screen, then back home.
   await page.locator('nav[aria-label="Features"] button', { hasText: 'Agenda' }).first().tap();
   await page.evaluate((ready) => window.__paintOnce(ready), { path: '/agenda', text: 'Day 1' });
   await page.waitForTimeout(500);
-  const agendaDay = await tapToPaint(page, page.getByRole('button', { name: /Day 1/ }), { path: '/agenda', text: 'Registration and Breakfast' });
+  const agendaDay = await tapToPaint(page, page.getByRole('button', { name: /Day 1/ }), { path: '/agenda-details', text: 'Registration and Breakfast' });
+  await page.goBack();
   await page.goBack();
   await page.evaluate((ready) => window.__paintOnce(ready), HOME);
 
