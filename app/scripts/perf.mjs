@@ -6,7 +6,7 @@
 // (as the browser's interaction metric times a response). It prints:
 //   - the launch download (gzip bytes, like for like with the floor);
 //   - first contentful paint, the launch screen's video on screen; Get Started and home after the
-//     launch screen's 3 s wait;
+//     launch screen's 3 s wait and from opening the app;
 //   - tap to content for each screen home opens, the agenda's "Day 1" tab to its sessions, and Login
 //     to the form with its organisations;
 //   - All Photos' first screen (time, thumbnails asked for and their bytes) and the viewer's tap to photo;
@@ -245,7 +245,10 @@ async function launch(page, url) {
     at: window.__perf.launched,
     shown: window.__perf.launchShown ?? NaN,
   }));
-  return { fcp, launchShown: shown, afterWait: at - (started + LAUNCH_WAIT_MS) };
+  // `afterWait` counts from the launch screen's entry into the page; `opened` from opening the
+  // app, which is what the delegate waits in all (it does not move when the launch screen's
+  // first paint moves before or after its entry).
+  return { fcp, launchShown: shown, afterWait: at - (started + LAUNCH_WAIT_MS), opened: at };
 }
 
 /** Frame times while the element of `selector` is scrolled 60 px a frame for `frames` frames. */
@@ -273,16 +276,16 @@ const HOME = { path: '/', selector: 'nav[aria-label="Features"]', text: 'Asha Ra
 
 async function signedOutRun(browser) {
   const { context, page } = await phonePage(browser, {}, { path: '/get-started', text: "Conclavia'24" });
-  const { fcp, launchShown, afterWait } = await launch(page, APP_URL);
+  const { fcp, launchShown, afterWait, opened } = await launch(page, APP_URL);
   await page.waitForTimeout(1500);
   const login = await tapToPaint(page, page.getByRole('button', { name: 'Login', exact: true }), { path: '/login', text: 'Select Entity' });
   await context.close();
-  return { fcp, launchShown, getStarted: afterWait, login };
+  return { fcp, launchShown, getStarted: afterWait, getStartedOpened: opened, login };
 }
 
 async function signedInRun(browser, stored) {
   const { context, page } = await phonePage(browser, stored, HOME);
-  const { fcp, afterWait } = await launch(page, APP_URL);
+  const { fcp, afterWait, opened } = await launch(page, APP_URL);
   const screens = {};
   const icons = await page.locator('nav[aria-label="Features"] button').allInnerTexts();
   const openers = [
@@ -335,7 +338,7 @@ async function signedInRun(browser, stored) {
   await page.evaluate((ready) => window.__paintOnce(ready), { path: '/all-photos', selector: '.v-photo-grid img' });
   const frames = await fling(page, '.v-photo-grid');
   await context.close();
-  return { fcp, home: afterWait, screens, agendaDay, gallery, firstScreen: { ...firstScreen, onScreen }, viewer, frames };
+  return { fcp, home: afterWait, homeOpened: opened, screens, agendaDay, gallery, firstScreen: { ...firstScreen, onScreen }, viewer, frames };
 }
 
 async function floorRun(browser, stored) {
@@ -354,7 +357,16 @@ async function floorRun(browser, stored) {
   await list.page.waitForSelector('.floor-list');
   const frames = await fling(list.page, '.floor-list');
   await list.context.close();
-  return { fcp: out.fcp, launchShown: out.launchShown, getStarted: out.afterWait, login, home: home.afterWait, frames };
+  return {
+    fcp: out.fcp,
+    launchShown: out.launchShown,
+    getStarted: out.afterWait,
+    getStartedOpened: out.opened,
+    login,
+    home: home.afterWait,
+    homeOpened: home.opened,
+    frames,
+  };
 }
 
 // ---------------------------------------------------------------- report
@@ -408,6 +420,8 @@ async function main() {
   line("launch screen's own content on screen (video / text)", ms(of((r) => r.out.launchShown)), ms(of((r) => r.floor.launchShown)));
   line('Get Started after the 3 s wait (signed out)', ms(of((r) => r.out.getStarted)), ms(of((r) => r.floor.getStarted)));
   line('home after the 3 s wait (signed in)', ms(of((r) => r.in.home)), ms(of((r) => r.floor.home)));
+  line('Get Started on screen, from opening the app', ms(of((r) => r.out.getStartedOpened)), ms(of((r) => r.floor.getStartedOpened)));
+  line('home on screen, from opening the app', ms(of((r) => r.in.homeOpened)), ms(of((r) => r.floor.homeOpened)));
   line('tap "Login" to the form with organisations', ms(of((r) => r.out.login)), ms(of((r) => r.floor.login)));
   console.log('  tap to content, from home (floor: tap to a backend list on screen):');
   for (const name of Object.keys(runs[0].in.screens)) line(`    ${name}`, ms(of((r) => r.in.screens[name])), ms(of((r) => r.floor.login)));

@@ -29,8 +29,8 @@ export function PersonalInformation() {
     whileLoading(async (isOpen) => {
       // Failed until both lists are in, so a step that throws leaves the failure shown.
       setLoaded(false);
-      await participant.getParticipantInfo();
-      await partner.getPatnerInfo();
+      // The two people's reads run side by side; each provider notes its own failure.
+      await Promise.all([participant.getParticipantInfo(), partner.getPatnerInfo()]);
       if (isOpen()) setLoaded(!participant.lastLoadFailed && !partner.lastLoadFailed);
     });
   usePrefill(loadBoth);

@@ -5,6 +5,7 @@ import type { ProfileEntity } from '@/features/profile/domain/entitites/profile_
 import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
 import type { ParticipantDetails, ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import type { TravelInormationRepository } from '@/features/profile/domain/repositories/travel_information_repository';
+import { readSideBySide } from '@/features/personal_information/providers/read_side_by_side';
 import { savedWith } from '@/features/personal_information/providers/save_outcome';
 
 export class ParticipantProvider extends ChangeNotifier {
@@ -37,8 +38,13 @@ export class ParticipantProvider extends ChangeNotifier {
   async getParticipantInfo(): Promise<void> {
     this._lastLoadFailed = false;
     try {
-      this._profiles = await this.profileRepository.getProfiles();
-      this._travelInformation = await this.travelInformationRepository.getTravelInformation('participant');
+      // Neither read needs the other, so a delegate on conference Wi-Fi waits for the slower only.
+      await readSideBySide(
+        () => this.profileRepository.getProfiles(),
+        (profiles) => (this._profiles = profiles),
+        () => this.travelInformationRepository.getTravelInformation('participant'),
+        (travelInformation) => (this._travelInformation = travelInformation),
+      );
       this.notifyListeners();
     } catch (error) {
       this._lastLoadFailed = true;

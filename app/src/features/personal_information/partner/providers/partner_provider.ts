@@ -5,6 +5,7 @@ import type { PartnerEntity } from '@/features/profile/domain/entitites/partner_
 import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
 import type { PartnerDetails, ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import type { TravelInormationRepository } from '@/features/profile/domain/repositories/travel_information_repository';
+import { readSideBySide } from '@/features/personal_information/providers/read_side_by_side';
 import { savedWith } from '@/features/personal_information/providers/save_outcome';
 
 export class PartnerProvider extends ChangeNotifier {
@@ -37,9 +38,16 @@ export class PartnerProvider extends ChangeNotifier {
   async getPatnerInfo(): Promise<void> {
     this._lastLoadFailed = false;
     try {
-      this._partners = await this.profileRepository.getPartnersInfo();
-      log('calling partner data from provider');
-      this._travelInformation = await this.travelInformationRepository.getTravelInformation('partner');
+      // Side by side, as the participant's.
+      await readSideBySide(
+        () => this.profileRepository.getPartnersInfo(),
+        (partners) => {
+          this._partners = partners;
+          log('calling partner data from provider');
+        },
+        () => this.travelInformationRepository.getTravelInformation('partner'),
+        (travelInformation) => (this._travelInformation = travelInformation),
+      );
       this.notifyListeners();
     } catch (error) {
       this._lastLoadFailed = true;
