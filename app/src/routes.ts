@@ -11,6 +11,7 @@ import { RegisteredUserEntity } from '@/features/auth/domain/entities/registered
 import { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { AlbumEntity, FIXED_ALBUMS } from '@/core/common/entities/album_entity';
 import { SplashScreen } from '@/features/splash-screen/splash_screen';
+import { readSwitchEarly } from '@/core/common/early_switch_reads';
 import { registryComplete } from '@/injection_container';
 import { route, routeTable, type ExtraRouteOptions } from '@/core/config/router/route';
 
@@ -19,6 +20,11 @@ const albumQuery: ExtraRouteOptions<AlbumEntity, never> = {
   fromQuery: (query) => FIXED_ALBUMS.find(({ album }) => String(album.albumId) === query.get('album'))?.album,
   toQuery: (album) => `album=${album.albumId}`,
 };
+
+/** A gated screen's switch is read as its page is made, beside the download of its code; the gate takes that read. */
+function readsSwitch(key: string): { onOpen: () => void } {
+  return { onOpen: () => readSwitchEarly(key) };
+}
 
 /** A screen that looks up registrations made after the launch. */
 function withRegistry<S>(load: () => Promise<S>): () => Promise<S> {
@@ -47,9 +53,9 @@ export const routes = routeTable([
   route('/support', withRegistry(() => import('@/features/support/support').then((m) => m.Support)), { parent: '/' }),
   route('/agenda', withRegistry(() => import('@/features/agenda/presentation/pages/agenda').then((m) => m.Agenda)), { parent: '/' }),
   route('/agenda-details', withRegistry(() => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)), { parent: '/agenda' }),
-  route('/conference', withRegistry(() => import('@/features/conference/presentation/pages/conference').then((m) => m.Conference)), { parent: '/' }),
-  route('/seating-layout', withRegistry(() => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.SeatingLayout)), { parent: '/' }),
-  route('/dress-code', withRegistry(() => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.DressCode)), { parent: '/' }),
+  route('/conference', withRegistry(() => import('@/features/conference/presentation/pages/conference').then((m) => m.Conference)), { parent: '/', ...readsSwitch('dress-code') }),
+  route('/seating-layout', withRegistry(() => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.SeatingLayout)), { parent: '/', ...readsSwitch('seating-layout') }),
+  route('/dress-code', withRegistry(() => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.DressCode)), { parent: '/', ...readsSwitch('dress-code') }),
   route('/about-city', withRegistry(() => import('@/features/city/presentation/pages/about_city').then((m) => m.AboutCity)), { parent: '/' }),
   route('/hotel', withRegistry(() => import('@/features/hotel/presentation/pages/hotel').then((m) => m.Hotel)), { parent: '/' }),
   route('/hotel-rerservation-desk', withRegistry(() => import('@/features/hotel/presentation/pages/hotel_reservation_desk').then((m) => m.HotelReservationDesk)), { parent: '/hotel' }),
@@ -59,11 +65,11 @@ export const routes = routeTable([
   route('/towards-flights', withRegistry(() => import('@/features/flight/presentation/pages/towards_flights').then((m) => m.TowardsFlights)), { parent: '/flight-connectivity' }),
   route('/return-flights', withRegistry(() => import('@/features/flight/presentation/pages/return_flights').then((m) => m.ReturnFlights)), { parent: '/flight-connectivity' }),
   route('/albums', withRegistry(() => import('@/features/event-gallery/presentation/pages/albums/albums').then((m) => m.Albums)), { parent: '/' }),
-  route('/event-gallery', AlbumEntity, withRegistry(() => import('@/features/event-gallery/presentation/pages/albums/album_gallery').then((m) => m.AlbumGallery)), { parent: '/albums', ...albumQuery }),
+  route('/event-gallery', AlbumEntity, withRegistry(() => import('@/features/event-gallery/presentation/pages/albums/album_gallery').then((m) => m.AlbumGallery)), { parent: '/albums', ...albumQuery, ...readsSwitch('event-gallery') }),
   route('/all-photos', withRegistry(() => import('@/features/event-gallery/presentation/pages/all-photos/all_photos').then((m) => m.AllPhotos)), { parent: '/albums' }),
-  route('/my-photos', withRegistry(() => import('@/features/event-gallery/presentation/pages/my-photos/my_photos').then((m) => m.MyPhotos)), { parent: '/albums' }),
+  route('/my-photos', withRegistry(() => import('@/features/event-gallery/presentation/pages/my-photos/my_photos').then((m) => m.MyPhotos)), { parent: '/albums', ...readsSwitch('event-gallery') }),
   route('/your-uploads', withRegistry(() => import('@/features/event-gallery/presentation/pages/your-uploads/your_uploads').then((m) => m.YourUploads)), { parent: '/all-photos' }),
-  route('/wall-of-fame', withRegistry(() => import('@/features/wall-of-fame/presentation/pages/wall_of_fame').then((m) => m.WallOfFame)), { parent: '/' }),
+  route('/wall-of-fame', withRegistry(() => import('@/features/wall-of-fame/presentation/pages/wall_of_fame').then((m) => m.WallOfFame)), { parent: '/', ...readsSwitch('wall-of-fame') }),
 ]);
 
 declare module '@/core/config/router/route_table' {

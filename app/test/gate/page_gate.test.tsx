@@ -3,6 +3,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
+import { readSwitchEarly } from '@/core/common/early_switch_reads';
 import { GatePlaceholder, PageGate, usePageSwitch, type BusyFlag } from '@/core/common/widgets/page_gate';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import { sl } from '@/injection_container';
@@ -145,5 +146,23 @@ describe('usePageSwitch with PageGate', () => {
     switches.answer.resolve(new DataSuccess(true));
     await settle();
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('takes the read started as its page was made, and reads afresh once that read is too old to trust', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      readSwitchEarly('dress-code');
+      const { unmount } = render(<GatedScreen />);
+      expect(switches.keys).toEqual(['dress-code']);
+      unmount();
+
+      // A page that was made but never mounted its gate leaves its read behind.
+      readSwitchEarly('dress-code');
+      vi.setSystemTime(Date.now() + 60_000);
+      render(<GatedScreen />);
+      expect(switches.keys).toEqual(['dress-code', 'dress-code', 'dress-code']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

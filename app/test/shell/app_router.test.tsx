@@ -182,6 +182,22 @@ describe('AppRouter history', () => {
     routeTable([route('/home', async () => Notes), route('/notes', async () => Notes, { parent: '/home' })]);
   });
 
+  it("runs a route's opening reads each time its page is made, however it is opened", () => {
+    const opened: string[] = [];
+    const app = startRouter([
+      route('/home', async () => () => <h1>Home</h1>),
+      route('/gated', async () => Notes, { onOpen: () => opened.push('gated') }),
+      route('/ticket', Ticket, async () => TicketScreen, { parent: '/gated', onOpen: () => opened.push('ticket') }),
+    ]);
+    act(() => app.push('/gated'));
+    act(() => app.pushAddress('/gated?from=news'));
+    act(() => app.go('/gated'));
+    expect(opened).toEqual(['gated', 'gated', 'gated']);
+    // A ticket screen without its ticket opens the screen it leads back to, and only its reads run.
+    act(() => app.pushAddress('/ticket'));
+    expect(opened).toEqual(['gated', 'gated', 'gated', 'gated']);
+  });
+
   it('keeps the address of the page below for a page pushed without a path', async () => {
     const app = startRouter(screens);
     act(() => app.pushPage(() => <p>Viewer</p>, { opaque: false }));

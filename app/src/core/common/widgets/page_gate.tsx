@@ -26,11 +26,11 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
 import { errorDetail } from '@/core/resources/backend_errors';
-import { DataSuccess, type DataState } from '@/core/resources/data_state';
-import { HandOver } from '@/core/state/hand_over';
+import { DataSuccess } from '@/core/resources/data_state';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
 import { sl } from '@/core/services/service_locator';
+import { takeSwitchRead } from '@/core/common/early_switch_reads';
 import { VProgressIndicator } from './v_progress_indicator';
 import './page_gate.css';
 
@@ -43,20 +43,6 @@ export interface BusyFlag {
 export interface PageSwitchGate {
   readonly isPageEnabled: boolean;
   readonly isLoading: boolean;
-}
-
-/** Switch reads started before their screen's code had arrived, each taken by the next gate of its key. */
-const earlySwitchReads = new Map<string, HandOver<Promise<DataState<boolean>>>>();
-
-/** Starts reading switch `key` now, for the gated screen about to open (its code may still be downloading). */
-export function readSwitchEarly(key: string): void {
-  const handOver = earlySwitchReads.get(key) ?? new HandOver();
-  handOver.put(sl.get(PageSwitchRepository).getSwitches(key));
-  earlySwitchReads.set(key, handOver);
-}
-
-function takeSwitchRead(key: string, repository: PageSwitchRepository): Promise<DataState<boolean>> {
-  return earlySwitchReads.get(key)?.take() ?? repository.getSwitches(key);
 }
 
 export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<void>): PageSwitchGate {

@@ -164,6 +164,7 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
     if (!definition) return { key: this.nextKey++, path, url: location, extra, opaque: true };
     const pageExtra = definition.lacksExtra(extra) ? definition.extraFromQuery(searchParams) : extra;
     if (definition.lacksExtra(pageExtra) && definition.parent) return this.pathPage(definition.parent, undefined);
+    definition.opened();
     return { key: this.nextKey++, path, url: definition.address(pageExtra), extra: pageExtra, opaque: true };
   }
 

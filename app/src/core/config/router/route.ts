@@ -88,6 +88,11 @@ export interface RouteOptions<Parent extends string | undefined = string | undef
    * when opened from a link): the screen below it in its flow, home for a feature screen.
    */
   parent?: Parent;
+  /**
+   * Starts reads the screen will need as soon as its page is made (a tap, a link), so they
+   * run while the screen's code downloads; the screen takes them when it mounts.
+   */
+  onOpen?: () => void;
 }
 
 export interface ExtraRouteOptions<E, Parent extends string | undefined = string | undefined> extends RouteOptions<Parent> {
@@ -115,6 +120,8 @@ export interface RouteDefinition<Path extends string = string, Extra = unknown, 
   /** Builds the screen; throws when the route needs an `extra` of a class and gets none or another. */
   build(extra: unknown): ReactElement;
   preload(): void;
+  /** Runs the route's `onOpen`, if any: its page is being made. */
+  opened(): void;
 }
 
 export function route<const Path extends string, const Parent extends string | undefined = undefined>(
@@ -145,6 +152,7 @@ export function route<E>(
       address: () => path,
       build: () => screen.render({}),
       preload: () => screen.preload(),
+      opened: () => loadOrOptions?.onOpen?.(),
     };
   }
   const extraType = typeOrLoad as ExtraType<E>;
@@ -161,6 +169,7 @@ export function route<E>(
       return query ? `${path}?${query}` : path;
     },
     preload: () => screen.preload(),
+    opened: () => extraOptions.onOpen?.(),
     build(extra) {
       if (!isExtra(extra)) throw new Error(`The route ${path} needs a ${extraType.name} as its extra`);
       return screen.render({ extra });

@@ -1,6 +1,6 @@
 // Opening All Photos starts its switch check and its first page at the tap, so the reads
 // run while the screen's code downloads instead of after it.
-import { readSwitchEarly } from '@/core/common/widgets/page_gate';
+import { readSwitchEarly } from '@/core/common/early_switch_reads';
 import { AppRouter } from '@/core/config/router/app_router';
 import type { DataState } from '@/core/resources/data_state';
 import { HandOver } from '@/core/state/hand_over';
