@@ -9,6 +9,7 @@ import { SessionRepository } from '@/features/agenda/domain/repositories/session
 import { SessionCubit } from '@/features/agenda/presentation/cubit/session_cubit';
 import { SessionStateDone, SessionStateLoading } from '@/features/agenda/presentation/cubit/session_state';
 import { AgendaDetailsItem } from '@/features/agenda/presentation/widgets/agenda_details_item';
+import { deferred, type Deferred } from '../support/deferred';
 
 afterEach(cleanup);
 
@@ -41,16 +42,8 @@ describe('AgendaDetailsItem time line', () => {
   });
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 class SlowSessions extends SessionRepository {
-  readonly answers = new Map<number, ReturnType<typeof deferred<DataState<SessionEntity[]>>>>();
+  readonly answers = new Map<number, Deferred<DataState<SessionEntity[]>>>();
 
   override getSessions(day: number): Promise<DataState<SessionEntity[]>> {
     const answer = deferred<DataState<SessionEntity[]>>();

@@ -7,17 +7,7 @@ import { readSwitchEarly } from '@/core/common/early_switch_reads';
 import { GatePlaceholder, PageGate, usePageSwitch, type BusyFlag } from '@/core/common/widgets/page_gate';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import { sl } from '@/injection_container';
-
-/** A promise the test settles when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../support/deferred';
 
 // The backend's answer for the switch, set by each test.
 class SwitchAnswers extends PageSwitchRepository {

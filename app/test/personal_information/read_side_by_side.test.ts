@@ -1,25 +1,15 @@
 // Two reads started together must leave the same lists as a reload that runs them in turn.
 import { describe, expect, it } from 'vitest';
 import { readSideBySide } from '@/features/personal_information/providers/read_side_by_side';
-
-/** A read that answers when told to, so a case can choose which answers first. */
-function pendingRead<T>() {
-  let answer!: (value: T) => void;
-  let fail!: (error: Error) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    answer = resolve;
-    fail = reject;
-  });
-  return { read: () => promise, answer, fail };
-}
+import { deferred } from '../support/deferred';
 
 describe('readSideBySide', () => {
   it('starts the second read before the first has answered', async () => {
-    const first = pendingRead<string>();
+    const first = deferred<string>();
     let secondStarted = false;
-    const done = readSideBySide(first.read, () => undefined, async () => (secondStarted = true), () => undefined);
+    const done = readSideBySide(() => first.promise, () => undefined, async () => (secondStarted = true), () => undefined);
     expect(secondStarted).toBe(true);
-    first.answer('profiles');
+    first.resolve('profiles');
     await done;
   });
 
@@ -30,21 +20,21 @@ describe('readSideBySide', () => {
     { case: 'both fail', firstFails: true, secondFails: true, taken: { first: 'old profiles', second: 'old travel' }, throws: 'profiles failed' },
   ])('when $case, takes what a reload in turn would', async ({ firstFails, secondFails, taken, throws }) => {
     const lists = { first: 'old profiles', second: 'old travel' };
-    const first = pendingRead<string>();
-    const second = pendingRead<string>();
+    const first = deferred<string>();
+    const second = deferred<string>();
     const done = readSideBySide(
-      first.read,
+      () => first.promise,
       (value) => (lists.first = value),
-      second.read,
+      () => second.promise,
       (value) => (lists.second = value),
     );
     // The second answers first, the order a sequential reload could never see.
-    if (secondFails) second.fail(new Error('travel failed'));
-    else second.answer('new travel');
+    if (secondFails) second.reject(new Error('travel failed'));
+    else second.resolve('new travel');
     await Promise.resolve();
     expect(lists).toEqual({ first: 'old profiles', second: 'old travel' });
-    if (firstFails) first.fail(new Error('profiles failed'));
-    else first.answer('new profiles');
+    if (firstFails) first.reject(new Error('profiles failed'));
+    else first.resolve('new profiles');
 
     if (throws) await expect(done).rejects.toThrow(throws);
     else await done;
