@@ -91,6 +91,38 @@ test('opening the news screen marks every item seen and the home icon turns norm
   await expect(page).toHaveURL(/\/agenda$/);
 });
 
+test('a delegate without news sees the plain icon and a feed that says so', async ({ page }) => {
+  await homeSignedIn(page);
+  // The icon starts as the alert until the first check, which finds the list empty.
+  await expect.poll(() => newsIconVariant(page)).toBe('normal');
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'News Feed' }).click();
+  await expect(page.getByText('No news yet')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => newsIconVariant(page)).toBe('normal');
+});
+
+test.describe(() => {
+  // The journey fails requests with page.route, which sees none a service worker answers.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a news feed that cannot be read says so, keeps what was read before, and loads on "Try again"', async ({ page }) => {
+    await homeSignedIn(page, (id) => addAnnouncement(id, { title: 'Registration opens at 8:30' }));
+    await expect.poll(() => newsIconVariant(page)).toBe('alert');
+    // A refusal the data client does not try again, so the failure shows at once.
+    const refusal = { code: 'PGRST000', message: 'Could not read the announcements', details: null, hint: null };
+    await page.route('**/rest/v1/notifications*', (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 400, json: refusal }) : route.continue()));
+    await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'News Feed' }).click();
+    await expect(page.getByRole('alert')).toHaveText('The news could not be loaded. Check your connection and try again.');
+    // What was read at start-up stays in view under the failure.
+    await expect(page.getByRole('list', { name: 'News Feed' }).getByRole('heading')).toHaveText(['Registration opens at 8:30']);
+
+    await page.unroute('**/rest/v1/notifications*');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'News Feed' }).getByRole('heading')).toHaveText(['Registration opens at 8:30']);
+  });
+});
+
 test('a newer version blocks the home screen with a dialog that cannot be dismissed', async ({ page }, testInfo) => {
   // The store cannot be reached from here; its page only has to open.
   await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'Store listing' }));

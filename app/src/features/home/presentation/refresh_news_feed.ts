@@ -3,12 +3,13 @@ import type { ShowcaseProvider } from '@/features/home/provider/showcase_provide
 import type { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
 
 /**
- * Reloads the feed, then marks its unseen items; a non-empty list sets the news alert icon
- * from the seen-flags it was read with (before the marking).
+ * Reloads the feed, then marks its unseen items; the list read sets the news alert icon from
+ * the seen-flags it was read with (before the marking). An empty list turns the alert off:
+ * there is nothing to see. After a failed read the icon stays as it was.
  */
 export async function refreshNewsFeed(newsFeed: NewsFeedProvider, showcase: ShowcaseProvider): Promise<void> {
   await newsFeed.getNewsFeeds();
+  const readFailed = newsFeed.lastLoadFailed;
   await newsFeed.getUpdateUnseenFeeds();
-  const list = newsFeed.newsFeedList;
-  if (list.length > 0) showcase.showAltertNewsFeedIcon(newsFeed.containsUnseenNewsFeed(list));
+  if (!readFailed) showcase.showAltertNewsFeedIcon(newsFeed.containsUnseenNewsFeed(newsFeed.newsFeedList));
 }

@@ -1,6 +1,8 @@
 // The news screen: every announcement, newest first. Opening it marks them seen, which
 // turns the home screen's news icon back to normal.
 import { useEffect, useState } from 'react';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
+import { GatePlaceholder } from '@/core/common/widgets/page_gate';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { errorDetail } from '@/core/resources/backend_errors';
@@ -12,42 +14,63 @@ import { NewsFeedProvider } from '@/features/news/presentation/providers/news_fe
 import { NewsFeedContainer } from '@/features/news/presentation/widgets/news_feed_container';
 import './news_feed.css';
 
-function useNewsFeedState(): { loading: boolean; newsFeed: NewsFeedProvider } {
+export const NEWS_LOAD_FAILED_TEXT = 'The news could not be loaded. Check your connection and try again.';
+
+type FeedLoad = 'loading' | 'failed' | 'loaded';
+
+function useNewsFeedState(): { load: FeedLoad; newsFeed: NewsFeedProvider; retry: () => void } {
   const newsFeed = useNotifier(useRootHolder(NewsFeedProvider));
   const showcase = useRootHolder(ShowcaseProvider);
-  const [loading, setLoading] = useState(true);
+  const [load, setLoad] = useState<FeedLoad>('loading');
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
+    let open = true;
     // Marking first, so the reloaded items already count as seen.
     void (async () => {
       try {
         await newsFeed.getUpdateUnseenFeeds();
         await newsFeed.getNewsFeeds();
-        const list = newsFeed.newsFeedList;
-        if (list.length > 0) showcase.showAltertNewsFeedIcon(newsFeed.containsUnseenNewsFeed(list));
+        if (!open) return;
+        if (newsFeed.lastLoadFailed) {
+          setLoad('failed');
+          return;
+        }
+        // An empty list turns the alert off too: there is nothing to see.
+        showcase.showAltertNewsFeedIcon(newsFeed.containsUnseenNewsFeed(newsFeed.newsFeedList));
         log('News fetched');
+        setLoad('loaded');
       } catch (error) {
         log(errorDetail(error));
-      } finally {
-        setLoading(false);
+        if (open) setLoad('failed');
       }
     })();
-  }, [newsFeed, showcase]);
+    return () => {
+      open = false;
+    };
+  }, [newsFeed, showcase, round]);
 
-  return { loading, newsFeed };
+  const retry = () => {
+    setLoad('loading');
+    setRound((before) => before + 1);
+  };
+  return { load, newsFeed, retry };
 }
 
 export function NewsFeed() {
-  const { loading, newsFeed } = useNewsFeedState();
+  const { load, newsFeed, retry } = useNewsFeedState();
+  const list = newsFeed.newsFeedList;
   return (
     <div className="news-feed">
       <VAppBar title="News Feed" centerTitle showBackArrow />
-      <main className="news-feed__content" aria-busy={loading}>
-        {loading ? (
-          <VProgressIndicator />
-        ) : (
+      <main className="news-feed__content" aria-busy={load === 'loading'}>
+        {load === 'loading' && <VProgressIndicator />}
+        {load === 'failed' && <LoadFailure message={NEWS_LOAD_FAILED_TEXT} onRetry={retry} />}
+        {load === 'loaded' && list.length === 0 && <GatePlaceholder text="No news yet" />}
+        {/* After a failed reload the items read before stay in view, under the failure. */}
+        {load !== 'loading' && list.length > 0 && (
           <ul className="news-feed__list" aria-label="News Feed">
-            {newsFeed.newsFeedList.map((item) => (
+            {list.map((item) => (
               <li key={item.id}>
                 <NewsFeedContainer newsFeed={item} />
               </li>

@@ -7,6 +7,7 @@ import type { NewsFeedRepository } from '@/features/news/domain/repositories/new
 
 export class NewsFeedProvider extends ChangeNotifier {
   private feeds: readonly NewsFeedEntity[] = [];
+  private _lastLoadFailed = false;
 
   constructor(private readonly repository: NewsFeedRepository) {
     super();
@@ -19,12 +20,19 @@ export class NewsFeedProvider extends ChangeNotifier {
     return this.feeds;
   }
 
+  /** True when the last reload failed, so a screen can say so and offer to try again. */
+  get lastLoadFailed(): boolean {
+    return this._lastLoadFailed;
+  }
+
   /** Reloads the list; a failure keeps the previous one. */
   async getNewsFeeds(): Promise<void> {
+    this._lastLoadFailed = false;
     try {
       this.feeds = await this.repository.getNewsFeeds();
       this.notifyListeners();
     } catch (error) {
+      this._lastLoadFailed = true;
       log('Error fetching data ', error);
     }
   }
