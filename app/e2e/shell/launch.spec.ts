@@ -2,21 +2,20 @@
 import { expect, test } from '@playwright/test';
 import { saveInApp, sessionKeysInApp, signedInSession } from '../support/session';
 
-/** Path of the current address, once it is `path`; returns the time it took from `since`. */
-async function arrivalTime(page: import('@playwright/test').Page, path: string, since: number): Promise<number> {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
-  return Date.now() - since;
-}
-
-test('without a session, the launch screen leads to get-started after about 3 seconds', async ({ page }) => {
-  const start = Date.now();
+test('without a session, the launch screen leads to get-started after 3 seconds', async ({ page }) => {
+  // The app's time moves only when the test moves it, so a busy machine changes nothing.
+  const opened = new Date('2024-06-18T08:00:00+05:30');
+  await page.clock.install({ time: opened });
+  await page.clock.pauseAt(opened);
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash-screen$/);
   await expect(page.locator('video')).toBeVisible();
   expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
-  const elapsed = await arrivalTime(page, '/get-started', start);
-  expect(elapsed).toBeGreaterThanOrEqual(3000);
-  expect(elapsed).toBeLessThan(6000);
+  await page.clock.runFor(2900);
+  await expect(page).toHaveURL(/\/splash-screen$/);
+  await page.clock.runFor(200);
+  await page.clock.resume();
+  await page.waitForURL((url) => url.pathname === '/get-started', { timeout: 10_000 });
   await expect(page.getByRole('heading', { name: "Conclavia'24" })).toBeVisible();
   await expect(page.getByText('Bengaluru, India')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
