@@ -12,7 +12,7 @@ import { ParticipantProvider } from '@/features/personal_information/participant
 import { PartnerProvider } from '@/features/personal_information/partner/providers/partner_provider';
 import { ParticipantInfoCard } from '@/features/personal_information/widgets/participant_info_card';
 import { PartnerInfoCard } from '@/features/personal_information/widgets/partner_info_card';
-import { usePrefill } from '@/features/personal_information/widgets/use_prefill';
+import { usePrefill } from '@/core/utils/use_prefill';
 import '@/features/personal_information/widgets/personal_information.css';
 
 export const LOAD_FAILED_TEXT = 'Your personal information could not be loaded. Check your connection and try again.';

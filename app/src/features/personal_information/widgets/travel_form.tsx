@@ -15,7 +15,7 @@ import { TravelDocumentUpload } from './document_upload';
 import { FormFrame, SAVE_FAILED_MESSAGE } from './form_frame';
 import { travelInputsOf, travelRecordOf } from './travel_record';
 import { useImageSlots } from './use_image_slots';
-import { usePrefill } from './use_prefill';
+import { usePrefill } from '@/core/utils/use_prefill';
 import { useTravelValues } from './use_travel_values';
 
 /** What the form needs of the person's holder. */

@@ -11,7 +11,7 @@ import type { ParticipantDetails } from '@/features/profile/domain/repositories/
 import { SAVE_FAILED_MESSAGE } from './form_frame';
 import { useNewFormValues } from './form_values';
 import { useImageSlots } from './use_image_slots';
-import { usePrefill } from './use_prefill';
+import { usePrefill } from '@/core/utils/use_prefill';
 
 /** What both forms read back from a stored person; absent values leave the field blank. */
 export interface StoredPerson {

@@ -1,14 +1,15 @@
 // The news screen: every announcement, newest first. Opening it marks them seen, which
 // turns the home screen's news icon back to normal.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { GatePlaceholder } from '@/core/common/widgets/page_gate';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
-import { errorDetail } from '@/core/resources/backend_errors';
 import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
+import { useBusyAction } from '@/core/utils/use_busy_action';
+import { usePrefill } from '@/core/utils/use_prefill';
 import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
 import { NewsFeedContainer } from '@/features/news/presentation/widgets/news_feed_container';
@@ -21,40 +22,28 @@ type FeedLoad = 'loading' | 'failed' | 'loaded';
 function useNewsFeedState(): { load: FeedLoad; newsFeed: NewsFeedProvider; retry: () => void } {
   const newsFeed = useNotifier(useRootHolder(NewsFeedProvider));
   const showcase = useRootHolder(ShowcaseProvider);
-  const [load, setLoad] = useState<FeedLoad>('loading');
-  const [round, setRound] = useState(0);
+  // The screen shows a failure its own way, with a retry.
+  const [isLoading, whileLoading] = useBusyAction({ failureShows: 'nowhere' });
+  /** Null before the first load has run. */
+  const [loaded, setLoaded] = useState<boolean | null>(null);
 
-  useEffect(() => {
-    let open = true;
-    // Marking first, so the reloaded items already count as seen.
-    void (async () => {
-      try {
-        await newsFeed.getUpdateUnseenFeeds();
-        await newsFeed.getNewsFeeds();
-        if (!open) return;
-        if (newsFeed.lastLoadFailed) {
-          setLoad('failed');
-          return;
-        }
-        // An empty list turns the alert off too: there is nothing to see.
-        showcase.showAltertNewsFeedIcon(newsFeed.containsUnseenNewsFeed(newsFeed.newsFeedList));
-        log('News fetched');
-        setLoad('loaded');
-      } catch (error) {
-        log(errorDetail(error));
-        if (open) setLoad('failed');
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, [newsFeed, showcase, round]);
+  const loadFeed = () =>
+    whileLoading(async (isOpen) => {
+      // Failed until the list is in, so a step that throws leaves the failure shown.
+      setLoaded(false);
+      // Marking first, so the reloaded items already count as seen.
+      await newsFeed.getUpdateUnseenFeeds();
+      await newsFeed.getNewsFeeds();
+      if (!isOpen() || newsFeed.lastLoadFailed) return;
+      // An empty list turns the alert off too: there is nothing to see.
+      showcase.showAltertNewsFeedIcon(newsFeed.containsUnseenNewsFeed(newsFeed.newsFeedList));
+      log('News fetched');
+      setLoaded(true);
+    });
+  usePrefill(loadFeed);
 
-  const retry = () => {
-    setLoad('loading');
-    setRound((before) => before + 1);
-  };
-  return { load, newsFeed, retry };
+  const load = isLoading || loaded === null ? 'loading' : loaded ? 'loaded' : 'failed';
+  return { load, newsFeed, retry: () => void loadFeed() };
 }
 
 export function NewsFeed() {
