@@ -4,7 +4,6 @@
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
 import type { DataState } from '@/core/resources/data_state';
 import { sl } from '@/core/services/service_locator';
-import { HandOver } from '@/core/state/hand_over';
 
 interface EarlySwitchRead {
   read: Promise<DataState<boolean>>;
@@ -12,7 +11,7 @@ interface EarlySwitchRead {
 }
 
 /** Switch reads started before their screen's code had arrived, each taken by the next gate of its key. */
-const earlySwitchReads = new Map<string, HandOver<EarlySwitchRead>>();
+const earlySwitchReads = new Map<string, EarlySwitchRead>();
 /**
  * An early read not taken within this time (its screen never mounted) is left for a fresh
  * one: organisers may open or close the screen at any moment.
@@ -28,13 +27,13 @@ export function readSwitchEarly(key: string): void {
   const read = sl.get(PageSwitchRepository).getSwitches(key);
   // A read no gate takes fails unseen; the gate that takes it still sees its failure.
   read.catch(() => undefined);
-  const handOver = earlySwitchReads.get(key) ?? new HandOver();
-  handOver.put({ read, startedAt: Date.now() });
-  earlySwitchReads.set(key, handOver);
+  earlySwitchReads.set(key, { read, startedAt: Date.now() });
 }
 
 export function takeSwitchRead(key: string, repository: PageSwitchRepository): Promise<DataState<boolean>> {
-  const early = earlySwitchReads.get(key)?.take();
+  // Each early read is taken once.
+  const early = earlySwitchReads.get(key);
+  earlySwitchReads.delete(key);
   if (early && Date.now() - early.startedAt <= EARLY_READ_KEPT_MS) return early.read;
   return repository.getSwitches(key);
 }
