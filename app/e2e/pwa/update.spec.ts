@@ -86,8 +86,10 @@ test.describe('without a service worker', () => {
     await hotelIcon(page).click();
     await expect(page.getByText(LOAD_FAILED)).toBeVisible();
     // The failure stays on screen; the missing file is not asked for again and again.
+    const hotelFileRequests = () => deployment.requests.filter((path) => /\/static\/hotel-[^/]*\.js$/.test(path)).length;
+    const atFailure = hotelFileRequests();
     await page.waitForTimeout(1000);
-    expect(deployment.requests.filter((path) => /\/static\/hotel-[^/]*\.js$/.test(path)).length).toBeLessThanOrEqual(1);
+    expect(hotelFileRequests(), 'the missing file is not fetched again by itself').toBe(atFailure);
 
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => runningEntryScript(page)).toBe(entryScriptOf(buildB));

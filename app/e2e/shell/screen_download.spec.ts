@@ -10,19 +10,23 @@ test.use({ serviceWorkers: 'block' });
 test('a failed screen download shows the screen once the delegate tries again with the connection back', async ({ page }) => {
   await signedInAt(page, '/', { stored: TOUR_DONE });
   let failing = true;
-  let requests = 0;
+  let hotelFileFetches = 0;
   await page.route(/\/static\/hotel-[^/]*\.js$/, (route) => {
-    requests += 1;
+    hotelFileFetches += 1;
     return failing ? route.abort('internetdisconnected') : route.continue();
   });
 
   await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Hotel Details' }).click();
   await expect(page.getByText('This page could not be loaded. Check your connection and try again.')).toBeVisible();
-  expect(requests).toBe(1);
+  // One tap may fetch the file more than once (a preload, then the import itself); once the
+  // failure is on screen, the file is not asked for again until the delegate says so.
+  const fetchesAtFailure = hotelFileFetches;
+  await page.waitForTimeout(1000);
+  expect(hotelFileFetches, 'the failed screen is not fetched again by itself').toBe(fetchesAtFailure);
 
   failing = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { name: 'Hotel details' })).toBeVisible();
   await expect(page).toHaveURL(/\/hotel$/);
-  expect(requests).toBeGreaterThanOrEqual(2);
+  expect(hotelFileFetches, 'trying again fetches the file again').toBeGreaterThan(fetchesAtFailure);
 });
