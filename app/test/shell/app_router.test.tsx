@@ -208,6 +208,60 @@ describe('AppRouter history', () => {
   });
 });
 
+describe('AppRouter layers', () => {
+  it('closes the top layer on back, then the next, and only then the page', async () => {
+    const app = startRouter(screens);
+    act(() => app.push('/notes'));
+    const closed: string[] = [];
+    act(() => {
+      app.openLayer(() => closed.push('sheet'));
+      app.openLayer(() => closed.push('cropper'));
+    });
+    await vi.waitFor(() => expect((window.history.state as { index: number }).index).toBe(3));
+
+    await pressBack();
+    expect(closed).toEqual(['cropper']);
+    await pressBack();
+    expect(closed).toEqual(['cropper', 'sheet']);
+    expect(app.pages.map((page) => page.path)).toEqual(['/home', '/notes']);
+    await pressBack();
+    expect(app.pages.map((page) => page.path)).toEqual(['/home']);
+  });
+
+  it('gives back the entry of a layer closed by its own control, so back then leaves the page', async () => {
+    const app = startRouter(screens);
+    act(() => app.push('/notes'));
+    const closed: string[] = [];
+    let release = (): void => undefined;
+    act(() => {
+      release = app.openLayer(() => closed.push('dialog'));
+    });
+    await vi.waitFor(() => expect((window.history.state as { index: number }).index).toBe(2));
+    act(() => release());
+    await vi.waitFor(() => expect((window.history.state as { index: number }).index).toBe(1));
+
+    await pressBack();
+    expect(closed).toEqual([]);
+    expect(app.pages.map((page) => page.path)).toEqual(['/home']);
+  });
+
+  it('closes the layers of a page that leaves the stack, and keeps those of the page below', async () => {
+    const app = startRouter(screens);
+    const closed: string[] = [];
+    act(() => app.openLayer(() => closed.push('home sheet')));
+    act(() => app.push('/notes'));
+    act(() => app.openLayer(() => closed.push('notes dialog')));
+    act(() => app.pop());
+    expect(closed).toEqual(['notes dialog']);
+    await addressIs('/home');
+
+    await pressBack();
+    expect(closed).toEqual(['notes dialog', 'home sheet']);
+    act(() => app.go('/notes'));
+    expect(closed).toEqual(['notes dialog', 'home sheet']);
+  });
+});
+
 describe('RouterView', () => {
   it('keeps what was typed on a page while another is pushed and popped', async () => {
     const app = startRouter(screens, '/notes');

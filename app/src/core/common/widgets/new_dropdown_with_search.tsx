@@ -3,6 +3,7 @@
 import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { useLayer } from '@/core/config/router/use_layer';
 import { assetUrl } from '@/core/utils/asset_url';
 import { entityLabel, filterEntities } from './new_dropdown_with_search_filter';
 import './new_dropdown_with_search.css';
@@ -39,7 +40,7 @@ export function NewDropdownWithSearch({ entities, initialEntityId, onChanged }: 
   const inputId = `${ids}-search`;
   const fieldId = `${ids}-field`;
 
-  const { isOpen, selectedItem, highlightedIndex, getToggleButtonProps, getMenuProps, getInputProps, getItemProps, getLabelProps } =
+  const { isOpen, closeMenu, selectedItem, highlightedIndex, getToggleButtonProps, getMenuProps, getInputProps, getItemProps, getLabelProps } =
     useCombobox<VelmarEntity>({
       items,
       inputId,
@@ -53,6 +54,8 @@ export function NewDropdownWithSearch({ entities, initialEntityId, onChanged }: 
       },
       stateReducer: keepSearchEmptyOnPick,
     });
+
+  useLayer(isOpen, closeMenu);
 
   // The form learns of the organisation picked before a reload as of a pick, once.
   const initialReported = useRef(false);
