@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { VelmarEntityCubit } from '@/core/common/cubit/velmar_entity_cubit';
 import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
-import { AppRouter } from '@/core/config/router/app_router';
 import { DataFailed } from '@/core/resources/data_state';
 import { useRootHolder } from '@/core/state/root_holders';
 import { useCubit } from '@/core/state/cubit';
@@ -33,7 +32,7 @@ function useLoginState() {
 
   async function _verifyEntityAndLogin(typedEmail: string, picked: VelmarEntity): Promise<void> {
     emailFocus.current?.blur();
-    await whileBusy(async () => {
+    await whileBusy(async (_isOpen, router) => {
       const registered = await repository.checkUserRegsitration(typedEmail, picked.id);
       if (!registered) {
         showFlushBar([errorMessages.EMAIL_DOESNT_EXIST]);
@@ -50,7 +49,7 @@ function useLoginState() {
       await repository.siginInWithOtpEmail(typedEmail);
       await repository.siginInWithOtpPhone(registeredUser.phone);
       saveFormDraft(LOGIN_DRAFT, { entityId: picked.id, email: typedEmail });
-      AppRouter.router.push('/login-otp', registeredUser);
+      router.push('/login-otp', registeredUser);
     });
   }
 

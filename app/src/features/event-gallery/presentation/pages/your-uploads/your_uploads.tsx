@@ -47,7 +47,7 @@ export function YourUploads() {
       showFlushBar(['No images to upload']);
       return Promise.resolve();
     }
-    return whileUploading(async () => {
+    return whileUploading(async (_isOpen, router) => {
       // The submission sends the pictures there are now. Each leaves the list once it is
       // recorded, so a retry sends only the rest, and pictures added meanwhile stay.
       await repository.addUserGalleryUpload([...provider.images], (image) => provider.removeImage(image));
@@ -57,8 +57,7 @@ export function YourUploads() {
       }
       showSuccessFlushBar(['Images uploaded successfully']);
       await new Promise((resolve) => setTimeout(resolve, PAUSE_AFTER_SUCCESS_MS));
-      // The delegate may have closed the screen in the meantime.
-      if (AppRouter.router.isOnTop('/your-uploads')) AppRouter.router.pop();
+      router.pop();
     });
   }
 
