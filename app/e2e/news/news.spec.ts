@@ -112,7 +112,7 @@ test.describe(() => {
     const refusal = { code: 'PGRST000', message: 'Could not read the announcements', details: null, hint: null };
     await page.route('**/rest/v1/notifications*', (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 400, json: refusal }) : route.continue()));
     await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'News Feed' }).click();
-    await expect(page.getByRole('alert')).toHaveText('The news could not be loaded. Check your connection and try again.');
+    await expect(page.getByRole('alert')).toHaveText('The news could not be loaded. Please try again.');
     // What was read at start-up stays in view under the failure.
     await expect(page.getByRole('list', { name: 'News Feed' }).getByRole('heading')).toHaveText(['Registration opens at 8:30']);
 

@@ -1,6 +1,7 @@
 // The sessions of one conference day. Day 1 has its route; day 2 is pushed as a page.
 import { useLayoutEffect } from 'react';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
@@ -25,7 +26,7 @@ function AgendaDay({ day }: { day: number }) {
       </div>
     );
   } else if (state instanceof SessionStateError) {
-    body = <p className="v-agenda-details__message v-title-medium">{state.error.message}</p>;
+    body = <LoadFailure message={state.error.message} onRetry={() => void cubit.getSessions(day)} />;
   } else if (state instanceof SessionStateDone) {
     body = (
       <ul className="v-agenda-details__list" aria-label={`Sessions of day ${day}`} tabIndex={0}>

@@ -11,7 +11,7 @@ import { savedWith } from '@/features/personal_information/providers/save_outcom
 export class ParticipantProvider extends ChangeNotifier {
   private _profiles: readonly ProfileEntity[] = [];
   private _travelInformation: readonly TravelInformationEntity[] = [];
-  private _lastLoadFailed = false;
+  private _lastLoadError: unknown = null;
 
   constructor(
     private readonly profileRepository: ProfileRepository,
@@ -31,12 +31,17 @@ export class ParticipantProvider extends ChangeNotifier {
 
   /** True when the last reload failed, so a screen can say so and offer to try again. */
   get lastLoadFailed(): boolean {
-    return this._lastLoadFailed;
+    return this._lastLoadError !== null;
+  }
+
+  /** Why the last reload failed; null when it did not. */
+  get lastLoadError(): unknown {
+    return this._lastLoadError;
   }
 
   /** Reloads both lists; a failure is only logged and leaves what was not yet replaced. */
   async getParticipantInfo(): Promise<void> {
-    this._lastLoadFailed = false;
+    this._lastLoadError = null;
     try {
       // Neither read needs the other, so a delegate on conference Wi-Fi waits for the slower only.
       await readSideBySide(
@@ -47,7 +52,7 @@ export class ParticipantProvider extends ChangeNotifier {
       );
       this.notifyListeners();
     } catch (error) {
-      this._lastLoadFailed = true;
+      this._lastLoadError = error;
       log('Error loading participant info: ', error);
     }
   }

@@ -11,7 +11,7 @@ import { savedWith } from '@/features/personal_information/providers/save_outcom
 export class PartnerProvider extends ChangeNotifier {
   private _partners: readonly PartnerEntity[] = [];
   private _travelInformation: readonly TravelInformationEntity[] = [];
-  private _lastLoadFailed = false;
+  private _lastLoadError: unknown = null;
 
   constructor(
     private readonly profileRepository: ProfileRepository,
@@ -31,12 +31,17 @@ export class PartnerProvider extends ChangeNotifier {
 
   /** True when the last reload failed, so a screen can say so and offer to try again. */
   get lastLoadFailed(): boolean {
-    return this._lastLoadFailed;
+    return this._lastLoadError !== null;
+  }
+
+  /** Why the last reload failed; null when it did not. */
+  get lastLoadError(): unknown {
+    return this._lastLoadError;
   }
 
   /** Reloads both lists; a failure is only logged and leaves what was not yet replaced. */
   async getPatnerInfo(): Promise<void> {
-    this._lastLoadFailed = false;
+    this._lastLoadError = null;
     try {
       // Side by side, as the participant's.
       await readSideBySide(
@@ -50,7 +55,7 @@ export class PartnerProvider extends ChangeNotifier {
       );
       this.notifyListeners();
     } catch (error) {
-      this._lastLoadFailed = true;
+      this._lastLoadError = error;
       log('Error loading partner info: ', error);
     }
   }

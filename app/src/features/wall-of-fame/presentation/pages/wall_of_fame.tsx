@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { usePageSwitch } from '@/core/common/widgets/page_gate';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VComingSoon } from '@/core/common/widgets/v_coming_soon';
@@ -13,27 +14,42 @@ import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof
 import { WallOfFameGrid } from '@/features/wall-of-fame/presentation/widgets/wall_of_fame_grid';
 import './wall_of_fame.css';
 
+/** What the wall says when its list could not be read. */
+const WALL_LOAD_FAILED = 'Error fetching Wall of Fame';
+
 export function WallOfFame() {
   const [repository] = useState(() => sl.get(WofRepository));
   const [entries, setEntries] = useState<readonly WofEntryEntity[]>([]);
+  const [listFailed, setListFailed] = useState(false);
   const gate = usePageSwitch('wall-of-fame', async function _getWallOfFame(busy) {
     busy.raise();
+    setListFailed(false);
     try {
       const result = await repository.getWofList();
       if (result instanceof DataSuccess) setEntries(result.data);
-      else showFlushBar(['Error fetching Wall of Fame']);
+      else {
+        showFlushBar([WALL_LOAD_FAILED]);
+        setListFailed(true);
+      }
     } catch (error) {
       log(errorDetail(error));
+      setListFailed(true);
     }
     busy.lower();
   });
 
   if (gate.isLoading) return <VProgressIndicator />;
+  let body = <VComingSoon />;
+  if (gate.isPageEnabled) {
+    body = listFailed ? <LoadFailure message={`${WALL_LOAD_FAILED}. Please try again.`} onRetry={gate.retry} /> : <WallOfFameGrid entries={entries} />;
+  } else if (gate.failure) {
+    body = <LoadFailure message={gate.failure} onRetry={gate.retry} />;
+  }
   return (
     <div className="v-wall-of-fame">
       <VAppBar title="Wall of Fame" showBackArrow centerTitle />
       <main className="v-wall-of-fame__body" tabIndex={-1}>
-        {gate.isPageEnabled ? <WallOfFameGrid entries={entries} /> : <VComingSoon />}
+        {body}
       </main>
     </div>
   );
