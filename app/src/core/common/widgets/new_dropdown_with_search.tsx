@@ -15,20 +15,15 @@ interface NewDropdownWithSearchProps {
   onChanged(entity: VelmarEntity): void;
 }
 
-/** A pick empties the search again, so the list opens whole next time. */
-function keepSearchEmptyOnPick(
+/**
+ * The search box empties whenever the list closes (a pick, Escape, a tap elsewhere), so the
+ * list opens whole next time.
+ */
+function emptySearchOnClose(
   _state: UseComboboxState<VelmarEntity>,
-  { type, changes }: UseComboboxStateChangeOptions<VelmarEntity>,
+  { changes }: UseComboboxStateChangeOptions<VelmarEntity>,
 ): Partial<UseComboboxState<VelmarEntity>> {
-  switch (type) {
-    case useCombobox.stateChangeTypes.ItemClick:
-    case useCombobox.stateChangeTypes.InputKeyDownEnter:
-    case useCombobox.stateChangeTypes.InputBlur:
-    case useCombobox.stateChangeTypes.ControlledPropUpdatedSelectedItem:
-      return { ...changes, inputValue: '' };
-    default:
-      return changes;
-  }
+  return changes.isOpen === false ? { ...changes, inputValue: '' } : changes;
 }
 
 export function NewDropdownWithSearch({ entities, initialEntityId, onChanged }: NewDropdownWithSearchProps) {
@@ -47,12 +42,12 @@ export function NewDropdownWithSearch({ entities, initialEntityId, onChanged }: 
       toggleButtonId: fieldId,
       itemToString: (entity) => entity?.name ?? '',
       initialSelectedItem: initialEntity,
-      inputValue: search,
+      // The box keeps its own text (a controlled one loses keys typed quickly); the list follows it.
       onInputValueChange: ({ inputValue }) => setSearch(inputValue),
       onSelectedItemChange: ({ selectedItem: picked }) => {
         if (picked) onChanged(picked);
       },
-      stateReducer: keepSearchEmptyOnPick,
+      stateReducer: emptySearchOnClose,
     });
 
   useLayer(isOpen, closeMenu);
