@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The news feed, the update check and the device-token rows against a devstack over a
 // real database with the seeded demo event.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppUpdateInfo } from '@/core/common/widgets/app_update_alert_dialog';
 import type { AddressLauncher } from '@/core/platform/address_launcher';
 import type { PushMessaging } from '@/core/platform/push_messaging';
@@ -51,7 +51,11 @@ describe('NewsFeedRepositoryImpl', () => {
       .select('id')
       .single();
 
+    const requests = vi.spyOn(globalThis, 'fetch');
     await repository.getUpdateUnseenFeeds();
+    // One read and one write, however many items there are.
+    expect(requests.mock.calls.map(([request, init]) => init?.method ?? (request instanceof Request ? request.method : 'GET'))).toEqual(['GET', 'PATCH']);
+    requests.mockRestore();
 
     expect((await repository.getNewsFeeds()).every((feed) => feed.isSeen)).toBe(true);
     const { data: after } = await admin.from('notifications').select('is_seen').eq('id', hidden!.id).single();
