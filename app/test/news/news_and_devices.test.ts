@@ -106,7 +106,8 @@ describe('AppUpdateService.checkForUpdate', () => {
       (info) => shown.push(info),
     );
 
-    await service.checkForUpdate();
+    // Two checks at once (a start-up effect run twice, a second home screen) show one dialog.
+    await Promise.all([service.checkForUpdate(), service.checkForUpdate()]);
 
     expect(shown.map((info) => info.version)).toEqual(shows === null ? [] : [shows]);
     if (shows !== null) {
