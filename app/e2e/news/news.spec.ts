@@ -33,6 +33,20 @@ test('a foreground message reloads the feed, sets the alert icon and shows one n
   ]);
 });
 
+test('a message that arrives while the feed is open shows there and leaves the alert icon off', async ({ page }) => {
+  const { userId } = await homeSignedIn(page, (id) => addAnnouncement(id, { title: 'Welcome', is_seen: true }));
+  const token = await deviceTokenInApp(page);
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'News Feed' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+
+  await addAnnouncement(userId, { title: 'Lunch is served in Hall B' });
+  await sendPush(token, 'Lunch is served in Hall B');
+  await expect(page.getByRole('heading', { name: 'Lunch is served in Hall B' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
+  await expect.poll(() => newsIconVariant(page)).toBe('normal');
+});
+
 test('announcements unseen at start-up raise the alert icon, and the check marks them seen', async ({ page }) => {
   const { userId } = await homeSignedIn(page, async (id) => {
     await addAnnouncement(id, { title: 'Welcome', is_seen: true });
