@@ -8,6 +8,7 @@ import { useRootHolder } from '@/core/state/root_holders';
 import { SessionCubit } from '@/features/agenda/presentation/cubit/session_cubit';
 import { SessionStateDone, SessionStateError, SessionStateLoading } from '@/features/agenda/presentation/cubit/session_state';
 import { AgendaDetailsItem } from '@/features/agenda/presentation/widgets/agenda_details_item';
+import type { AgendaDay as AgendaDayEntity } from '@/features/agenda/domain/entities/agenda_day';
 import './agenda.css';
 
 function AgendaDay({ day }: { day: number }) {
@@ -47,10 +48,6 @@ function AgendaDay({ day }: { day: number }) {
   );
 }
 
-export function AgendaDetails() {
-  return <AgendaDay day={1} />;
-}
-
-export function AgendaDetails2() {
-  return <AgendaDay day={2} />;
+export function AgendaDetails({ extra }: { extra: AgendaDayEntity }) {
+  return <AgendaDay day={extra.day} />;
 }
