@@ -1,6 +1,6 @@
 // The app frame: the app-wide state holders, the system bars, the connectivity
 // switch around the routed app, and the links that open the app.
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppRouter } from './core/config/router/app_router';
 import { RouterView } from './core/config/router/router_view';
 import { keepNoSignalIconForOffline, NoInternetConnection } from './core/common/pages/no_internet_connection';
@@ -16,7 +16,7 @@ import { onForgetSignedInDelegate } from './core/state/signed_in_delegate';
 import { log } from './core/utils/log';
 // The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
 import './core/config/theme/theme';
-import { sl } from './injection_container';
+import { registryComplete, sl } from './injection_container';
 import './my_app.css';
 
 export const APP_TITLE = 'Velmar India Summix';
@@ -31,6 +31,11 @@ function createRootHolders(): RootHolders {
     .provide(ConnectivityProvider, () => new ConnectivityProvider(platform().connectionChecker), { deviceWide: true })
     .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService), { deviceWide: true });
 }
+
+/** A signed-in session's duties (push listeners, device token, update check), from the first screen on. */
+const SessionDuties = lazy(() =>
+  Promise.all([import('./features/home/presentation/session_duties'), registryComplete()]).then(([duties]) => ({ default: duties.SessionDuties })),
+);
 
 export function MyApp() {
   // The frame lives as long as the page, and so do the holders.
@@ -58,6 +63,9 @@ export function MyApp() {
         }
       />
       <UpdateReadyBar />
+      <Suspense fallback={null}>
+        <SessionDuties />
+      </Suspense>
     </RootHoldersScope>
   );
 }

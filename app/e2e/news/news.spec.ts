@@ -1,7 +1,8 @@
 // The news feed and push messages on a signed-in phone: the device token, foreground
 // messages, the news screen and the update dialog.
 import { expect, test } from '@playwright/test';
-import { addAnnouncement, homeSignedIn, newsIconVariant, sendPush, shownNotifications, tapShownNotification } from './support';
+import { addAnnouncement, homeSignedIn, newsIconVariant, observeNotifications, sendPush, shownNotifications, tapShownNotification } from './support';
+import { signedInAt, TOUR_DONE } from '../support/signed_in';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { rowsOf } from '../support/backend';
 import { deviceTokenInApp } from '../support/session';
@@ -17,6 +18,19 @@ test('the home screen records the device token once', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Asha Rao' })).toBeVisible();
   await page.waitForTimeout(500);
   expect(await rowsOf('app_user_devices', `user_id=eq.${userId}&select=token`)).toEqual([{ token }]);
+});
+
+test('opened from a link straight onto a feature screen, the app records the device token and handles a message', async ({ page }) => {
+  await observeNotifications(page);
+  const { userId } = await signedInAt(page, '/agenda', { stored: TOUR_DONE });
+  await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+  const token = await deviceTokenInApp(page);
+  await expect.poll(() => rowsOf('app_user_devices', `user_id=eq.${userId}&select=token`)).toEqual([{ token }]);
+
+  await sendPush(token, 'Shuttle at the main gate');
+  await expect.poll(() => shownNotifications(page)).toEqual([
+    { title: 'Shuttle at the main gate', body: 'Shuttle at the main gate.', tag: 'notification-0', closed: false },
+  ]);
 });
 
 test('a foreground message reloads the feed, sets the alert icon and shows one notification', async ({ page }) => {

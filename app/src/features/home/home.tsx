@@ -13,10 +13,10 @@ import { HomeGalleryStrip } from './presentation/widgets/home_gallery_strip';
 import { HomeIconGrid } from './presentation/widgets/home_icon_grid';
 import { ShowcaseBorderedContainer } from './presentation/widgets/showcase_bordered_container';
 import { useShowcase } from './presentation/widgets/show_case_widget';
-import { useSignedInDuties } from './presentation/signed_in_duties';
+import { useHomeNewsCheck } from './presentation/signed_in_duties';
 import './home.css';
 
-/** The home screen's own state, shared with the duties that start with the screen. */
+/** The home screen's own state, shared with the news check that starts with the screen. */
 export interface HomeState {
   /** While true the screen shows "Loading Dashboard" in place of the dashboard. */
   readonly loading: boolean;
@@ -62,7 +62,7 @@ export function Home() {
   const tour = useShowcase();
   const content = useRef<HTMLElement>(null);
 
-  useSignedInDuties(state);
+  useHomeNewsCheck(state);
   useEffect(() => showOnboarding(), [showOnboarding]);
   // The tour scrolled down to its last step; the dashboard starts from its top again.
   useEffect(() => tour.onEnded(() => content.current?.scrollTo({ top: 0 })), [tour]);
