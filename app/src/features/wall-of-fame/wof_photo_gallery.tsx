@@ -11,7 +11,7 @@ import {
   viewerCounter,
 } from '@/core/common/pages/photo_viewer_gallery_download';
 import { BackendClient } from '@/core/services/backend_client';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
 import { wofThumbnailUrl } from '@/features/wall-of-fame/presentation/widgets/wof_thumbnail';
 import './wof_photo_gallery.css';

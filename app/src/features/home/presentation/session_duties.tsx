@@ -2,7 +2,7 @@
 // from the first screen on, and stop when they sign out.
 import { useEffect, useState } from 'react';
 import { BackendClient } from '@/core/services/backend_client';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { useSignedInDuties } from './signed_in_duties';
 
 function DutiesOfDelegate() {

@@ -13,7 +13,7 @@ import { AuthCubit } from '@/features/auth/presentation/cubits/auth/auth_cubit';
 import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
 import { refreshNewsFeed } from './refresh_news_feed';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { takeWarmNewsCheck } from '@/features/home/home_warm_start';
 
 const logError = (error: unknown) => log('Error: ', error);

@@ -8,7 +8,7 @@ import { useBusyAction } from '@/core/utils/use_busy_action';
 import { travelIoformationValidator } from '@/core/utils/validators/travel_information_validator';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { DateTimePicker } from './date_time_picker';
 import { TravelDocumentUpload } from './document_upload';
 import { FormFrame, SAVE_FAILED_MESSAGE } from './form_frame';

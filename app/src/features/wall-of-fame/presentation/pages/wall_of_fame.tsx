@@ -8,7 +8,7 @@ import { DataSuccess } from '@/core/resources/data_state';
 import { errorDetail } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { WofRepository } from '@/features/wall-of-fame/domain/repositories/wof_repository';
 import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
 import { WallOfFameGrid } from '@/features/wall-of-fame/presentation/widgets/wall_of_fame_grid';

@@ -10,7 +10,7 @@ import { showFlushBar } from '@/core/utils/snackbar_util';
 import { readFormDraft, saveFormDraft } from '@/core/utils/form_draft';
 import { useBusyAction } from '@/core/utils/use_busy_action';
 import { validateLogin } from '@/core/utils/validators/login_validator';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
 import { LOGIN_DRAFT } from '@/features/auth/presentation/form_drafts';
 import { EntityForm } from '@/features/auth/presentation/widgets/entity_form';

@@ -6,7 +6,7 @@ import { DataFailed, type DataState } from '@/core/resources/data_state';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { validateOtp } from '@/core/utils/validators/otp_validator';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { describeSession, type AuthResponse } from '@/features/auth/domain/entities/auth_response';
 import type { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';

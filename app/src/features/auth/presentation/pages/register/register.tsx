@@ -13,7 +13,7 @@ import { showFlushBar } from '@/core/utils/snackbar_util';
 import { readFormDraft, saveFormDraft } from '@/core/utils/form_draft';
 import { useBusyAction } from '@/core/utils/use_busy_action';
 import { registrationValidator } from '@/core/utils/validators/registration_validator';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
 import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';

@@ -7,7 +7,7 @@ import { DataFailed } from '@/core/resources/data_state';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { validateOtp } from '@/core/utils/validators/otp_validator';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import type { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';

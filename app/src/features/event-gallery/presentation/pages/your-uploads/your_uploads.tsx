@@ -11,7 +11,7 @@ import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
 import { showFlushBar, showSuccessFlushBar } from '@/core/utils/snackbar_util';
 import { useBusyAction } from '@/core/utils/use_busy_action';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { EventGalleryRepository } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 import { YourUploadsProvider } from '@/features/event-gallery/presentation/provider/your_uploads_provider';
 import { AllPhotosUploadBottomSheet, useUploadChoices } from '@/features/event-gallery/presentation/pages/all-photos/all_photos_upload_bottom_sheet';
