@@ -13,7 +13,7 @@ const appDir = join(import.meta.dirname, '..', '..');
 /** Builds the app into dist-e2e/<port>-<name> with the journeys' settings and `extraEnv`; returns the folder. */
 export function buildApp(name: string, extraEnv: Record<string, string> = {}): string {
   const outDir = join('dist-e2e', `${APP_PORT}-${name}`);
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+  execFileSync('npx', ['vite', 'build', '--mode', 'devstack', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: appDir,
     env: { ...process.env, ...APP_BUILD_ENV, ...extraEnv },
     stdio: ['ignore', 'ignore', 'inherit'],
