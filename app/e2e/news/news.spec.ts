@@ -137,6 +137,7 @@ test('the web app is never blocked by a published phone version: it updates itse
   // The signed-in duties have run once the device's token is stored: the update check starts with them.
   await expect.poll(async () => (await rowsOf('app_user_devices', `user_id=eq.${userId}&select=token`)).length).toBe(1);
   await expect(page.getByRole('dialog', { name: 'Update Available' })).toHaveCount(0);
+  // Nothing blocks the screens: the news screen opens.
   await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'News Feed' }).click();
-  await expect(page.getByRole('list', { name: 'News Feed' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'News Feed' })).toBeVisible();
 });
