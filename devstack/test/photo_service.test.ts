@@ -3,6 +3,7 @@
 // photos no profile shows.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevstack, type RunningDevstack } from '../src/server.js';
+import { testDatabases } from './databases.js';
 import { makeJpeg, makePng } from './fixtures/images.js';
 
 let devstack: RunningDevstack;
@@ -138,10 +139,10 @@ describe('photo service', () => {
   });
 });
 
-describe('uploads per client address', () => {
+describe.each(testDatabases)('uploads per client address, over $name', (database) => {
   let limited: RunningDevstack;
   beforeAll(async () => {
-    limited = await startDevstack({ port: 0, memory: true, functionEnv: { PHOTO_UPLOADS_PER_ADDRESS: '3' } });
+    limited = await database.start({ functionEnv: { PHOTO_UPLOADS_PER_ADDRESS: '3' } });
   });
   afterAll(() => limited.stop());
 
@@ -157,7 +158,7 @@ describe('uploads per client address', () => {
   });
 
   it('counts no upload with a wrong token against the address', async () => {
-    const fresh = await startDevstack({ port: 0, memory: true, functionEnv: { PHOTO_UPLOADS_PER_ADDRESS: '1' } });
+    const fresh = await database.start({ functionEnv: { PHOTO_UPLOADS_PER_ADDRESS: '1' } });
     try {
       expect((await upload(photo, 'x'.repeat(32), fresh)).status).toBe(401);
       expect((await upload(photo, fresh.config.photoServiceToken, fresh)).status).toBe(200);
