@@ -3,11 +3,12 @@
 // scripts/hosting_headers.ts with the Content-Security-Policy made from the build's own
 // settings. No screen breaks the policy: every violation the browser reports fails.
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { hostingHeaders } from '../../scripts/hosting_headers';
 import { readEnvFile } from '../../scripts/production_settings';
 import { galleryPortrait, viewerCounter } from '../support/app_steps';
 import { serveDeployment, type Deployment } from '../support/deployments';
+import { collectPolicyViolations } from '../support/policy_violations';
 import { APP_BUILD_ENV, APP_PORT } from '../support/environment';
 import { registeredDelegate } from '../support/delegates';
 import { saveInApp, sessionOf } from '../support/session';
@@ -49,21 +50,6 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => host.close());
 
-/** Every policy violation a document of the page reports, as "<directive> <blocked address>". */
-async function collectViolations(page: Page): Promise<string[]> {
-  const violations: string[] = [];
-  await page.exposeBinding('reportPolicyViolation', (_source, violation: string) => {
-    violations.push(violation);
-  });
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { reportPolicyViolation: (text: string) => void }).reportPolicyViolation;
-      report(`${event.violatedDirective} ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`);
-    });
-  });
-  return violations;
-}
-
 test('the host sends the headers of hosting.md: pages and the worker never cached, hashed files for a year', async ({ request }) => {
   const page = await request.get(`${host.url}/agenda`);
   expect(page.status()).toBe(200);
@@ -78,7 +64,7 @@ test('the host sends the headers of hosting.md: pages and the worker never cache
 
 test('no screen breaks the Content-Security-Policy, signed out or signed in', async ({ page }) => {
   test.setTimeout(180_000);
-  const violations = await collectViolations(page);
+  const violations = await collectPolicyViolations(page);
 
   await page.goto(`${host.url}/get-started`);
   await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
