@@ -41,6 +41,7 @@ test('a new iOS version is published with its notes once its name sorts after th
   await confirmation.getByRole('button', { name: 'Keep it' }).click();
   expect(await rowsOf('app_versions', 'platform=eq.ios&version=eq.1.0.6&select=id')).toHaveLength(1);
   await newest.getByRole('button', { name: 'Withdraw iOS 1.0.6' }).click();
+  await page.screenshot({ path: testInfo.outputPath('withdraw.png'), fullPage: true });
   await confirmation.getByRole('button', { name: 'Withdraw for good' }).click();
   await expect(newest.getByRole('row', { name: /^iOS/ })).toContainText('1.0.0');
   expect(await rowsOf('app_versions', 'platform=eq.ios&version=eq.1.0.6&select=id')).toEqual([]);

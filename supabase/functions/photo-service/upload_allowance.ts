@@ -30,10 +30,12 @@ export function allowanceOf(env: Env): Allowance {
 
 /**
  * The client's address as the platform's edge sets it (`cf-connecting-ip`, which callers
- * cannot choose). Without one every such request shares one allowance.
+ * cannot choose); where a route lacks it, the first address of `x-forwarded-for`, so one
+ * missing header never puts every delegate into one shared allowance.
  */
 export function clientAddress(request: Request): string {
-  return request.headers.get('cf-connecting-ip')?.trim() || 'unknown';
+  const forwarded = request.headers.get('x-forwarded-for')?.split(',')[0];
+  return request.headers.get('cf-connecting-ip')?.trim() || forwarded?.trim() || 'unknown';
 }
 
 /** Takes one upload of the client's allowance: false once it is used up for this window. */
