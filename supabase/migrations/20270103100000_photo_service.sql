@@ -96,7 +96,7 @@ begin
   if exists (select 1 from pg_available_extensions where name = 'pg_cron')
      and exists (select 1 from pg_available_extensions where name = 'pg_net') then
     create extension if not exists pg_cron;
-    create extension if not exists pg_net;
+    create extension if not exists pg_net with schema extensions;
     perform cron.schedule('remove-unreferenced-profile-photos', '17 * * * *', 'select private.request_profile_photo_cleanup()');
   end if;
 end;
