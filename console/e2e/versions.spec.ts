@@ -43,7 +43,9 @@ test('a new iOS version is published with its notes once its name sorts after th
   await newest.getByRole('button', { name: 'Withdraw iOS 1.0.6' }).click();
   await page.screenshot({ path: testInfo.outputPath('withdraw.png'), fullPage: true });
   await confirmation.getByRole('button', { name: 'Withdraw for good' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'withdrawn' })).toHaveText('iOS 1.0.6 is withdrawn.');
   await expect(newest.getByRole('row', { name: /^iOS/ })).toContainText('1.0.0');
+  await expect(form.getByRole('status')).toHaveCount(0);
   expect(await rowsOf('app_versions', 'platform=eq.ios&version=eq.1.0.6&select=id')).toEqual([]);
   await expectNoSeriousAxeFindings(page);
 });

@@ -16,6 +16,7 @@ interface Props {
 
 export function NewestVersions({ newest, onWithdrawn }: Props) {
   const [confirming, setConfirming] = useState<AppVersion | null>(null);
+  const [withdrawn, setWithdrawn] = useState<string | null>(null);
   const withdraw = useAction('Could not withdraw the version.', withdrawVersion);
   const confirmButton = useRef<HTMLButtonElement>(null);
 
@@ -26,7 +27,11 @@ export function NewestVersions({ newest, onWithdrawn }: Props) {
   const doWithdraw = useCallback(
     async (version: AppVersion) => {
       setConfirming(null);
-      if (await withdraw.run(version.id)) onWithdrawn();
+      setWithdrawn(null);
+      if (await withdraw.run(version.id)) {
+        setWithdrawn(`${platformLabel[version.platform]} ${version.version} is withdrawn.`);
+        onWithdrawn();
+      }
     },
     [withdraw, onWithdrawn],
   );
@@ -77,6 +82,7 @@ export function NewestVersions({ newest, onWithdrawn }: Props) {
         </div>
       )}
       {withdraw.busy && <Busy label="Withdrawing…" />}
+      {withdrawn && <p role="status">{withdrawn}</p>}
       {withdraw.failure && <Failure message={withdraw.failure} />}
     </>
   );

@@ -18,6 +18,10 @@ export function VersionsScreen() {
   const [published, setPublished] = useState<string | null>(null);
   const publish = useAction('Could not publish the version.', publishVersion);
   const current = newest.data?.get(platform)?.version;
+  const afterWithdrawal = useCallback(() => {
+    setPublished(null);
+    reload();
+  }, [reload]);
 
   const submit = useCallback(
     async () => {
@@ -43,7 +47,7 @@ export function VersionsScreen() {
       <h2>Newest published versions</h2>
       {newest.status === 'failed' && <Failure message={newest.message} onRetry={reload} />}
       {newest.status === 'loading' && !newest.data && <Busy label="Loading the versions…" />}
-      {newest.data && <NewestVersions newest={newest.data} onWithdrawn={reload} />}
+      {newest.data && <NewestVersions newest={newest.data} onWithdrawn={afterWithdrawal} />}
 
       <h2>Publish a new version</h2>
       <form className="form" onSubmit={(event) => {
