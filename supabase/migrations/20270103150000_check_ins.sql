@@ -104,7 +104,8 @@ create view public.check_in_list with (security_invoker = true) as
          s.table_number,
          c.checked_in_at,
          c.checked_in_by_email as checked_in_by,
-         c.desk
+         c.desk,
+         c.recorded_at
     from public.profiles p
     left join public.profiles delegate on delegate.user_id = p.user_id and delegate.profile_type = 'participant'
     left join public.entities e on e.id = coalesce(p.entity_id, delegate.entity_id)
