@@ -30,7 +30,7 @@ function Photo({ person }: { person: Person }) {
       </span>
     );
   }
-  return <img className="party__photo" src={thumbnailUrl(person.photo, PHOTO_SIZE, PHOTO_SIZE)} width={PHOTO_SIZE} height={PHOTO_SIZE} alt="" onError={() => setFailed(true)} />;
+  return <img className="party__photo" src={thumbnailUrl(person.photo, PHOTO_SIZE, PHOTO_SIZE)} width={PHOTO_SIZE} height={PHOTO_SIZE} alt={`Photo of ${person.name}`} onError={() => setFailed(true)} />;
 }
 
 function PersonCheckIn({ person, onCheckIn }: { person: Person; onCheckIn: (person: Person) => void }) {
