@@ -19,18 +19,18 @@ export function partiesByUser(people: readonly Person[]): Map<string, Party> {
 }
 
 const digits = (text: string) => text.replace(/\D/g, '');
-/** A typed word that is a phone number or part of one (+91 98765, 98-765). */
-const isPhoneLike = (word: string) => /^[+\d()-]+$/.test(word) && digits(word).length >= 3;
+/** A phone number or part of one, as typed (+91 98765 43210, 98-765): its digits, else ''. */
+const phoneDigits = (typed: string) => (/^[\s+\d()-]+$/.test(typed) && digits(typed).length >= 3 ? digits(typed) : '');
 
-/** People whose name, e-mail address or phone holds every word typed; at most `limit`. */
+/** People whose phone holds the number typed, or whose name or e-mail address holds every word typed; at most `limit`. */
 export function matchingPeople(people: readonly Person[], typed: string, limit = 10): Person[] {
+  const number = phoneDigits(typed);
   const words = typed.trim().toLowerCase().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return [];
+  if (!number && words.length === 0) return [];
   const matches: Person[] = [];
   for (const person of people) {
     const text = `${person.name} ${person.email}`.toLowerCase();
-    const phone = digits(person.phone);
-    const matched = words.every((word) => text.includes(word) || (isPhoneLike(word) && phone.includes(digits(word))));
+    const matched = number ? digits(person.phone).includes(number) : words.every((word) => text.includes(word));
     if (matched) matches.push(person);
     if (matches.length === limit) break;
   }
