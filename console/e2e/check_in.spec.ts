@@ -62,6 +62,12 @@ test('a scanned code shows who it is and checks them in, the partner with one mo
     const lines = readFileSync((await (await download).path())!, 'utf8').trimEnd().split('\r\n');
     expect(lines[0]).toBe('Name,Role,Partner of,Organisation,E-mail,Phone,Table,Checked in (Asia/Kolkata),By,Desk');
     expect(lines.find((line) => line.startsWith('Meera Shah,'))).toMatch(new RegExp(`^Meera Shah,Partner,Kiran Shah,Apex Auto Distributors,,,14,".+",${organiser},North door$`));
+
+    // Signing out takes the downloaded list off the device.
+    expect(await page.evaluate(() => localStorage.getItem('summix-desk-list'))).toContain('Kiran Shah');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.getByLabel('E-mail address')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('summix-desk-list'))).toBeNull();
   } finally {
     await camera.close();
   }
