@@ -49,6 +49,12 @@ test('"Remind" sends to exactly the delegates without travel details, whose phon
   expect(await rowsOf('notifications', `user_id=eq.${travelling.userId}&title=eq.${encodeURIComponent(title)}&select=id`)).toEqual([]);
   await expect.poll(async () => (await shownNotifications(app)).map((shown) => shown.title)).toContain(title);
   await phone.close();
+
+  // The announcements' history names whom the reminder went to.
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('link', { name: 'Announcements' }).click();
+  await expect(page.getByRole('table', { name: 'Sent announcements' }).getByRole('row').filter({ hasText: title })).toContainText(
+    'Apex Auto Distributors, without travel details',
+  );
 });
 
 test('a failed load says so and loads again on request', async ({ page }) => {

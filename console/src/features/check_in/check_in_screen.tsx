@@ -108,7 +108,13 @@ function DeskStatus({ desk }: { desk: Desk }) {
       </p>
       {desk.sendFailure && <Failure message={desk.sendFailure} />}
       {desk.loadFailure && <Failure message={`${desk.loadFailure} The desk goes on with the list it has.`} onRetry={desk.reload} />}
-      {desk.loading && <Busy label="Downloading the delegate list…" />}
+      {desk.loading ? (
+        <Busy label="Downloading the delegate list…" />
+      ) : (
+        <button type="button" className="button button--secondary button--small" onClick={desk.reload}>
+          Download the list again
+        </button>
+      )}
       {desk.storageFailure && <Failure message="This browser's storage is full: scans made now are lost if the page is closed before they are sent." />}
       {desk.refusals.map((refusal) => (
         <p key={refusal} role="alert" className="failure">
