@@ -9,6 +9,7 @@ import { expectNoSeriousAxeFindings } from '../../app/e2e/support/axe';
 import { DEVSTACK_URL } from '../../app/e2e/support/environment';
 import { browserWithCamera, openDesk, profileCodeVideo } from './support/camera';
 import { signedInDelegate, type SignedInDelegate } from './support/delegates';
+import { consoleSignedIn } from './support/organiser';
 
 async function withPartnerAndSeat(delegate: SignedInDelegate, partner: string, table: number): Promise<void> {
   const [first, last] = partner.split(' ');
@@ -159,4 +160,18 @@ test('a code of someone not on the list is refused with a sentence and stores no
   } finally {
     await camera.close();
   }
+});
+
+test('without a camera the desk says so and checks in by search, on a laptop', async ({ page }, testInfo) => {
+  const delegate = await signedInDelegate('Nisha', 'Kapoor');
+  await consoleSignedIn(page, 'check-in');
+  await page.getByRole('button', { name: 'Scan with the camera' }).click();
+  await expect(page.getByRole('alert').getByText(/Find the delegate by name below\.$/)).toBeVisible();
+  await page.getByLabel('Find a delegate or partner').fill('nisha kap');
+  await page.getByRole('list', { name: 'Matches' }).getByRole('button', { name: /Nisha Kapoor/ }).click();
+  await page.getByRole('button', { name: 'Check in Nisha Kapoor' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Nisha Kapoor is checked in.' })).toBeVisible();
+  await expect.poll(() => checkInsOf(delegate.userId)).toHaveLength(1);
+  await expectNoSeriousAxeFindings(page);
+  await page.screenshot({ path: testInfo.outputPath('desk-laptop.png'), fullPage: true });
 });
