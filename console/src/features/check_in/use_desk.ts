@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { backend } from '@/core/backend';
 import { failureText, isNetworkFailure } from '@/core/failure';
-import { checkInsSince, latestOf, loadPeople, sendScan, type CheckInRecord, type Person, type Scan } from './check_in_repository';
+import { checkInsSince, latestOf, loadPeople, sendScan, type CheckInRecord, type Person, type Scan, type ScanAnswer } from './check_in_repository';
 import { storedDeskName, storedList, storedQueue, storeDeskName, storeList, storeQueue, type StoredList } from './desk_store';
 
 /** How often other desks' check-ins are read, and a failed send is tried again. */
@@ -60,8 +60,17 @@ export function useDesk(): Desk {
   const listRef = useRef(list);
   const queueRef = useRef(queue);
   const sending = useRef(false);
+  // An answer that lands after the desk closed (the organiser signed out) stores nothing.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const keepList = useCallback((next: StoredList) => {
+    if (!open.current) return;
     listRef.current = next;
     setList(next);
     if (!storeList(next)) setStorageFailure(true);
@@ -118,7 +127,7 @@ export function useDesk(): Desk {
     try {
       while (queueRef.current.length > 0) {
         const scan = queueRef.current[0]!;
-        let answer;
+        let answer: ScanAnswer;
         try {
           answer = await sendScan(scan);
         } catch (error) {
