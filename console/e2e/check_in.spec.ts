@@ -62,7 +62,11 @@ test('a scanned code shows who it is and checks them in, the partner with one mo
     await page.getByRole('button', { name: 'Export CSV' }).click();
     const lines = readFileSync((await (await download).path())!, 'utf8').trimEnd().split('\r\n');
     expect(lines[0]).toBe('Name,Role,Partner of,Organisation,E-mail,Phone,Table,Checked in (Asia/Kolkata),By,Desk');
-    expect(lines.find((line) => line.startsWith('Meera Shah,'))).toMatch(new RegExp(`^Meera Shah,Partner,Kiran Shah,Apex Auto Distributors,,,14,".+",${organiser},North door$`));
+    // This organiser's two check-ins: the delegate and the partner.
+    expect(lines.filter((line) => line.includes(organiser))).toEqual([
+      expect.stringMatching(new RegExp(`^Kiran Shah,Delegate,,Apex Auto Distributors,${delegate.email},${delegate.phone},14,".+",${organiser},North door$`)),
+      expect.stringMatching(new RegExp(`^Meera Shah,Partner,Kiran Shah,Apex Auto Distributors,,,14,".+",${organiser},North door$`)),
+    ]);
 
     // Signing out takes the downloaded list off the device.
     expect(await page.evaluate(() => localStorage.getItem('summix-desk-list'))).toContain('Kiran Shah');
@@ -116,7 +120,7 @@ test('while the connection is cut the desk checks in from its list, keeps the sc
     await page.reload();
     await expect(page.getByRole('status', { name: 'Scans waiting' })).toHaveText('2 scans wait to be sent.');
     await expect(page.getByRole('status', { name: 'Connection' })).toContainText('Offline');
-    await page.getByLabel('Find a delegate or partner').fill('Isha Verma');
+    await page.getByLabel('Find a delegate or partner').fill(scanned.email);
     await expect(page.getByRole('list', { name: 'Matches' })).toContainText('checked in');
 
     // Back online; the first answer is lost on the way back, so the desk sends that scan again.
@@ -167,7 +171,7 @@ test('without a camera the desk says so and checks in by search, on a laptop', a
   await consoleSignedIn(page, 'check-in');
   await page.getByRole('button', { name: 'Scan with the camera' }).click();
   await expect(page.getByRole('alert').getByText(/Find the delegate by name below\.$/)).toBeVisible();
-  await page.getByLabel('Find a delegate or partner').fill('nisha kap');
+  await page.getByLabel('Find a delegate or partner').fill(delegate.email);
   await page.getByRole('list', { name: 'Matches' }).getByRole('button', { name: /Nisha Kapoor/ }).click();
   await page.getByRole('button', { name: 'Check in Nisha Kapoor' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Nisha Kapoor is checked in.' })).toBeVisible();
