@@ -34,6 +34,8 @@ const SECTIONS: [id: string, region: string][] = [
   ['versions', 'App versions'],
   ['seating', 'Seating'],
   ['arrivals', 'Arrivals'],
+  ['check-in', 'Check-in desk'],
+  ['readiness', 'Readiness'],
 ];
 
 test('no section of the console breaks its Content-Security-Policy', async ({ page, request, hostUrl }) => {
