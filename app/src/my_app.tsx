@@ -7,7 +7,6 @@ import { keepNoSignalIconForOffline, NoInternetConnection } from './core/common/
 import { UpdateReadyBar } from './core/common/widgets/update_ready_bar';
 import { platform } from './core/platform/platform';
 import { BackendClient } from './core/services/backend_client';
-import { followOtherTabsSignIns } from './core/services/other_tab_sign_ins';
 import { ConnectivityProvider } from './core/services/connectivity_provider';
 import { ConnectivitySwitch } from './core/services/connectivity_switch';
 import { SharedPreferencesService } from './core/services/shared_preferences';
@@ -32,10 +31,11 @@ function createRootHolders(): RootHolders {
     .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService), { deviceWide: true });
 }
 
-/** A signed-in session's duties (push listeners, device token, update check), from the first screen on. */
-const SessionDuties = lazy(() =>
-  Promise.all([import('./features/home/presentation/session_duties'), registryComplete()]).then(([duties]) => ({ default: duties.SessionDuties })),
-);
+/**
+ * Who is signed in, followed from the first screen on (`session_frame.tsx`): downloaded with
+ * the rest of the registry, as every screen that needs a delegate is.
+ */
+const SessionFrame = lazy(() => Promise.all([import('./session_frame'), registryComplete()]).then(([frame]) => ({ default: frame.SessionFrame })));
 
 export function MyApp() {
   // The frame lives as long as the page, and so do the holders.
@@ -48,8 +48,6 @@ export function MyApp() {
     void keepNoSignalIconForOffline();
   }, []);
   useIncomingLinks();
-  // Another tab's sign-in or sign-out: this tab opens afresh at the start, as that delegate or none.
-  useEffect(() => followOtherTabsSignIns(sl.get(BackendClient).storageKey, () => window.location.replace('/')), []);
 
   return (
     <RootHoldersScope holders={holders}>
@@ -64,7 +62,7 @@ export function MyApp() {
       />
       <UpdateReadyBar />
       <Suspense fallback={null}>
-        <SessionDuties />
+        <SessionFrame />
       </Suspense>
     </RootHoldersScope>
   );
@@ -77,7 +75,6 @@ function useIncomingLinks(): void {
     let active = true;
     let unsubscribe: (() => void) | undefined;
     (async () => {
-      if (links.launchPath) await _leaveLaunchPathWhenSignedOut(links.launchPath);
       const initialLink = await links.getInitialLink();
       if (initialLink && active) await _handleIncomingLinks(initialLink);
       if (!active) return;
@@ -93,30 +90,6 @@ function useIncomingLinks(): void {
       unsubscribe?.();
     };
   }, []);
-}
-
-/** The screens a delegate who is not signed in may be opened at. */
-const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([
-  '/splash-screen',
-  '/no-internet-connection',
-  '/error-page',
-  '/get-started',
-  '/login',
-  '/register',
-  '/login-otp',
-  '/verify-email-otp',
-  '/verify-phone-otp',
-]);
-
-/**
- * The web app opened at an address is that address's link: signed out, an address of a
- * signed-in screen opens the get-started screen in its place.
- */
-async function _leaveLaunchPathWhenSignedOut(launchPath: string): Promise<void> {
-  const path = new URL(launchPath, window.location.origin).pathname;
-  if (SIGNED_OUT_PATHS.has(path) || !AppRouter.router.resolve(path)) return;
-  const { data } = await sl.get(BackendClient).auth.getSession();
-  if (!data.session) AppRouter.router.go('/get-started');
 }
 
 /** Signed out, every link opens the get-started screen; signed in, the link's path and query. */

@@ -2,7 +2,8 @@
 // flag that the switch check and the screen's own load share.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageSwitchRepository, SwitchRowMissing } from '@/core/common/repositories/page_switch_repository';
+import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
+import { SwitchRowMissing } from '@/core/common/repositories/switch_row_missing';
 import { readSwitchEarly } from '@/core/common/early_switch_reads';
 import { GatePlaceholder, PageGate, usePageSwitch, type BusyFlag } from '@/core/common/widgets/page_gate';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';

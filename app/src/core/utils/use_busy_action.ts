@@ -4,9 +4,8 @@
 // ask `isOpen` before it applies a late answer, and the router it is handed moves only while
 // the screen is open on the top page: a delegate who left a screen while its step ran stays
 // where they went.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
-import { PageKeyContext } from '@/core/config/router/page_key';
 import { errorDetail, errorText } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import { showFlushBar, showSnackbarUtil } from '@/core/utils/snackbar_util';
@@ -27,9 +26,13 @@ export type ScreenRouter = Pick<AppRouter, 'push' | 'pushReplacement' | 'go' | '
 /** A backend step; `isOpen` turns false once the screen has closed. */
 export type BusyStep = (isOpen: () => boolean, router: ScreenRouter) => Promise<void>;
 
-/** The router's moves, made only while `isOpen` answers true and the page `pageKey` (if any) is on top. */
-function whileOpenRouter(isOpen: () => boolean, pageKey: number | null): ScreenRouter {
-  const canMove = () => isOpen() && (pageKey === null || AppRouter.router.pages.at(-1)?.key === pageKey);
+/**
+ * The router's moves, made only while `isOpen` answers true and the page that was on top when
+ * the step started (the screen the delegate tapped) still is.
+ */
+function whileOpenRouter(isOpen: () => boolean): ScreenRouter {
+  const startedOn = AppRouter.topPageKey;
+  const canMove = () => isOpen() && AppRouter.topPageKey === startedOn;
   return {
     push: (path, ...extra) => {
       if (canMove()) AppRouter.router.push(path, ...extra);
@@ -52,7 +55,6 @@ export function useBusyAction({ message, failureShows = 'bar' }: BusyOptions = {
   const [isLoading, setIsLoading] = useState(false);
   // Open from the first render, so a step started by a child's mount effect counts as open.
   const open = useRef(true);
-  const pageKey = useContext(PageKeyContext);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -65,7 +67,7 @@ export function useBusyAction({ message, failureShows = 'bar' }: BusyOptions = {
       const isOpen = () => open.current;
       setIsLoading(true);
       try {
-        await step(isOpen, whileOpenRouter(isOpen, pageKey));
+        await step(isOpen, whileOpenRouter(isOpen));
       } catch (error) {
         log(errorDetail(error));
         const lines = [message ?? errorText(error)];
@@ -75,7 +77,7 @@ export function useBusyAction({ message, failureShows = 'bar' }: BusyOptions = {
         if (isOpen()) setIsLoading(false);
       }
     },
-    [message, failureShows, pageKey],
+    [message, failureShows],
   );
   return [isLoading, whileBusy];
 }

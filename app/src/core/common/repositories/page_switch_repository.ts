@@ -1,9 +1,4 @@
-import { ServerException, type DataState } from '@/core/resources/data_state';
-
-/** No row, or several rows, for a switch's key: the organisers never opened the screen. */
-export class SwitchRowMissing extends ServerException {
-  override name = 'SwitchRowMissing';
-}
+import type { DataState } from '@/core/resources/data_state';
 
 export abstract class PageSwitchRepository {
   /**

@@ -3,7 +3,8 @@ import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core
 import type { BackendClient } from '@/core/services/backend_client';
 import { asJsonObject } from '@/core/common/entities/json_fields';
 import { PageSwitchEntity } from '@/core/common/entities/page_switch_entity';
-import { PageSwitchRepository, SwitchRowMissing } from './page_switch_repository';
+import { PageSwitchRepository } from './page_switch_repository';
+import { SwitchRowMissing } from './switch_row_missing';
 
 /** The data API's code for a single-object request that found no row or several. */
 const NOT_ONE_ROW = 'PGRST116';

@@ -26,7 +26,8 @@
 //   the failure or the placeholder. `GatePlaceholder` is the usual placeholder: an optional icon above
 //   centred text, where "\n" breaks the line.
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { PageSwitchRepository, SwitchRowMissing } from '@/core/common/repositories/page_switch_repository';
+import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
+import { SwitchRowMissing } from '@/core/common/repositories/switch_row_missing';
 import { errorDetail, errorText } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess } from '@/core/resources/data_state';
 import { assetUrl } from '@/core/utils/asset_url';

@@ -65,6 +65,11 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
     return AppRouter.instance?.openLayer(close) ?? (() => undefined);
   }
 
+  /** The key of the one router's top page; undefined before the router is built. */
+  static get topPageKey(): number | undefined {
+    return AppRouter.instance?.stack.at(-1)?.key;
+  }
+
   private readonly table: ReadonlyMap<string, Route>;
   private readonly listeners = new Set<Listener>();
   private readonly history: HistorySync | undefined;

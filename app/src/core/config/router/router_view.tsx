@@ -8,7 +8,6 @@ import { loadCurrentBuild } from '@/core/platform/service_worker';
 import { servedBuild } from '@/core/platform/web_build';
 import { log } from '@/core/utils/log';
 import type { AppRouter, Page } from './app_router';
-import { PageKeyContext } from './page_key';
 import { ScreenLoadError, type RouteDefinition } from './route';
 
 import './router.css';
@@ -71,11 +70,9 @@ function PageHost({ page, router, isTop, visible, focusOnOpen }: PageHostProps) 
       inert={!isTop}
       aria-hidden={!isTop || undefined}
     >
-      <PageKeyContext value={page.key}>
-        <PageBoundary>
-          <PageContent router={router} page={page} />
-        </PageBoundary>
-      </PageKeyContext>
+      <PageBoundary>
+        <PageContent router={router} page={page} />
+      </PageBoundary>
     </div>
   );
 }
