@@ -53,7 +53,7 @@ export const routes = routeTable([
   route('/profile', withRegistry(() => import('@/features/profile/presentation/pages/profile/profile').then((m) => m.Profile)), { parent: '/' }),
   route('/support', withRegistry(() => import('@/features/support/support').then((m) => m.Support)), { parent: '/' }),
   route('/agenda', withRegistry(() => import('@/features/agenda/presentation/pages/agenda').then((m) => m.Agenda)), { parent: '/' }),
-  route('/agenda-details', AgendaDay, withRegistry(() => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)), { parent: '/agenda', fromQuery: AgendaDay.fromQuery, toQuery: (day) => day.toQuery() }),
+  route('/agenda-details', AgendaDay, withRegistry(() => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)), { parent: '/agenda', fromQuery: (query) => new AgendaDay(query.get('day') === '2' ? 2 : 1), toQuery: ({ day }) => (day > 1 ? `day=${day}` : '') }),
   route('/conference', withRegistry(() => import('@/features/conference/presentation/pages/conference').then((m) => m.Conference)), { parent: '/', ...readsSwitch('dress-code') }),
   route('/seating-layout', withRegistry(() => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.SeatingLayout)), { parent: '/', ...readsSwitch('seating-layout') }),
   route('/dress-code', withRegistry(() => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.DressCode)), { parent: '/', ...readsSwitch('dress-code') }),

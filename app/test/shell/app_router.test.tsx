@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { AppRouter } from '@/core/config/router/app_router';
+import { openLayer } from '@/core/config/router/layer_stack';
 import { route, routeTable, type RouteDefinition } from '@/core/config/router/route';
 import { RouterView } from '@/core/config/router/router_view';
 
@@ -214,8 +215,8 @@ describe('AppRouter layers', () => {
     act(() => app.push('/notes'));
     const closed: string[] = [];
     act(() => {
-      app.openLayer(() => closed.push('sheet'));
-      app.openLayer(() => closed.push('cropper'));
+      openLayer(() => closed.push('sheet'), app);
+      openLayer(() => closed.push('cropper'), app);
     });
     await vi.waitFor(() => expect((window.history.state as { index: number }).index).toBe(3));
 
@@ -234,7 +235,7 @@ describe('AppRouter layers', () => {
     const closed: string[] = [];
     let release = (): void => undefined;
     act(() => {
-      release = app.openLayer(() => closed.push('dialog'));
+      release = openLayer(() => closed.push('dialog'), app);
     });
     await vi.waitFor(() => expect((window.history.state as { index: number }).index).toBe(2));
     act(() => release());
@@ -248,9 +249,9 @@ describe('AppRouter layers', () => {
   it('closes the layers of a page that leaves the stack, and keeps those of the page below', async () => {
     const app = startRouter(screens);
     const closed: string[] = [];
-    act(() => app.openLayer(() => closed.push('home sheet')));
+    act(() => openLayer(() => closed.push('home sheet'), app));
     act(() => app.push('/notes'));
-    act(() => app.openLayer(() => closed.push('notes dialog')));
+    act(() => openLayer(() => closed.push('notes dialog'), app));
     act(() => app.pop());
     expect(closed).toEqual(['notes dialog']);
     await addressIs('/home');

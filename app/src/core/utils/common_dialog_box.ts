@@ -1,6 +1,6 @@
 // The confirmation dialog: a modal <dialog> with "CANCEL" and the caller's confirm
 // action. Escape, back and a tap outside the dialog act as "CANCEL".
-import { AppRouter } from '@/core/config/router/app_router';
+import { openLayer } from '@/core/config/router/layer_stack';
 import { VDialogTheme } from '@/core/config/theme/custom_themes/dialog_theme';
 import './common_dialog_box.css';
 
@@ -62,7 +62,7 @@ export function showCommonDialog({ title, content, confirmText, onConfirm }: Com
   });
 
   return new Promise<void>((resolve) => {
-    const releaseLayer = AppRouter.openLayer(() => dialog.close());
+    const releaseLayer = openLayer(() => dialog.close());
     dialog.addEventListener(
       'close',
       () => {

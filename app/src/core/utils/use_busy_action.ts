@@ -31,8 +31,8 @@ export type BusyStep = (isOpen: () => boolean, router: ScreenRouter) => Promise<
  * the step started (the screen the delegate tapped) still is.
  */
 function whileOpenRouter(isOpen: () => boolean): ScreenRouter {
-  const startedOn = AppRouter.topPageKey;
-  const canMove = () => isOpen() && AppRouter.topPageKey === startedOn;
+  const startedOn = AppRouter.built?.pages.at(-1)?.key;
+  const canMove = () => isOpen() && AppRouter.built?.pages.at(-1)?.key === startedOn;
   return {
     push: (path, ...extra) => {
       if (canMove()) AppRouter.router.push(path, ...extra);

@@ -1,8 +1,7 @@
 // The app's one router: a stack of pages, each a route path with its `extra` object
 // or a page pushed without a path. Pages below the top stay mounted (RouterView hides
-// them), so what was typed into them survives a push and a pop. Above the pages lie the
-// layers a page opens (sheets, dialogs, the cropper, drop-down lists): each has a history
-// entry of its own, so back closes the top layer before it leaves a page.
+// them), so what was typed into them survives a push and a pop. Above each page may lie
+// history entries of an overlay (the layers of `layer_stack.ts`), so back closes them first.
 import type { ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
 import { HistorySync } from './history_sync';
@@ -30,17 +29,18 @@ export interface PageOptions {
 
 type Listener = () => void;
 
-/** Something open over a page that back closes before the page itself. */
-interface Layer {
-  readonly key: number;
-  /** The page it was opened on; it closes when that page leaves the stack. */
-  readonly pageKey: number;
-  readonly close: () => void;
+/** History entries above pages, and what to do when back or a new stack passes them. */
+export interface HistoryOverlay {
+  /** The keys of the entries above the page of `pageKey`, bottom first. */
+  entriesAbove(pageKey: number): readonly number[];
+  /** Only the entries `stays` answers true for remain; the others close. */
+  keep(stays: (key: number, pageKey: number) => boolean): void;
 }
 
 export class AppRouter<Route extends RouteDefinition = AppRoute> {
   private static installed: readonly AppRoute[] | undefined;
-  private static instance: AppRouter | undefined;
+  /** The one router once built; undefined before (a component shown on its own). */
+  static built: AppRouter | undefined;
 
   /**
    * Hands the app's route table to the router; the app's top level does this at start-up,
@@ -53,29 +53,18 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
   /** The one router, built on first use; it opens at the launch path or "/splash-screen". */
   static get router(): AppRouter {
     if (!AppRouter.installed) throw new Error('AppRouter.install(routes) must run before the router is used');
-    AppRouter.instance ??= new AppRouter(AppRouter.installed, platform().incomingLinks.launchPath ?? INITIAL_LOCATION, window);
-    return AppRouter.instance;
-  }
-
-  /**
-   * Opens a layer over the top page of the one router (see `openLayer` below); before the
-   * router is built (a component shown on its own) there is no back to close it.
-   */
-  static openLayer(close: () => void): () => void {
-    return AppRouter.instance?.openLayer(close) ?? (() => undefined);
-  }
-
-  /** The key of the one router's top page; undefined before the router is built. */
-  static get topPageKey(): number | undefined {
-    return AppRouter.instance?.stack.at(-1)?.key;
+    AppRouter.built ??= new AppRouter(AppRouter.installed, platform().incomingLinks.launchPath ?? INITIAL_LOCATION, window);
+    return AppRouter.built;
   }
 
   private readonly table: ReadonlyMap<string, Route>;
   private readonly listeners = new Set<Listener>();
   private readonly history: HistorySync | undefined;
   private stack: readonly Page[];
-  private layers: readonly Layer[] = [];
-  private nextKey = 0;
+  /** History entries laid over the pages' (the layers of `layer_stack.ts`). */
+  overlay: HistoryOverlay | undefined;
+  /** The key of the next page or history entry made. */
+  nextKey = 0;
 
   /** Without a window the router keeps its stack only in memory. */
   constructor(routeList: readonly Route[], initialLocation: string, window?: Window) {
@@ -159,24 +148,6 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
     this.setStack([...this.stack.slice(0, -1), this.pathPage(path, extra[0])]);
   }
 
-  /**
-   * Opens a layer over the top page: back (the browser's or the phone's) calls `close`
-   * while it is the top layer. Returns the release the layer calls when it has closed by
-   * other means; a layer closed by back or by its page leaving is released already.
-   */
-  openLayer(close: () => void): () => void {
-    const page = this.stack.at(-1);
-    if (!page) return () => undefined;
-    const layer: Layer = { key: this.nextKey++, pageKey: page.key, close };
-    this.layers = [...this.layers, layer];
-    this.syncHistory();
-    return () => {
-      if (!this.layers.includes(layer)) return;
-      this.layers = this.layers.filter((open) => open !== layer);
-      this.syncHistory();
-    };
-  }
-
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -212,44 +183,29 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
 
   private setStack(stack: readonly Page[]): void {
     this.stack = stack;
-    const pageKeys = new Set(stack.map((page) => page.key));
-    const [kept, left] = partition(this.layers, (layer) => pageKeys.has(layer.pageKey));
-    this.layers = kept;
+    this.overlay?.keep((_, pageKey) => stack.some((page) => page.key === pageKey));
     this.syncHistory();
-    closeTopFirst(left);
     for (const listener of [...this.listeners]) listener();
   }
 
   /** The user went back to the history entry at `depth`: what lies above it closes. */
   private backTo(depth: number): void {
-    const keptKeys = new Set(this.historyPages().slice(0, depth + 1).map((entry) => entry.key));
-    const [kept, left] = partition(this.layers, (layer) => keptKeys.has(layer.key));
-    this.layers = kept;
-    closeTopFirst(left);
-    const pages = this.stack.filter((page) => keptKeys.has(page.key));
+    const kept = this.historyPages().slice(0, depth + 1).map((entry) => entry.key);
+    const pages = this.stack.filter((page) => kept.includes(page.key));
     if (pages.length !== this.stack.length) this.setStack(pages);
+    this.overlay?.keep((key) => kept.includes(key));
   }
 
-  /** One history entry per page, each followed by the layers open on it. */
+  /** One history entry per page, each followed by the overlay's entries above it. */
   private historyPages(): { key: number; url: string }[] {
     let url: string = INITIAL_LOCATION;
     return this.stack.flatMap((page) => {
-      url = page.url ?? url;
-      const pageUrl = url;
-      const layers = this.layers.filter((layer) => layer.pageKey === page.key);
-      return [page, ...layers].map((entry) => ({ key: entry.key, url: pageUrl }));
+      const pageUrl = (url = page.url ?? url);
+      return [page.key, ...(this.overlay?.entriesAbove(page.key) ?? [])].map((key) => ({ key, url: pageUrl }));
     });
   }
 
-  private syncHistory(): void {
+  syncHistory(): void {
     this.history?.sync(this.historyPages());
   }
-}
-
-function partition<T>(items: readonly T[], keep: (item: T) => boolean): [T[], T[]] {
-  return [items.filter(keep), items.filter((item) => !keep(item))];
-}
-
-function closeTopFirst(layers: readonly Layer[]): void {
-  for (const layer of [...layers].reverse()) layer.close();
 }

@@ -1,6 +1,6 @@
 // A component's way into the router's layers: while `open`, back calls `close` first.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AppRouter } from './app_router';
+import { openLayer } from './layer_stack';
 
 export function useLayer(open: boolean, close: () => void): void {
   const latestClose = useRef(close);
@@ -9,6 +9,6 @@ export function useLayer(open: boolean, close: () => void): void {
   });
   useEffect(() => {
     if (!open) return undefined;
-    return AppRouter.openLayer(() => latestClose.current());
+    return openLayer(() => latestClose.current());
   }, [open]);
 }

@@ -16,11 +16,11 @@ export function Agenda() {
     <div className="v-agenda">
       <VAppBar title="Agenda" showBackArrow centerTitle />
       <main className="v-agenda__days">
-        <AgendaItem title="Day 1" date="Tuesday, June 18th 2024" onTap={() => AppRouter.router.push(DAY_DETAILS, AgendaDay.first)} />
+        <AgendaItem title="Day 1" date="Tuesday, June 18th 2024" onTap={() => AppRouter.router.push(DAY_DETAILS, new AgendaDay(1))} />
         <AgendaItem
           title="Day 2"
           date="Wednesday, June 19th 2024"
-          onTap={() => AppRouter.router.push(DAY_DETAILS, AgendaDay.second)}
+          onTap={() => AppRouter.router.push(DAY_DETAILS, new AgendaDay(2))}
         />
       </main>
     </div>
