@@ -1,7 +1,8 @@
 // The gallery's photo grid: two columns of cells of fixed proportions, of which only the
 // rows near the screen are in the page, so lists of thousands of photos scroll smoothly.
-import { Fragment, memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMeasuredBox } from '@/core/utils/use_measured_box';
 import './photo_grid.css';
 
 export interface CellSize {
@@ -66,29 +67,9 @@ const GridRow = memo(function GridRow({ row, start, first, second, cellWidth, ce
   );
 }, sameRow);
 
-/**
- * The grid's scroll box (set through the returned ref) and its width: measured as the box
- * is attached, so the first drawing already has it, then followed as the box resizes.
- */
-function useMeasuredBox(): [ref: (box: HTMLDivElement | null) => void, box: HTMLDivElement | null, width: number] {
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  const ref = useCallback((attached: HTMLDivElement | null) => {
-    setBox(attached);
-    setWidth(attached?.clientWidth ?? 0);
-  }, []);
-  useLayoutEffect(() => {
-    if (!box) return;
-    const observer = new ResizeObserver(() => setWidth(box.clientWidth));
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [box]);
-  return [ref, box, width];
-}
-
 export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCell, onNearEnd, footer }: PhotoGridProps<T>) {
   const itemCount = items.length;
-  const [scrollerRef, scroller, width] = useMeasuredBox();
+  const [scrollerRef, scroller, width] = useMeasuredBox<HTMLDivElement>();
   const cellWidth = Math.max((width - 2 * padding - SPACING * (COLUMNS - 1)) / COLUMNS, 0);
   const cellHeight = cellWidth / cellAspectRatio;
   const rowCount = Math.ceil(itemCount / COLUMNS);

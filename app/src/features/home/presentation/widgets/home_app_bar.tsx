@@ -2,7 +2,7 @@
 // following the shared profile holder, which it asks to reload each time it is made.
 import { useEffect } from 'react';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
-import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import { StoredPicture } from '@/core/common/widgets/stored_picture';
 import { AppRouter } from '@/core/config/router/app_router';
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
@@ -60,7 +60,7 @@ export function HomeAppBar() {
             aria-label="Profile"
             onClick={() => AppRouter.router.push('/profile')}
           >
-            <VCachedNetworkImage imageUrl={profile.profileImageUrl} width={44} height={44} />
+            <StoredPicture address={profile.profileImageUrl} width={44} height={44} />
           </button>
         </ShowcaseBorderedContainer>
       }
