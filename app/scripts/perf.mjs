@@ -10,7 +10,8 @@
 //   - tap to content for each screen home opens, the agenda's "Day 1" tab to its sessions, and Login
 //     to the form with its organisations;
 //   - All Photos' first screen (time, thumbnails asked for and their bytes) and the viewer's tap to photo;
-//   - the frame times of a fling through 5,000 photos next to a plain list's.
+//   - the frame times of a fling through 5,000 photos next to a plain list's;
+//   - the time one announcement takes to reach 5,000 devices through a busy push service (once).
 // It reports and never fails on a slow machine.
 //   npm run perf -w app [-- --runs 5] [-- --app ../path/to/other/app]   (another checkout, for a before/after)
 import { spawn, execFileSync } from 'node:child_process';
@@ -21,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildFloor, floorBytes } from './floor.mjs';
 import { photoJpeg } from './perf/photos.mjs';
+import { PUSH_DEVICES, PUSH_SERVICE, timePushToEveryDevice } from './perf/push.mjs';
 
 const HERE = fileURLToPath(new URL('..', import.meta.url));
 const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
@@ -110,7 +112,14 @@ async function call(path, { method = 'GET', key = SERVICE_KEY, body, headers = {
   return text ? JSON.parse(text) : null;
 }
 
-/** A registered delegate (account with phone, app_users row, participant profile) and its stored session. */
+/** The auth session of an existing account, signed in with the e-mail code from the inbox. */
+async function emailSession(email) {
+  await call('/auth/v1/otp', { method: 'POST', key: ANON_KEY, body: { email, create_user: false } });
+  const [message] = await (await fetch(`${DEVSTACK_URL}/inbox/v1/messages?address=${encodeURIComponent(email)}`)).json();
+  return call('/auth/v1/verify', { method: 'POST', key: ANON_KEY, body: { type: 'email', email, token: message.code } });
+}
+
+/** A registered delegate (account with phone, app_users row, participant profile): its id and stored session. */
 async function delegateSession() {
   const email = `perf.${Date.now()}@journeys.example`;
   const phone = `919${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
@@ -129,10 +138,8 @@ async function delegateSession() {
       profile_image_url: `${DEVSTACK_URL}/storage/v1/object/public/${BUCKET}/demo/profile-asha.jpg`,
     },
   });
-  await call('/auth/v1/otp', { method: 'POST', key: ANON_KEY, body: { email, create_user: false } });
-  const [message] = await (await fetch(`${DEVSTACK_URL}/inbox/v1/messages?address=${encodeURIComponent(email)}`)).json();
-  const session = await call('/auth/v1/verify', { method: 'POST', key: ANON_KEY, body: { type: 'email', email, token: message.code } });
-  return { [`sb-${new URL(DEVSTACK_URL).hostname.split('.')[0]}-auth-token`]: JSON.stringify(session), onboarding: 'true' };
+  const session = await emailSession(email);
+  return { userId: id, stored: { [`sb-${new URL(DEVSTACK_URL).hostname.split('.')[0]}-auth-token`]: JSON.stringify(session), onboarding: 'true' } };
 }
 
 /** The gallery open, with 5,000 approved photos over 60 distinct photo-like pictures. */
@@ -393,11 +400,11 @@ async function main() {
     stdio: 'inherit',
   });
   await buildFloor(FLOOR_DIR, env, '/floor/');
-  start('npx', ['tsx', join(APP, '../devstack/src/main.ts'), '--memory'], APP, { DEVSTACK_PORT: String(DEVSTACK_PORT) });
+  start('npx', ['tsx', join(APP, '../devstack/src/main.ts'), '--memory'], APP, { DEVSTACK_PORT: String(DEVSTACK_PORT), ...PUSH_SERVICE });
   start('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], HERE);
   await Promise.all([waitFor(`${DEVSTACK_URL}/health`), waitFor(APP_URL)]);
   await galleryAtEventSize();
-  const stored = await delegateSession();
+  const { userId, stored } = await delegateSession();
 
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const runs = [];
@@ -410,6 +417,14 @@ async function main() {
     );
   }
   await browser.close();
+  const push = await timePushToEveryDevice({
+    devstackUrl: DEVSTACK_URL,
+    anonKey: ANON_KEY,
+    call,
+    organiserAccessToken: (await emailSession('organiser@example.com')).access_token,
+    userId,
+    entityId: 2,
+  });
 
   const of = (pick) => median(runs.map(pick));
   const launchApp = launchBytes(OUT_DIR);
@@ -438,6 +453,11 @@ async function main() {
   const floorFrames = runs.flatMap((r) => r.floor.frames);
   line(`fling through ${GALLERY_PHOTOS} photos vs a plain list: frame p50`, ms(percentile(appFrames, 0.5)), ms(percentile(floorFrames, 0.5)));
   line('                                               frame p95', ms(percentile(appFrames, 0.95)), ms(percentile(floorFrames, 0.95)));
+  line(
+    `one announcement to ${PUSH_DEVICES} devices (${PUSH_SERVICE.DEVSTACK_PUSH_LATENCY_MS} ms a send, ${Number(PUSH_SERVICE.DEVSTACK_PUSH_TRANSIENT_FAILURES) * 100} % refused for now; once)`,
+    `${push.seconds.toFixed(1)} s`.padStart(10),
+    `${push.delivered} of ${push.total} reached, ${push.retried} retried, ${push.pending} left`,
+  );
 }
 
 main()

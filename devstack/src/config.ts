@@ -55,6 +55,24 @@ export interface DevstackConfig {
   templateCache: string | undefined;
   /** Limits that replace those of `[auth.rate_limit]` in config.toml (the journeys sign in many times). */
   authRateLimits: Partial<Record<AuthRateLimitName, number>>;
+  /** How the push relay answers sends, to stand in for the real push service's delays and hiccups. */
+  pushService: PushServiceModel;
+}
+
+/** The push relay's model of a push service under load. */
+export interface PushServiceModel {
+  /** Milliseconds each send waits before it is answered. */
+  latencyMs: number;
+  /** The share (0 to 1) of sends answered with a transient 429 or 503 that asks to retry. */
+  transientFailureShare: number;
+}
+
+function shareSetting(env: NodeJS.ProcessEnv, name: string): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return 0;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0 || value > 1) throw new Error(`Setting ${name} must be a share from 0 to 1, got "${raw}"`);
+  return value;
 }
 
 /** The names of `[auth.rate_limit]` in supabase/config.toml. */
@@ -121,6 +139,10 @@ export function loadConfig(
     maxBodyBytes: intSetting(env, 'DEVSTACK_MAX_BODY_BYTES', 1024 * 1024),
     authRateLimits: rateLimitSettings(env),
     templateCache: env.DEVSTACK_TEMPLATE_CACHE || undefined,
+    pushService: {
+      latencyMs: intSetting(env, 'DEVSTACK_PUSH_LATENCY_MS', 0),
+      transientFailureShare: shareSetting(env, 'DEVSTACK_PUSH_TRANSIENT_FAILURES'),
+    },
     ...overrides,
   };
   if (overrides.port !== undefined && overrides.publicUrl === undefined) {

@@ -8,6 +8,8 @@ export interface Announcement {
   platform: 'android' | 'ios' | null;
   /** The organisation whose delegates get it; null for every delegate. */
   entityId: number | null;
+  /** The caller's name for this send (a UUID): a call repeated with it continues the same send. */
+  requestKey: string | null;
 }
 
 export class InvalidAnnouncement extends Error {
@@ -33,6 +35,15 @@ function optionalId(fields: Record<string, unknown>, key: string, what: string):
   return value;
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function optionalKey(fields: Record<string, unknown>): string | null {
+  const value = fields.request_key;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || !UUID.test(value)) throw new InvalidAnnouncement('The request key must be a UUID.');
+  return value.toLowerCase();
+}
+
 /** Reads the body; throws `InvalidAnnouncement` with a sentence saying what to mend. */
 export function readAnnouncement(body: unknown): Announcement {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -49,5 +60,6 @@ export function readAnnouncement(body: unknown): Announcement {
     sectionId: optionalId(fields, 'section_id', 'The screen'),
     platform,
     entityId: optionalId(fields, 'entity_id', 'The organisation'),
+    requestKey: optionalKey(fields),
   };
 }
