@@ -105,8 +105,11 @@ test.describe(() => {
       const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
       const third = viewer.locator('.v-photo-pager__page', { has: page.getByRole('img', { name: 'Photo 3 of 156' }) });
       await expect(third.locator('.v-photo-pager__preview')).toHaveAttribute('src', cellPicture!);
+      // The neighbours' pictures wait until the one on screen has come.
+      await expect(viewer.getByRole('img', { name: 'Photo 4 of 156' })).toHaveCount(0);
       releaseRenditions();
       await expect(viewer.getByRole('img', { name: 'Photo 3 of 156' })).toHaveAttribute('src', /\/render\/image\/public\/.*resize=contain/);
+      await expect(viewer.getByRole('img', { name: 'Photo 4 of 156' })).toHaveAttribute('src', /\/render\/image\/public\/.*resize=contain/);
       expect(renditions[0]).toMatch(/width=\d+&height=\d+/);
       // Only the pages around the current one are in the page.
       expect(await viewer.locator('.v-photo-pager__page').count()).toBeLessThanOrEqual(5);
