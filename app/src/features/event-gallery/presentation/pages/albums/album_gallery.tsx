@@ -39,7 +39,7 @@ export function AlbumGallery({ extra: album }: { extra: AlbumEntity }) {
             cellAspectRatio={4 / 3}
             padding={16}
             label={`Photos of ${album.title}`}
-            onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
+            onRowsShown={photos.failed ? undefined : photos.loadAround}
             footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
             renderCell={(address, index, size, onScreen) => {
               // On a narrow screen the 4:3 cell is lower than the photo's 120 px: the box keeps within it.

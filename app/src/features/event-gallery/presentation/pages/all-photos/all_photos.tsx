@@ -58,7 +58,7 @@ export function AllPhotos() {
               cellAspectRatio={20 / 17}
               padding={16}
               label="All photos"
-              onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
+              onRowsShown={photos.failed ? undefined : photos.loadAround}
               footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
               renderCell={renderCell}
             />
