@@ -149,7 +149,7 @@ describe("a row's owner and type", () => {
     const me = await outsider();
     const partner = await me.db
       .from('profiles')
-      .insert({ user_id: me.id, entity_id: vikram.entityId, profile_type: 'partner', first_name: 'Not', last_name: 'Me', email: me.email, phone: me.phone })
+      .insert({ user_id: me.id, profile_type: 'partner', first_name: 'Not', last_name: 'Me', email: me.email, phone: me.phone })
       .select('id')
       .single();
     expect(partner.error).toBeNull();
