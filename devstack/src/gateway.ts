@@ -26,11 +26,13 @@ const underAny = (path: string, prefixes: readonly string[]) => prefixes.some((p
  * project's API keys in the `apikey` header. A bearer token alone, or a
  * user's access token in its place, is refused with 401 as the hosted gateway words it.
  */
-export function apiKeyGate(ctx: DevstackContext): MiddlewareHandler {
+export function apiKeyGate(ctx: DevstackContext, openFunctions: readonly string[] = []): MiddlewareHandler {
   const keys = new Set([ctx.keys.anonKey, ctx.keys.serviceRoleKey]);
+  // A function deployed without JWT verification (a webhook such as an auth hook) is reached without a key too.
+  const open = [...OPEN_PREFIXES, ...openFunctions.map((name) => `/functions/v1/${name}/`)];
   return async (c, next) => {
     const path = c.req.path;
-    if (c.req.method === 'OPTIONS' || !underAny(path, KEYED_PREFIXES) || underAny(path, OPEN_PREFIXES)) return next();
+    if (c.req.method === 'OPTIONS' || !underAny(path, KEYED_PREFIXES) || underAny(path, open)) return next();
     const key = c.req.header('apikey');
     if (!key) {
       return c.json({ message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' }, 401);

@@ -14,7 +14,7 @@ import { authRoutes } from './auth/routes.js';
 import { storageRoutes } from './storage/routes.js';
 import { photoRoutes } from './photo/routes.js';
 import { pushRoutes } from './push/routes.js';
-import { functionsRoutes } from './functions/routes.js';
+import { functionsRoutes, functionsWithoutJwt, projectFunctions } from './functions/routes.js';
 import { inboxRoutes, inboxPage, isInboxPath, isAppOrigin, appOriginsOnly } from './inbox/routes.js';
 import { apiKeyGate, bodyCaps } from './gateway.js';
 import { bodyTooLarge as restBodyTooLarge } from './rest/errors.js';
@@ -47,7 +47,7 @@ function serviceBodyCaps(ctx: DevstackContext) {
 export function buildApp(ctx: DevstackContext): Hono {
   const app = new Hono();
   app.use('*', serviceBodyCaps(ctx));
-  app.use('*', apiKeyGate(ctx));
+  app.use('*', apiKeyGate(ctx, functionsWithoutJwt(projectFunctions(ctx.config.supabaseDir))));
   // Before the shared CORS and compression: as on the hosted gateway, a function answers
   // its own preflight and headers.
   app.route('/functions/v1', functionsRoutes(ctx));

@@ -11,6 +11,7 @@ import { Hono, type Context } from 'hono';
 import type { DevstackContext } from '../context.js';
 import { verifyRequest } from '../caller.js';
 import { readSupabaseConfig, type ConfigTable } from '../supabase_config.js';
+import { DEV_SMS_PROVIDER } from '../config.js';
 
 export type FunctionEnv = (name: string) => string | undefined;
 export type FunctionHandler = (request: Request) => Promise<Response>;
@@ -48,6 +49,13 @@ function environment(ctx: DevstackContext, settings: ConfigTable): FunctionEnv {
   values.set('SUPABASE_SERVICE_ROLE_KEY', ctx.keys.serviceRoleKey);
   // Push messages go to the devstack's relay in place of Firebase Cloud Messaging.
   values.set('PUSH_RELAY_URL', `${ctx.config.publicUrl}/push/v1`);
+  // The send-SMS hook's secret as the auth service signs with it, and the inbox as its SMS provider.
+  values.set('SEND_SMS_HOOK_SECRETS', ctx.config.sendSmsHookSecret);
+  values.set('TWILIO_API_URL', `${ctx.config.publicUrl}/inbox/v1/sms`);
+  values.set('TWILIO_ACCOUNT_SID', DEV_SMS_PROVIDER.accountSid);
+  values.set('TWILIO_AUTH_TOKEN', DEV_SMS_PROVIDER.authToken);
+  values.set('TWILIO_MESSAGE_SERVICE_SID', DEV_SMS_PROVIDER.messageServiceSid);
+  if (ctx.config.smsCodesPerHour !== undefined) values.set('SMS_CODES_PER_HOUR', String(ctx.config.smsCodesPerHour));
   return (name) => values.get(name);
 }
 
@@ -67,6 +75,11 @@ export function projectFunctions(supabaseDir: string): FunctionsHost {
     functionsDir: join(supabaseDir, 'functions'),
     settings: settings !== null && typeof settings === 'object' ? (settings as ConfigTable) : {},
   };
+}
+
+/** The functions config.toml deploys without JWT verification (`verify_jwt = false`). */
+export function functionsWithoutJwt(host: FunctionsHost): string[] {
+  return Object.keys(host.settings).filter((name) => settingsOf(host, name).verify_jwt === false);
 }
 
 export function functionsRoutes(ctx: DevstackContext, host: FunctionsHost = projectFunctions(ctx.config.supabaseDir)): Hono {

@@ -6,6 +6,7 @@ import type { DevstackContext } from '../context.js';
 import type { DevstackConfig } from '../config.js';
 import { normalizeAnyAddress } from '../auth/addresses.js';
 import { listMessages, type MessageFilter, type SentMessage } from './messages.js';
+import { smsProviderRoutes } from './sms_provider.js';
 
 const DEFAULT_LIMIT = 100;
 const MAX_LIMIT = 1000;
@@ -55,6 +56,7 @@ export function inboxRoutes(ctx: DevstackContext): Hono {
   const app = new Hono();
   app.use('*', appOriginsOnly(ctx.config));
   app.get('/messages', async (c) => c.json(await listMessages(ctx.db, filterOf(c))));
+  app.route('/sms', smsProviderRoutes(ctx));
   return app;
 }
 
