@@ -312,7 +312,7 @@ describe('storage policies', () => {
     run(who, 'insert into storage.objects (bucket_id, name, owner) values ($1, $2, $3)', [bucket, name, who.sub ?? null]);
 
   it.each([
-    ['their own folder', `${vikram.id}/1718000000000`, true],
+    ['their own folder (documents go to the private bucket)', `${vikram.id}/1718000000000`, false],
     ['their own gallery upload name', `user-gallery-uploads/${vikram.id}-1718000000000`, true],
     ["another delegate's folder", `${priya.id}/1718000000000`, false],
     ["another delegate's gallery upload name", `user-gallery-uploads/${priya.id}-1718000000000`, false],
@@ -325,9 +325,9 @@ describe('storage policies', () => {
   });
 
   it('keeps objects from the public key, other delegates, overwrites and foreign removals', async () => {
-    const name = `${priya.id}/1718000000001`;
+    const name = `user-gallery-uploads/${priya.id}-1718000000001`;
     await put(claims(priya), name);
-    await expect(put({ role: 'anon' }, `${priya.id}/1718000000002`)).rejects.toMatchObject({ code: '42501' });
+    await expect(put({ role: 'anon' }, `user-gallery-uploads/${priya.id}-1718000000002`)).rejects.toMatchObject({ code: '42501' });
 
     const listed = async (who: JwtClaims) =>
       (await run(who, 'select name from storage.objects where bucket_id = $1 and name = $2', [bucket, name])).rows;

@@ -4,6 +4,7 @@ import { errorText } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { forgetSignedInDelegate } from '@/core/state/signed_in_delegate';
+import { forgetDelegateOnPhone } from '@/core/services/forget_on_phone';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthInitial, type AuthState } from './auth_state';
 
@@ -31,7 +32,8 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /**
    * Removes this device's token row, then signs out; a failed sign-out shows its message.
-   * Either way the app forgets the delegate, since it leaves for the get-started screen.
+   * Either way the app forgets the delegate, in memory and on the phone, since it leaves
+   * for the get-started screen.
    */
   async signOut(): Promise<void> {
     await this.authRepository.deleteUserMessagingToken();
@@ -41,6 +43,7 @@ export class AuthCubit extends Cubit<AuthState> {
       showFlushBar([errorText(error)]);
     } finally {
       forgetSignedInDelegate();
+      await forgetDelegateOnPhone();
     }
   }
 
