@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { RunningDevstack } from '../src/server.js';
-import { movePublicDocuments } from '../../scripts/move_public_documents.js';
+import { movePublicDocuments } from '../../scripts/move_public_documents.mjs';
 import { serviceClient, startTestDevstack } from './devstack.js';
 import { asha, vikram } from './demo_delegates.js';
 import { makeJpeg } from './fixtures/images.js';

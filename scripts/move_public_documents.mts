@@ -5,7 +5,7 @@
 // longer at a public address, and a copy made by a run that stopped half-way is reused.
 //
 //   SUPABASE_URL=https://<project>.supabase.co SUPABASE_SERVICE_ROLE_KEY=... \
-//     node --import tsx scripts/move_public_documents.ts
+//     node --import tsx scripts/move_public_documents.mts
 import { createHash } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';

@@ -1,7 +1,7 @@
 // A phone lent on: once delegate A signs out, nothing of A is left in web storage, in the
 // service worker's picture cache or in its expiry records, and B signs in on the same page.
 import { expect, test, type Page } from '@playwright/test';
-import { card, savedParticipantDetails, signInThroughApp } from '../personal_information/support';
+import { card, savedParticipantDetails, signInThroughApp } from './support';
 import { registeredDelegate } from '../support/delegates';
 import { DEVSTACK_URL } from '../support/environment';
 import { signedInAt, TOUR_DONE } from '../support/signed_in';
