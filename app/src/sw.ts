@@ -9,8 +9,8 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { settings } from './core/config/settings';
-import { byteBudget, corsRequests, IMAGE_CACHE, isCachedPicture } from './core/services/picture_cache';
-import { FORGET_PICTURES, SKIP_WAITING } from './core/platform/service_worker';
+import { byteBudget, corsRequests, FORGET_PICTURES, IMAGE_CACHE, isCachedPicture } from './core/services/picture_cache';
+import { SKIP_WAITING } from './core/platform/service_worker';
 import { ownPathOf } from './core/utils/own_path';
 
 /** The parts of the worker's global scope used here (the DOM typings have no worker scope). */

@@ -11,33 +11,6 @@ export const SERVICE_WORKER_URL = '/sw.js';
 /** The message that asks a waiting worker to take over (src/sw.ts answers it). */
 export const SKIP_WAITING = 'skip-waiting';
 
-/** The message that asks the worker to drop every cached picture and its expiry records (src/sw.ts answers it). */
-export const FORGET_PICTURES = 'forget-pictures';
-
-/** How long sign-out waits for the worker to confirm. */
-const FORGET_WAIT_MS = 5000;
-
-/**
- * Empties the worker's picture cache and its expiry records, and answers once done (or
- * after a few seconds without an answer; then the page drops the cache itself).
- */
-export async function forgetCachedPictures(cacheName: string): Promise<void> {
-  if (runsInNativeShell() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const worker = navigator.serviceWorker.controller;
-  if (worker) {
-    await new Promise<void>((resolve) => {
-      const channel = new MessageChannel();
-      const timer = setTimeout(resolve, FORGET_WAIT_MS);
-      channel.port1.onmessage = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      worker.postMessage({ type: FORGET_PICTURES }, [channel.port2]);
-    });
-  }
-  if ('caches' in window) await caches.delete(cacheName);
-}
-
 /** How often a page that stays open asks for a newer build. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 

@@ -4,7 +4,6 @@ import { errorText } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { forgetSignedInDelegate } from '@/core/state/signed_in_delegate';
-import { forgetDelegateOnPhone } from '@/core/services/forget_on_phone';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthInitial, type AuthState } from './auth_state';
 
@@ -43,7 +42,7 @@ export class AuthCubit extends Cubit<AuthState> {
       showFlushBar([errorText(error)]);
     } finally {
       forgetSignedInDelegate();
-      await forgetDelegateOnPhone();
+      await (await import('@/core/services/forget_on_phone')).forgetDelegateOnPhone();
     }
   }
 
