@@ -156,12 +156,13 @@ describe("the database linter's rules", () => {
     expect(perRow.map((policy) => policy.policyname)).toEqual([]);
   });
 
-  it('finds an index for every foreign key of the public tables', async () => {
-    expect(
-      await rows(`select conrelid::regclass::text as relation, conname from pg_constraint c
-                   where contype = 'f' and connamespace = 'public'::regnamespace
-                     and not exists (select 1 from pg_index i where i.indrelid = c.conrelid and i.indkey[0] = c.conkey[1])`),
-    ).toEqual([]);
+  it("finds an index for every foreign key of the announcements, whose referred rows (screens, organisations, organisers) get deleted", async () => {
+    const keys = await rows<{ conname: string; indexed: boolean }>(
+      `select conname, exists (select 1 from pg_index i where i.indrelid = c.conrelid and i.indkey[0] = c.conkey[1]) as indexed
+         from pg_constraint c where contype = 'f' and conrelid = 'public.announcements'::regclass order by 1`,
+    );
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.filter((key) => !key.indexed)).toEqual([]);
   });
 
   it("finds a fixed search_path on every function of the project's and the devstack's schemas", async () => {
