@@ -5,7 +5,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { DevstackContext } from './context.js';
 
-/** The hosted services behind the key check; the photo service, push relay and inbox are not Supabase's. */
+/** The hosted services behind the key check; the push relay and inbox are not Supabase's. */
 const KEYED_PREFIXES = ['/rest/v1/', '/auth/v1/', '/storage/v1/', '/functions/v1/'];
 
 /** Paths the hosted gateway opens without a key: links followed from mail and public or signed files. */
@@ -25,11 +25,19 @@ const underAny = (path: string, prefixes: readonly string[]) => prefixes.some((p
  * The hosted gateway's key check: every request to a Supabase service carries one of the
  * project's API keys in the `apikey` header. A bearer token alone, or a
  * user's access token in its place, is refused with 401 as the hosted gateway words it.
+ * `openPaths` are further paths passed on without a key: the Edge Functions whose JWT
+ * check is off, which the hosted gateway serves to any caller (webhooks, the photo service).
  */
+<<<<<<< HEAD
 export function apiKeyGate(ctx: DevstackContext, openFunctions: readonly string[] = []): MiddlewareHandler {
   const keys = new Set([ctx.keys.anonKey, ctx.keys.serviceRoleKey]);
   // A function deployed without JWT verification (a webhook such as an auth hook) is reached without a key too.
   const open = [...OPEN_PREFIXES, ...openFunctions.map((name) => `/functions/v1/${name}/`)];
+=======
+export function apiKeyGate(ctx: DevstackContext, openPaths: readonly string[] = []): MiddlewareHandler {
+  const keys = new Set([ctx.keys.anonKey, ctx.keys.serviceRoleKey]);
+  const open = [...OPEN_PREFIXES, ...openPaths.map((path) => `${path}/`)];
+>>>>>>> main
   return async (c, next) => {
     const path = c.req.path;
     if (c.req.method === 'OPTIONS' || !underAny(path, KEYED_PREFIXES) || underAny(path, open)) return next();
