@@ -58,17 +58,14 @@ export interface DevstackConfig {
    * project already prepared there loads the copy instead of migrating and seeding.
    */
   templateCache: string | undefined;
-<<<<<<< HEAD
   /** The send-SMS hook's signing secret where config.toml names an unset environment variable. */
   sendSmsHookSecret: string;
   /** The send-sms function's codes per account and per number an hour; unset for the function's own. */
   smsCodesPerHour: number | undefined;
   /** CAPTCHA in place of `[auth.captcha]` of config.toml: null for off; unset to follow config.toml. */
   authCaptcha?: CaptchaSettings | null;
-=======
   /** Settings every Edge Function finds in its environment, over those of config.toml (tests). */
   functionEnv: Record<string, string>;
->>>>>>> main
   /** Limits that replace those of `[auth.rate_limit]` in config.toml (the journeys sign in many times). */
   authRateLimits: Partial<Record<AuthRateLimitName, number>>;
 }

@@ -28,16 +28,9 @@ const underAny = (path: string, prefixes: readonly string[]) => prefixes.some((p
  * `openPaths` are further paths passed on without a key: the Edge Functions whose JWT
  * check is off, which the hosted gateway serves to any caller (webhooks, the photo service).
  */
-<<<<<<< HEAD
-export function apiKeyGate(ctx: DevstackContext, openFunctions: readonly string[] = []): MiddlewareHandler {
-  const keys = new Set([ctx.keys.anonKey, ctx.keys.serviceRoleKey]);
-  // A function deployed without JWT verification (a webhook such as an auth hook) is reached without a key too.
-  const open = [...OPEN_PREFIXES, ...openFunctions.map((name) => `/functions/v1/${name}/`)];
-=======
 export function apiKeyGate(ctx: DevstackContext, openPaths: readonly string[] = []): MiddlewareHandler {
   const keys = new Set([ctx.keys.anonKey, ctx.keys.serviceRoleKey]);
   const open = [...OPEN_PREFIXES, ...openPaths.map((path) => `${path}/`)];
->>>>>>> main
   return async (c, next) => {
     const path = c.req.path;
     if (c.req.method === 'OPTIONS' || !underAny(path, KEYED_PREFIXES) || underAny(path, open)) return next();

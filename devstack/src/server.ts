@@ -13,12 +13,8 @@ import { restRoutes } from './rest/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { storageRoutes } from './storage/routes.js';
 import { pushRoutes } from './push/routes.js';
-<<<<<<< HEAD
-import { functionsRoutes, functionsWithoutJwt, projectFunctions } from './functions/routes.js';
-=======
 import { functionsRoutes, openFunctions, projectFunctions } from './functions/routes.js';
 import { startScheduledJobs } from './functions/scheduled.js';
->>>>>>> main
 import { inboxRoutes, inboxPage, isInboxPath, isAppOrigin, appOriginsOnly } from './inbox/routes.js';
 import { apiKeyGate, bodyCaps } from './gateway.js';
 import { bodyTooLarge as restBodyTooLarge } from './rest/errors.js';
@@ -56,11 +52,7 @@ function serviceBodyCaps(ctx: DevstackContext) {
 export function buildApp(ctx: DevstackContext, functions = projectFunctions(ctx.config.supabaseDir)): Hono {
   const app = new Hono();
   app.use('*', serviceBodyCaps(ctx));
-<<<<<<< HEAD
-  app.use('*', apiKeyGate(ctx, functionsWithoutJwt(projectFunctions(ctx.config.supabaseDir))));
-=======
   app.use('*', apiKeyGate(ctx, openFunctions(functions).map((name) => `/functions/v1/${name}`)));
->>>>>>> main
   // Before the shared CORS and compression: as on the hosted gateway, a function answers
   // its own preflight and headers.
   app.route('/functions/v1', functionsRoutes(ctx, functions));

@@ -51,7 +51,6 @@ function environment(ctx: DevstackContext, settings: ConfigTable): FunctionEnv {
   values.set('PHOTO_SERVICE_TOKEN', ctx.config.photoServiceToken);
   // Push messages go to the devstack's relay in place of Firebase Cloud Messaging.
   values.set('PUSH_RELAY_URL', `${ctx.config.publicUrl}/push/v1`);
-<<<<<<< HEAD
   // The send-SMS hook's secret as the auth service signs with it, and the inbox as its SMS provider.
   values.set('SEND_SMS_HOOK_SECRETS', ctx.config.sendSmsHookSecret);
   values.set('TWILIO_API_URL', `${ctx.config.publicUrl}/inbox/v1/sms`);
@@ -59,9 +58,7 @@ function environment(ctx: DevstackContext, settings: ConfigTable): FunctionEnv {
   values.set('TWILIO_AUTH_TOKEN', DEV_SMS_PROVIDER.authToken);
   values.set('TWILIO_MESSAGE_SERVICE_SID', DEV_SMS_PROVIDER.messageServiceSid);
   if (ctx.config.smsCodesPerHour !== undefined) values.set('SMS_CODES_PER_HOUR', String(ctx.config.smsCodesPerHour));
-=======
   for (const [key, value] of Object.entries(ctx.config.functionEnv)) values.set(key, value);
->>>>>>> main
   return (name) => values.get(name);
 }
 
@@ -89,13 +86,8 @@ export function projectFunctions(supabaseDir: string): FunctionsHost {
   };
 }
 
-<<<<<<< HEAD
-/** The functions config.toml deploys without JWT verification (`verify_jwt = false`). */
-export function functionsWithoutJwt(host: FunctionsHost): string[] {
-=======
 /** The functions the gateway passes on without a key or token (`verify_jwt = false`). */
 export function openFunctions(host: FunctionsHost): string[] {
->>>>>>> main
   return Object.keys(host.settings).filter((name) => settingsOf(host, name).verify_jwt === false);
 }
 

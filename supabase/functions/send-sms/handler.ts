@@ -28,6 +28,9 @@ interface HookPayload {
   sms: { otp: string };
 }
 
+/** The text registered with the sender's DLT template in India (`[auth.sms] template`): it must match it exactly. */
+const smsText = (code: string) => `${code} is your Velmar India Summix code. It is valid for 5 minutes. Do not share it.`;
+
 /** The hook's refusal, in the shape the auth service passes on to the caller. */
 function refusal(httpCode: number, message: string): Response {
   return Response.json({ error: { http_code: httpCode, message } }, { status: httpCode });
@@ -88,7 +91,7 @@ export function createHandler(env: Env): (request: Request) => Promise<Response>
     if (counted.data !== true) return refusal(429, 'Too many codes were sent to this number. Please try again in an hour.');
 
     try {
-      await provider.send(`+${phone}`, `${payload.sms.otp} is your Velmar India Summix code.`);
+      await provider.send(`+${phone}`, smsText(payload.sms.otp));
     } catch (failure) {
       console.error('send-sms:', failure instanceof Error ? failure.message : failure);
       return refusal(502, 'The SMS could not be sent. Please try again.');
