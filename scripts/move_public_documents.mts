@@ -2,7 +2,8 @@
 // address of the event bucket (written before the private bucket) moves into
 // `delegate-documents` under its owner's folder, its row is rewritten to the new path, and
 // the public copy goes once no row names it. Safe to run again: a moved document is no
-// longer at a public address, and a copy made by a run that stopped half-way is reused.
+// longer at a public address, a copy made by a run that stopped half-way is reused, and a
+// public copy such a run left behind (its row already rewritten) is found by its private copy.
 //
 //   SUPABASE_URL=https://<project>.supabase.co SUPABASE_SERVICE_ROLE_KEY=... \
 //     node --import tsx scripts/move_public_documents.mts
@@ -42,7 +43,7 @@ function publicObjectOf(address: string, projectUrl: string): string | undefined
 }
 
 /** Where a public document goes: its owner's folder, under a name fixed by where it came from, so a second run finds the first run's copy. */
-function privatePathOf(userId: string, publicName: string): string {
+export function privatePathOf(userId: string, publicName: string): string {
   const extension = /\.([A-Za-z0-9]{1,5})$/.exec(publicName)?.[1]?.toLowerCase();
   const digest = createHash('sha256').update(publicName).digest('hex').slice(0, 32);
   return `${userId}/moved-${digest}${extension ? `.${extension}` : ''}`;
@@ -64,12 +65,16 @@ async function rowsWithPublicDocuments(admin: SupabaseClient, table: string, col
   }
 }
 
-/** Copies the public object into the owner's private folder, unless an earlier run already did. */
-async function copyPrivately(admin: SupabaseClient, publicName: string, target: string): Promise<void> {
+async function privateCopyExists(admin: SupabaseClient, target: string): Promise<boolean> {
   const slash = target.lastIndexOf('/');
   const existing = await admin.storage.from(DOCUMENTS_BUCKET).list(target.slice(0, slash), { search: target.slice(slash + 1) });
   if (existing.error) throw new Error(`Listing ${DOCUMENTS_BUCKET} failed: ${existing.error.message}`);
-  if (existing.data.some((entry) => entry.name === target.slice(slash + 1))) return;
+  return existing.data.some((entry) => entry.name === target.slice(slash + 1));
+}
+
+/** Copies the public object into the owner's private folder, unless an earlier run already did. */
+async function copyPrivately(admin: SupabaseClient, publicName: string, target: string): Promise<void> {
+  if (await privateCopyExists(admin, target)) return;
   const download = await admin.storage.from(EVENT_BUCKET).download(publicName);
   if (download.error) throw new Error(`Reading ${EVENT_BUCKET}/${publicName} failed: ${download.error.message}`);
   const upload = await admin.storage
@@ -93,6 +98,32 @@ async function stillNamed(admin: SupabaseClient, publicName: string, projectUrl:
   return false;
 }
 
+/** One folder level of the event bucket, page by page: its files' and sub-folders' names. */
+async function eventBucketEntries(admin: SupabaseClient, folder: string): Promise<{ files: string[]; folders: string[] }> {
+  const files: string[] = [];
+  const folders: string[] = [];
+  for (let offset = 0; ; offset += PAGE) {
+    const { data, error } = await admin.storage.from(EVENT_BUCKET).list(folder, { limit: PAGE, offset, sortBy: { column: 'name', order: 'asc' } });
+    if (error) throw new Error(`Listing ${EVENT_BUCKET} failed: ${error.message}`);
+    for (const entry of data) (entry.id === null ? folders : files).push(entry.name);
+    if (data.length < PAGE) return { files, folders };
+  }
+}
+
+const USER_FOLDER = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** Public copies in delegates' folders whose private copy exists: what a run that stopped after rewriting rows left behind. */
+async function copiesAlreadyMoved(admin: SupabaseClient): Promise<string[]> {
+  const found: string[] = [];
+  for (const folder of (await eventBucketEntries(admin, '')).folders.filter((name) => USER_FOLDER.test(name))) {
+    for (const file of (await eventBucketEntries(admin, folder)).files) {
+      const publicName = `${folder}/${file}`;
+      if (await privateCopyExists(admin, privatePathOf(folder, publicName))) found.push(publicName);
+    }
+  }
+  return found;
+}
+
 export async function movePublicDocuments(admin: SupabaseClient, projectUrl: string): Promise<MoveReport> {
   const report: MoveReport = { rewritten: 0, removed: 0 };
   const moved = new Set<string>();
@@ -112,6 +143,7 @@ export async function movePublicDocuments(admin: SupabaseClient, projectUrl: str
       }
     }
   }
+  for (const publicName of await copiesAlreadyMoved(admin)) moved.add(publicName);
   for (const publicName of moved) {
     if (await stillNamed(admin, publicName, projectUrl)) continue;
     const { error } = await admin.storage.from(EVENT_BUCKET).remove([publicName]);

@@ -156,10 +156,10 @@ describe("the database linter's rules", () => {
     expect(perRow.map((policy) => policy.policyname)).toEqual([]);
   });
 
-  it("finds an index for every foreign key of the announcements, whose referred rows (screens, organisations, organisers) get deleted", async () => {
+  it("finds an index for every foreign key of the announcements and check-ins, whose referred rows (screens, organisations, organisers, delegates) get deleted", async () => {
     const keys = await rows<{ conname: string; indexed: boolean }>(
       `select conname, exists (select 1 from pg_index i where i.indrelid = c.conrelid and i.indkey[0] = c.conkey[1]) as indexed
-         from pg_constraint c where contype = 'f' and conrelid = 'public.announcements'::regclass order by 1`,
+         from pg_constraint c where contype = 'f' and conrelid in ('public.announcements'::regclass, 'public.check_ins'::regclass) order by 1`,
     );
     expect(keys.length).toBeGreaterThan(0);
     expect(keys.filter((key) => !key.indexed)).toEqual([]);

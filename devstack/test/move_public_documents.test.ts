@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { RunningDevstack } from '../src/server.js';
-import { movePublicDocuments } from '../../scripts/move_public_documents.mjs';
+import { movePublicDocuments, privatePathOf } from '../../scripts/move_public_documents.mjs';
 import { serviceClient, startTestDevstack } from './devstack.js';
 import { asha, vikram } from './demo_delegates.js';
 import { makeJpeg } from './fixtures/images.js';
@@ -66,6 +66,20 @@ describe('moving public documents', () => {
     const before = await service.from('profiles').select('id, govt_id_front, govt_id_back').order('id');
     expect(await movePublicDocuments(service, devstack.url)).toEqual({ rewritten: 0, removed: 0 });
     expect(await service.from('profiles').select('id, govt_id_front, govt_id_back').order('id')).toEqual(before);
+  });
+
+  it('removes the public copy a run left behind when it stopped after rewriting the row', async () => {
+    const publicName = `${vikram.id}/1718000000003`;
+    const back = await publicDocument(publicName);
+    // What the stopped run did: the private copy stored and the row rewritten, the public copy kept.
+    const target = privatePathOf(vikram.id, publicName);
+    const bytes = await (await fetch(back)).blob();
+    expect((await service.storage.from('delegate-documents').upload(target, bytes, { contentType: 'image/jpeg' })).error).toBeNull();
+    expect((await service.from('profiles').update({ govt_id_back: target }).match({ user_id: vikram.id, profile_type: 'participant' })).error).toBeNull();
+
+    expect(await movePublicDocuments(service, devstack.url)).toEqual({ rewritten: 0, removed: 1 });
+    expect(await objectExists(EVENT_BUCKET, publicName)).toBe(false);
+    expect(await objectExists('delegate-documents', target)).toBe(true);
   });
 
   it('lets the owner open the moved document through a signed address, as the app does', async () => {
