@@ -23,6 +23,7 @@ import { chromium } from '@playwright/test';
 import { buildFloor, floorBytes } from './floor.mjs';
 import { photoJpeg } from './perf/photos.mjs';
 import { PUSH_DEVICES, PUSH_SERVICE, timePushToEveryDevice } from './perf/push.mjs';
+import { reportCheckInDesk } from './perf/check_in_desk.mjs';
 
 const HERE = fileURLToPath(new URL('..', import.meta.url));
 const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
@@ -454,9 +455,9 @@ const line = (label, app, floor = '') => console.log(`  ${label.padEnd(52)}${app
 
 async function main() {
   console.log(`Building ${APP} and the floor app, and starting a devstack...`);
-  const env = { VITE_SUPABASE_URL: DEVSTACK_URL, VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo`, VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1` };
+  const env = { VITE_SUPABASE_URL: DEVSTACK_URL, VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/functions/v1/photo-service`, VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1` };
   mkdirSync(OUT_DIR, { recursive: true });
-  execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+  execFileSync('npx', ['vite', 'build', '--mode', 'devstack', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: APP,
     env: { ...process.env, ...env },
     stdio: 'inherit',
@@ -524,6 +525,10 @@ async function main() {
     `${push.seconds.toFixed(1)} s`.padStart(10),
     `${push.delivered} of ${push.total} reached, ${push.retried} retried, ${push.pending} left`,
   );
+
+  // The organisers' check-in desk, on the same devstack.
+  const consolePort = Number(process.env.PERF_CONSOLE_PORT ?? APP_PORT + 10);
+  await reportCheckInDesk({ devstackUrl: DEVSTACK_URL, anonKey: ANON_KEY, serviceKey: SERVICE_KEY, consolePort, outDir: OUT_DIR, runs: RUNS, start, waitFor, chromiumPath: chromiumPath(), line, ms, median });
 }
 
 main()
