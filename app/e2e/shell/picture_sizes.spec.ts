@@ -2,6 +2,7 @@
 // scales the organisers' camera photos (about 1 MB each in the seed) before the phone
 // downloads them.
 import { expect, test, type Page } from '@playwright/test';
+import { snapshot } from '../support/app_steps';
 import { setSwitch } from '../support/backend';
 import { DEVSTACK_URL } from '../support/environment';
 import { signedInAt } from '../support/signed_in';
@@ -41,21 +42,22 @@ test.beforeAll(async () => {
   await setSwitch('dress-code', true);
 });
 
-const SCREENS: { name: string; path: string; open?: (page: Page) => Promise<void> }[] = [
-  { name: "home's profile photo", path: '/' },
-  { name: 'the profile', path: '/profile' },
-  { name: "the agenda's Day 1", path: '/agenda-details' },
-  { name: 'the dress codes', path: '/conference' },
-  { name: "the city guide's destinations", path: '/about-city', open: (page) => page.getByRole('tab', { name: 'Tourist Destinations' }).click() },
-  { name: 'the landmarks', path: '/nearby-landmark' },
+const SCREENS: { name: string; file: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+  { name: "home's profile photo", file: 'home', path: '/' },
+  { name: 'the profile', file: 'profile', path: '/profile' },
+  { name: "the agenda's Day 1", file: 'agenda-day-1', path: '/agenda-details' },
+  { name: 'the dress codes', file: 'dress-codes', path: '/conference' },
+  { name: "the city guide's destinations", file: 'destinations', path: '/about-city', open: (page) => page.getByRole('tab', { name: 'Tourist Destinations' }).click() },
+  { name: 'the landmarks', file: 'landmarks', path: '/nearby-landmark' },
 ];
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: each stored picture at its box's size`, async ({ page }) => {
+  test(`${screen.name}: each stored picture at its box's size`, async ({ page }, testInfo) => {
     await signedInAt(page, screen.path);
     await screen.open?.(page);
     const pictures = await storedPicturesOnScreen(page);
     for (const picture of pictures) expectSizedForItsBox(picture);
+    await snapshot(page, testInfo, screen.file);
   });
 }
 
