@@ -50,6 +50,7 @@ export const routes = routeTable([
   route('/partner-travel-form', withRegistry(() => import('@/features/personal_information/partner/pages/partner_travel_form').then((m) => m.PartnerTravelForm)), { parent: '/personal-information' }),
   route('/news-feed', withRegistry(() => import('@/features/news/presentation/pages/news_feed').then((m) => m.NewsFeed)), { parent: '/' }),
   route('/profile', withRegistry(() => import('@/features/profile/presentation/pages/profile/profile').then((m) => m.Profile)), { parent: '/' }),
+  route('/delete-account', withRegistry(() => import('@/features/profile/presentation/pages/account_deletion/account_deletion').then((m) => m.AccountDeletion)), { parent: '/splash-screen' }),
   route('/support', withRegistry(() => import('@/features/support/support').then((m) => m.Support)), { parent: '/' }),
   route('/agenda', withRegistry(() => import('@/features/agenda/presentation/pages/agenda').then((m) => m.Agenda)), { parent: '/' }),
   route('/agenda-details', withRegistry(() => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)), { parent: '/agenda' }),

@@ -17,7 +17,7 @@ test.beforeEach(async ({ page }) => {
 /** Every control a delegate could tap on screen now whose visible part lies under a system bar. */
 function tappableUnderSystemBars(page: Page): Promise<string[]> {
   return page.evaluate(
-    ([top, bottom]) => {
+    ({ top, bottom }) => {
       /** The part of the element its scrolling or clipping ancestors leave on screen. */
       function visibleBox(element: HTMLElement): { top: number; bottom: number; height: number; width: number } {
         const box = element.getBoundingClientRect();
@@ -46,7 +46,7 @@ function tappableUnderSystemBars(page: Page): Promise<string[]> {
           return [`${element.tagName.toLowerCase()} "${name}" under the ${under} (y=${Math.round(box.top)} to ${Math.round(box.bottom)})`];
         });
     },
-    [STATUS_BAR, NAVIGATION_BAR],
+    { top: STATUS_BAR, bottom: NAVIGATION_BAR },
   );
 }
 
