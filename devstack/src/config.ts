@@ -55,6 +55,8 @@ export interface DevstackConfig {
   templateCache: string | undefined;
   /** Limits that replace those of `[auth.rate_limit]` in config.toml (the journeys sign in many times). */
   authRateLimits: Partial<Record<AuthRateLimitName, number>>;
+  /** Where values written `env(NAME)` in config.toml are read from, as the Supabase CLI reads them. */
+  settingsEnv: Readonly<Record<string, string | undefined>>;
 }
 
 /** The names of `[auth.rate_limit]` in supabase/config.toml. */
@@ -121,6 +123,7 @@ export function loadConfig(
     maxBodyBytes: intSetting(env, 'DEVSTACK_MAX_BODY_BYTES', 1024 * 1024),
     authRateLimits: rateLimitSettings(env),
     templateCache: env.DEVSTACK_TEMPLATE_CACHE || undefined,
+    settingsEnv: env,
     ...overrides,
   };
   if (overrides.port !== undefined && overrides.publicUrl === undefined) {

@@ -30,10 +30,14 @@ export async function lockAddress(q: Queryable, target: Pick<CodeTarget, 'channe
   await q.query('select pg_advisory_xact_lock(hashtextextended($1, 0))', [`${target.channel}:${target.address}`]);
 }
 
+/** The message id a code request for a number with a fixed test code answers (nothing is sent). */
+export const TEST_OTP_MESSAGE_ID = 'test-otp';
+
 /**
  * Sends a new code for the user to the address, replacing any earlier code of the same
  * kind. Refused while the last code to this address, of any kind, is younger than the
- * resend interval. Returns the message id.
+ * resend interval. A number with a fixed test code (`testCode`) gets that code, and no
+ * message is sent or counted. Returns the message id.
  */
 export async function sendCode(
   config: DevstackConfig,
@@ -41,7 +45,8 @@ export async function sendCode(
   target: CodeTarget,
   userId: string,
   quota: (channel: Channel) => void,
-): Promise<number> {
+  testCode?: string,
+): Promise<string> {
   await lockAddress(q, target);
   const { rows } = await q.query<{ wait: number | null }>(
     `select ceil(extract(epoch from max(sent_at) + make_interval(secs => $3) - now()))::int as wait
@@ -50,10 +55,10 @@ export async function sendCode(
   );
   const wait = rows[0]?.wait ?? null;
   if (wait !== null && wait > 0) throw tooSoon(target.channel, wait);
-  quota(target.channel);
+  if (testCode === undefined) quota(target.channel);
 
   const email = target.channel === 'email';
-  const code = newCode(email ? config.emailOtpLength : config.smsOtpLength);
+  const code = testCode ?? newCode(email ? config.emailOtpLength : config.smsOtpLength);
   await q.query(
     `insert into devstack.otp_codes (channel, address, kind, user_id, code_hash, sent_at, expires_at)
      values ($1, $2, $3, $4, $5, now(), now() + make_interval(secs => $6))
@@ -69,7 +74,8 @@ export async function sendCode(
       email ? config.emailOtpTtlSeconds : config.smsOtpTtlSeconds,
     ],
   );
-  return recordMessage(q, { ...target, code });
+  if (testCode !== undefined) return TEST_OTP_MESSAGE_ID;
+  return String(await recordMessage(q, { ...target, code }));
 }
 
 interface StoredCode {

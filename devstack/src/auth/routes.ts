@@ -8,6 +8,7 @@ import { adminRoutes } from './admin.js';
 import { signedInCaller } from './bearer.js';
 import { flag, object, readBody, text } from './body.js';
 import { lockAddress, sendCode, useCode, type CodeTarget } from './codes.js';
+import { readSmsTestOtps } from './test_otp.js';
 import { AuthError, handleAuthError, invalidCode, phoneTaken, validationFailed } from './errors.js';
 import { endSessions, refreshSession, startSession, type LogoutScope } from './sessions.js';
 import { readSignupSwitches } from './signups.js';
@@ -70,6 +71,8 @@ export function authRoutes(ctx: DevstackContext): Hono {
   const signups = readSignupSwitches(ctx.config.supabaseDir);
   const limits = new AuthRateLimiter(readAuthRateLimits(ctx.config));
   const quota = (channel: Channel) => limits.send(channel);
+  const testCodes = readSmsTestOtps(ctx.config);
+  const testCodeOf = (target: CodeTarget) => (target.channel === 'sms' ? testCodes.get(target.address) : undefined);
 
   app.post('/otp', async (c) => {
     limits.request(c, 'sign_in_sign_ups');
@@ -87,9 +90,9 @@ export function authRoutes(ctx: DevstackContext): Hono {
         if (!mayCreate || !signups[target.channel]) throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
         user = await createUser(tx, email ? { email: target.address, userMetadata } : { phone: target.address, userMetadata });
       }
-      return sendCode(ctx.config, tx, target, user.id, quota);
+      return sendCode(ctx.config, tx, target, user.id, quota, testCodeOf(target));
     });
-    return c.json(target.channel === 'sms' ? { message_id: String(messageId) } : {});
+    return c.json(target.channel === 'sms' ? { message_id: messageId } : {});
   });
 
   app.post('/verify', async (c) => {
@@ -141,7 +144,7 @@ export function authRoutes(ctx: DevstackContext): Hono {
         const target: CodeTarget = { channel: 'sms', address: phone, kind: 'phone_change' };
         await lockAddress(tx, target);
         if (await findUserByPhone(tx, phone)) throw phoneTaken();
-        await sendCode(ctx.config, tx, target, user.id, quota);
+        await sendCode(ctx.config, tx, target, user.id, quota, testCodeOf(target));
         await setPendingPhoneChange(tx, user.id, phone);
       }
       const current = (await findUserById(tx, user.id))!;
