@@ -8,7 +8,7 @@ import { NewsFeedProvider } from '@/features/news/presentation/providers/news_fe
 import type { NewsFeedRepository } from '@/features/news/domain/repositories/news_feed_repository';
 
 function message(title: string, data: Record<string, string>): PushMessage {
-  return { notification: { title, body: `${title} body`, androidChannelId: null }, data };
+  return { notification: { title, body: `${title} body` }, data };
 }
 
 /** A device whose foreground messages the test sends, with one notification slot per id. */
@@ -24,6 +24,7 @@ function fakeDevice() {
   let settings: LocalNotificationSettings | undefined;
   const local: LocalNotifications = {
     initialize: async (latest) => void (settings = latest),
+    createChannel: async () => undefined,
     show: async (notification) => void onScreen.set(notification.id, notification),
   };
   return {
@@ -69,8 +70,9 @@ describe('foreground messages', () => {
       device.send(message('Gala moved', { redirect_to: '/agenda' }));
       await vi.runAllTimersAsync();
 
-      expect([...device.onScreen.values()].map((shown) => [shown.id, shown.title, shown.channel.id])).toEqual([
-        [0, 'Gala moved', 'null'],
+      // Whatever channel a sender names, the notification goes to the one the app made.
+      expect([...device.onScreen.values()].map((shown) => [shown.id, shown.title, shown.channelId])).toEqual([
+        [0, 'Gala moved', 'announcements'],
       ]);
       expect(context.refreshes).toBe(2);
       device.tap();

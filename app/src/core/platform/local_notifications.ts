@@ -2,20 +2,21 @@
 // message that arrives while the app is open. A new notification with the id of one on
 // screen replaces it.
 
+/** An Android notification channel: its name and importance show in the phone's settings. */
 export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
   readonly description: string;
-  readonly importance: 'max';
-  readonly priority: 'high';
-  readonly ticker: string;
+  /** "high": a sound and a heads-up banner. */
+  readonly importance: 'high';
 }
 
 export interface LocalNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
-  readonly channel: NotificationChannel;
+  /** The channel it is shown in (Android), one made by `createChannel`. */
+  readonly channelId: string;
   readonly payload?: string;
 }
 
@@ -29,6 +30,8 @@ export interface LocalNotificationSettings {
 export interface LocalNotifications {
   /** May be called again: the latest settings hold for every notification on screen. */
   initialize(settings: LocalNotificationSettings): Promise<void>;
+  /** Makes the channel on Android (making it again changes nothing); nothing elsewhere. */
+  createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
 
@@ -42,6 +45,8 @@ export class WebLocalNotifications implements LocalNotifications {
   async initialize(settings: LocalNotificationSettings): Promise<void> {
     this.settings = settings;
   }
+
+  async createChannel(): Promise<void> {}
 
   async show({ id, title, body, payload }: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;

@@ -4,6 +4,7 @@
 // when it goes, so each message is handled once however often it is created.
 import type { LocalNotification, LocalNotifications } from '@/core/platform/local_notifications';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
+import { ANNOUNCEMENT_CHANNEL } from '@/core/services/announcement_channel';
 import { log } from '@/core/utils/log';
 
 /** Where a message takes effect: the screen that handles it. */
@@ -17,7 +18,6 @@ export interface NotificationContext {
 const NOTIFICATION_ID = 0;
 /** The monochrome small icon (Android draws it as a mask); the launcher icon would show as a blank mark. */
 const NOTIFICATION_ICON = '@drawable/ic_stat_notification';
-const CHANNEL_DESCRIPTION = 'Announcements of the event';
 
 export class NotificationServices {
   constructor(
@@ -63,21 +63,13 @@ export class NotificationServices {
     });
   }
 
-  /** One notification at a time: a new message replaces the one on screen. */
+  /** One notification at a time, in the app's channel: a new message replaces the one on screen. */
   showNotification(message: PushMessage): Promise<void> {
-    const channelId = String(message.notification?.androidChannelId ?? null);
     const notification: LocalNotification = {
       id: NOTIFICATION_ID,
       title: String(message.notification?.title),
       body: String(message.notification?.body),
-      channel: {
-        id: channelId,
-        name: channelId,
-        description: CHANNEL_DESCRIPTION,
-        importance: 'max',
-        priority: 'high',
-        ticker: 'ticker',
-      },
+      channelId: ANNOUNCEMENT_CHANNEL.id,
     };
     return this.localNotifications.show(notification);
   }

@@ -1,11 +1,11 @@
 // The phone's local notifications (@capacitor/local-notifications). On Android each
-// notification goes to its channel, made on first use (making it again changes nothing).
+// notification goes to a channel the app made at start-up.
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
-import type { LocalNotification, LocalNotificationSettings, LocalNotifications } from '../local_notifications';
+import type { LocalNotification, LocalNotificationSettings, LocalNotifications, NotificationChannel } from '../local_notifications';
 
-/** The highest importance Android knows, for "max". */
-const IMPORTANCE_MAX = 5;
+/** Android's NotificationManager.IMPORTANCE_HIGH. */
+const IMPORTANCE_HIGH = 4;
 
 /** "@drawable/ic_stat_notification" is the drawable "ic_stat_notification", the name the plugin looks up. */
 export function iconResourceName(icon: string): string {
@@ -26,17 +26,18 @@ export class NativeLocalNotifications implements LocalNotifications {
     this.settings = settings;
   }
 
-  async show({ id, title, body, channel, payload }: LocalNotification): Promise<void> {
-    if (Capacitor.getPlatform() === 'android') {
-      await Plugin.createChannel({ id: channel.id, name: channel.name, description: channel.description, importance: IMPORTANCE_MAX });
-    }
+  async createChannel({ id, name, description }: NotificationChannel): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') await Plugin.createChannel({ id, name, description, importance: IMPORTANCE_HIGH });
+  }
+
+  async show({ id, title, body, channelId, payload }: LocalNotification): Promise<void> {
     await Plugin.schedule({
       notifications: [
         {
           id,
           title,
           body,
-          channelId: channel.id,
+          channelId,
           smallIcon: this.settings && iconResourceName(this.settings.icon),
           extra: { payload: payload ?? null },
         },
