@@ -234,7 +234,9 @@ function androidRules(appDir, read) {
     if (existsSync(sender) && !readFileSync(sender, 'utf8').includes(`const ANNOUNCEMENT_CHANNEL = '${channel}';`)) {
       problems.push(`send-announcement does not name the app's channel ${channel}`);
     }
-    if (!/localNotifications\.createChannel\(ANNOUNCEMENT_CHANNEL\)/.test(read('src/main.tsx'))) problems.push('main.tsx does not make the notification channel at start-up');
+    if (!/localNotifications\.createChannel\(ANNOUNCEMENT_CHANNEL\)/.test(read('src/core/platform/native/native_platform.ts'))) {
+      problems.push('native_platform.ts does not make the notification channel at start-up');
+    }
     if (!read('src/core/services/notification_services.ts').includes('channelId: ANNOUNCEMENT_CHANNEL.id')) {
       problems.push("the foreground notifications (notification_services.ts) are not shown in the app's channel");
     }

@@ -6,7 +6,6 @@ import { AppRouter } from './core/config/router/app_router';
 import { createPlatform, installPlatform, platform } from './core/platform/platform';
 import { registerServiceWorker } from './core/platform/service_worker';
 import type { PushMessage } from './core/platform/push_messaging';
-import { ANNOUNCEMENT_CHANNEL } from './core/services/announcement_channel';
 import { log } from './core/utils/log';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init } from './injection_container';
@@ -24,8 +23,6 @@ async function main(): Promise<void> {
   AppRouter.router.preloadScreens();
   await platform().deviceChrome.setPreferredOrientations(['portraitUp']);
   await platform().pushMessaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
-  // Before any push is shown: Android shows a push only in a channel the app has made.
-  await platform().localNotifications.createChannel(ANNOUNCEMENT_CHANNEL).catch((error: unknown) => log('Error: ', error));
   void platform().backgroundDownloads.initialize({ debug: true, ignoreSsl: false });
   platform().pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   await init();

@@ -24,7 +24,6 @@ function fakeDevice() {
   let settings: LocalNotificationSettings | undefined;
   const local: LocalNotifications = {
     initialize: async (latest) => void (settings = latest),
-    createChannel: async () => undefined,
     show: async (notification) => void onScreen.set(notification.id, notification),
   };
   return {

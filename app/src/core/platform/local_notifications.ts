@@ -15,7 +15,7 @@ export interface LocalNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
-  /** The channel it is shown in (Android), one made by `createChannel`. */
+  /** The channel it is shown in (Android), one the app made at start-up. */
   readonly channelId: string;
   readonly payload?: string;
 }
@@ -30,8 +30,6 @@ export interface LocalNotificationSettings {
 export interface LocalNotifications {
   /** May be called again: the latest settings hold for every notification on screen. */
   initialize(settings: LocalNotificationSettings): Promise<void>;
-  /** Makes the channel on Android (making it again changes nothing); nothing elsewhere. */
-  createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
 
@@ -45,8 +43,6 @@ export class WebLocalNotifications implements LocalNotifications {
   async initialize(settings: LocalNotificationSettings): Promise<void> {
     this.settings = settings;
   }
-
-  async createChannel(): Promise<void> {}
 
   async show({ id, title, body, payload }: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;

@@ -26,6 +26,7 @@ export class NativeLocalNotifications implements LocalNotifications {
     this.settings = settings;
   }
 
+  /** Makes the channel on Android (making it again changes nothing); nothing on iOS. */
   async createChannel({ id, name, description }: NotificationChannel): Promise<void> {
     if (Capacitor.getPlatform() === 'android') await Plugin.createChannel({ id, name, description, importance: IMPORTANCE_HIGH });
   }
