@@ -56,9 +56,11 @@ export function iosVersionConfig(version) {
   ].join('\n');
 }
 
-/** The Android notification channel the app makes at start-up (src/core/services/announcement_channel.ts). */
+const LOCAL_NOTIFICATIONS = 'src/core/platform/native/native_local_notifications.ts';
+
+/** The Android notification channel the app makes at start-up. */
 function appChannelId(read) {
-  return /\bid: '([^']+)'/.exec(read('src/core/services/announcement_channel.ts'))?.[1] ?? null;
+  return /ANNOUNCEMENT_CHANNEL = \{ id: '([^']+)'/.exec(read(LOCAL_NOTIFICATIONS))?.[1] ?? null;
 }
 
 /** Paths git would ignore (none when not inside a git work tree, where nothing can be committed anyway). */
@@ -225,7 +227,7 @@ function androidRules(appDir, read) {
   // One channel, made at start-up, named by the sender, the manifest and the foreground notifications.
   const channel = appChannelId(read);
   const channelMeta = elements(manifest, 'meta-data').find((meta) => meta['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id');
-  if (!channel) problems.push('announcement_channel.ts names no channel id');
+  if (!channel) problems.push(`${LOCAL_NOTIFICATIONS} names no ANNOUNCEMENT_CHANNEL`);
   else {
     if (channelMeta?.['android:value'] !== channel) {
       problems.push(`AndroidManifest.xml lacks the meta-data com.google.firebase.messaging.default_notification_channel_id = ${channel}`);
@@ -234,12 +236,10 @@ function androidRules(appDir, read) {
     if (existsSync(sender) && !readFileSync(sender, 'utf8').includes(`const ANNOUNCEMENT_CHANNEL = '${channel}';`)) {
       problems.push(`send-announcement does not name the app's channel ${channel}`);
     }
-    if (!/localNotifications\.createChannel\(ANNOUNCEMENT_CHANNEL\)/.test(read('src/core/platform/native/native_platform.ts'))) {
+    if (!/localNotifications\.createAppChannel\(\)/.test(read('src/core/platform/native/native_platform.ts'))) {
       problems.push('native_platform.ts does not make the notification channel at start-up');
     }
-    if (!read('src/core/services/notification_services.ts').includes('channelId: ANNOUNCEMENT_CHANNEL.id')) {
-      problems.push("the foreground notifications (notification_services.ts) are not shown in the app's channel");
-    }
+    if (!read(LOCAL_NOTIFICATIONS).includes('channelId: ANNOUNCEMENT_CHANNEL.id')) problems.push("the notifications the app shows are not shown in the app's channel");
   }
 
   // Release builds are signed with an upload key kept out of the repository, and never built without push.

@@ -60,7 +60,6 @@ const { NativeIncomingLinks, handleBackButton } = await import('@/core/platform/
 const { NativeImagePicker } = await import('@/core/platform/native/native_image_picker');
 const { NativePushMessaging } = await import('@/core/platform/native/native_push_messaging');
 const { NativeLocalNotifications } = await import('@/core/platform/native/native_local_notifications');
-const { ANNOUNCEMENT_CHANNEL } = await import('@/core/services/announcement_channel');
 const { NativeGallerySaver, NativeTemporaryFiles, NativeFileOpener, GALLERY_ALBUM } = await import(
   '@/core/platform/native/native_photo_saving'
 );
@@ -270,8 +269,8 @@ describe('local notifications', () => {
     plugin.platformName.value = platformName;
     const notifications = new NativeLocalNotifications();
     await notifications.initialize({ icon: '@drawable/ic_stat_notification', onTap: () => undefined });
-    await notifications.createChannel(ANNOUNCEMENT_CHANNEL);
-    await notifications.show({ id: 0, title: 'Gala', body: 'At 8', channelId: ANNOUNCEMENT_CHANNEL.id });
+    await notifications.createAppChannel();
+    await notifications.show({ id: 0, title: 'Gala', body: 'At 8' });
     expect(plugin.LocalNotifications.createChannel).toHaveBeenCalledTimes(channels);
     if (channels) {
       expect(plugin.LocalNotifications.createChannel).toHaveBeenCalledWith({

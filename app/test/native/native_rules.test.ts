@@ -14,7 +14,7 @@ function copyOfProjects(): string {
   const root = mkdtempSync(join(tmpdir(), 'native-rules-'));
   fixtures.push(root);
   const copy = join(root, 'app');
-  for (const path of ['android', 'ios', 'package.json', 'src/core/platform/native/native_platform.ts', 'src/core/services/notification_services.ts', 'src/core/services/announcement_channel.ts']) {
+  for (const path of ['android', 'ios', 'package.json', 'src/core/platform/native', 'src/core/services/notification_services.ts']) {
     cpSync(join(appDir, path), join(copy, path), { recursive: true, filter: (source) => !/\/(build|\.gradle|public)(\/|$)/.test(source) });
   }
   cpSync(join(appDir, '..', SENDER), join(root, SENDER));
@@ -65,8 +65,8 @@ describe('native release rules', () => {
     ['the CAMERA permission back', MANIFEST, '<uses-permission android:name="android.permission.INTERNET" />', '<uses-permission android:name="android.permission.INTERNET" />\n    <uses-permission android:name="android.permission.CAMERA" />', 'CAMERA'],
     ['no default channel for background pushes', MANIFEST, 'com.google.firebase.messaging.default_notification_channel_id', 'unused', 'default_notification_channel_id = announcements'],
     ['a sender naming another channel', SENDER, "const ANNOUNCEMENT_CHANNEL = 'announcements';", "const ANNOUNCEMENT_CHANNEL = 'news';", 'send-announcement does not name'],
-    ['no channel made at start-up', 'src/core/platform/native/native_platform.ts', /await localNotifications\.createChannel\(ANNOUNCEMENT_CHANNEL\)/, 'await Promise.resolve()', 'at start-up'],
-    ['foreground notifications in a channel the sender names', 'src/core/services/notification_services.ts', 'channelId: ANNOUNCEMENT_CHANNEL.id', "channelId: message.data.android_channel_id ?? 'null'", "app's channel"],
+    ['no channel made at start-up', 'src/core/platform/native/native_platform.ts', /await localNotifications\.createAppChannel\(\)/, 'await Promise.resolve()', 'at start-up'],
+    ['notifications in another channel', 'src/core/platform/native/native_local_notifications.ts', 'channelId: ANNOUNCEMENT_CHANNEL.id', "channelId: 'null'", "app's channel"],
     ['an unsigned release', GRADLE, /\n\s*signingConfig signingConfigs\.release/, '', 'no signingConfig'],
     ['a password in the build file', GRADLE, 'storePassword uploadKey.storePassword', "storePassword 'summix2024'", 'signing password'],
     ['a release packaged without push', GRADLE, "!file('google-services.json').exists()", 'false', 'refuse to package a release'],

@@ -69,10 +69,7 @@ describe('foreground messages', () => {
       device.send(message('Gala moved', { redirect_to: '/agenda' }));
       await vi.runAllTimersAsync();
 
-      // Whatever channel a sender names, the notification goes to the one the app made.
-      expect([...device.onScreen.values()].map((shown) => [shown.id, shown.title, shown.channelId])).toEqual([
-        [0, 'Gala moved', 'announcements'],
-      ]);
+      expect([...device.onScreen.values()].map((shown) => [shown.id, shown.title])).toEqual([[0, 'Gala moved']]);
       expect(context.refreshes).toBe(2);
       device.tap();
       expect(context.routes).toEqual(['/agenda']);

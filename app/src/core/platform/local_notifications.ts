@@ -2,21 +2,10 @@
 // message that arrives while the app is open. A new notification with the id of one on
 // screen replaces it.
 
-/** An Android notification channel: its name and importance show in the phone's settings. */
-export interface NotificationChannel {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-  /** "high": a sound and a heads-up banner. */
-  readonly importance: 'high';
-}
-
 export interface LocalNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
-  /** The channel it is shown in (Android), one the app made at start-up. */
-  readonly channelId: string;
   readonly payload?: string;
 }
 

@@ -4,7 +4,6 @@
 // when it goes, so each message is handled once however often it is created.
 import type { LocalNotification, LocalNotifications } from '@/core/platform/local_notifications';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
-import { ANNOUNCEMENT_CHANNEL } from '@/core/services/announcement_channel';
 import { log } from '@/core/utils/log';
 
 /** Where a message takes effect: the screen that handles it. */
@@ -63,13 +62,12 @@ export class NotificationServices {
     });
   }
 
-  /** One notification at a time, in the app's channel: a new message replaces the one on screen. */
+  /** One notification at a time: a new message replaces the one on screen. */
   showNotification(message: PushMessage): Promise<void> {
     const notification: LocalNotification = {
       id: NOTIFICATION_ID,
       title: String(message.notification?.title),
       body: String(message.notification?.body),
-      channelId: ANNOUNCEMENT_CHANNEL.id,
     };
     return this.localNotifications.show(notification);
   }

@@ -1,6 +1,5 @@
 // The phone's facilities, over the Capacitor plugins. Downloaded only inside the native
 // shell, so none of the plugins weigh on the web app's launch.
-import { ANNOUNCEMENT_CHANNEL } from '@/core/services/announcement_channel';
 import { log } from '@/core/utils/log';
 import type { Platform } from '../platform';
 import { NativeDeviceChrome } from './native_device_chrome';
@@ -20,7 +19,7 @@ export async function createNativePlatform(web: Platform): Promise<Platform> {
   await handleBackButton();
   const localNotifications = new NativeLocalNotifications();
   // At start-up, before any push is shown: Android shows a push only in a channel the app has made.
-  await localNotifications.createChannel(ANNOUNCEMENT_CHANNEL).catch((error: unknown) => log('Error: ', error));
+  await localNotifications.createAppChannel().catch((error: unknown) => log('Error: ', error));
   return {
     ...web,
     openPreferences: () => NativePreferences.open(),
