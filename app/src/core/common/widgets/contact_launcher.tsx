@@ -1,4 +1,4 @@
-// A contact shown as a link; a tap runs its action (the dialler, the mail app or the browser).
+// A contact shown as a link; a tap runs its action (the dialler or the mail app).
 // The link also carries the address, so screen readers announce a link and the
 // platform's own link actions (copy, long-press) work.
 import type { MouseEvent } from 'react';
@@ -6,20 +6,18 @@ import './contact_launcher.css';
 
 export interface ContactLauncherProps {
   text: string;
-  /** The "tel", "mailto" or web address behind the text. */
+  /** The "tel" or "mailto" address behind the text. */
   href: string;
   onTap: () => void;
-  /** The text style's class name; the body style by default. */
-  textStyle?: string;
 }
 
-export function ContactLauncher({ text, href, onTap, textStyle = 'v-body-large' }: ContactLauncherProps) {
+export function ContactLauncher({ text, href, onTap }: ContactLauncherProps) {
   const onClick = (event: MouseEvent) => {
     event.preventDefault();
     onTap();
   };
   return (
-    <a className={`contact-launcher ${textStyle}`} href={href} onClick={onClick}>
+    <a className="contact-launcher v-body-large" href={href} onClick={onClick}>
       {text}
     </a>
   );
