@@ -21,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildFloor, floorBytes } from './floor.mjs';
 import { photoJpeg } from './perf/photos.mjs';
+import { reportCheckInDesk } from './perf/check_in_desk.mjs';
 
 const HERE = fileURLToPath(new URL('..', import.meta.url));
 const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
@@ -438,6 +439,10 @@ async function main() {
   const floorFrames = runs.flatMap((r) => r.floor.frames);
   line(`fling through ${GALLERY_PHOTOS} photos vs a plain list: frame p50`, ms(percentile(appFrames, 0.5)), ms(percentile(floorFrames, 0.5)));
   line('                                               frame p95', ms(percentile(appFrames, 0.95)), ms(percentile(floorFrames, 0.95)));
+
+  // The organisers' check-in desk, on the same devstack.
+  const consolePort = Number(process.env.PERF_CONSOLE_PORT ?? APP_PORT + 10);
+  await reportCheckInDesk({ devstackUrl: DEVSTACK_URL, anonKey: ANON_KEY, serviceKey: SERVICE_KEY, consolePort, outDir: OUT_DIR, runs: RUNS, start, waitFor, chromiumPath: chromiumPath(), line, ms, median });
 }
 
 main()

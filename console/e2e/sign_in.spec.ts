@@ -29,7 +29,7 @@ test('an organiser signs in with the e-mail code, moves through the sections and
   await page.getByRole('textbox', { name: 'One-time code' }).fill(await latestCode(email));
   await page.getByRole('button', { name: 'Sign in' }).click();
   const nav = page.getByRole('navigation', { name: 'Sections' });
-  await expect(nav.getByRole('link')).toHaveText(['Photo review', 'Announcements', 'Switches', 'App versions', 'Seating', 'Arrivals']);
+  await expect(nav.getByRole('link')).toHaveText(['Photo review', 'Announcements', 'Switches', 'App versions', 'Seating', 'Arrivals', 'Check-in desk', 'Readiness']);
   await expect(page.getByRole('heading', { level: 1, name: 'Photo review' })).toBeVisible();
   await nav.getByRole('link', { name: 'Arrivals' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Arrivals' })).toBeVisible();

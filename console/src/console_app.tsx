@@ -1,5 +1,5 @@
 // The console's frame: sign-in until an organiser is signed in (any other account is
-// signed out again), then the six sections
+// signed out again), then the sections
 // with their navigation. The section lives in the address (#/photos), so it survives a reload.
 import { useEffect, useState } from 'react';
 import { backend } from '@/core/backend';

@@ -182,6 +182,12 @@ const powers: Power[] = [
     act: (db) => db.rpc('publish_announcement', { p_title: 'Buses at 8', p_body: 'From the lobby.' }),
     state: () => rows('notifications', { user_id: vikram.id, title: 'Buses at 8' }, 'id'),
   },
+  {
+    name: 'check a delegate in',
+    setup: async () => ({ profile: ((await rows('profiles', { user_id: priya.id, profile_type: 'participant' }, 'id'))[0] as { id: number }).id }),
+    act: (db, { profile }) => db.rpc('check_in', { p_scan_id: crypto.randomUUID(), p_profile_id: profile, p_desk: 'Entrance' }),
+    state: ({ profile }) => rows('check_ins', { profile_id: profile }, 'id'),
+  },
 ];
 
 describe("the organisers' powers", () => {
@@ -217,6 +223,8 @@ describe('what organisers read', () => {
     { name: "another delegate's user row", read: (db) => db.from('app_users').select('id').eq('id', vikram.id) },
     { name: 'the arrivals desk', read: (db) => db.from('arrivals').select('user_id, profile_type') },
     { name: 'the sent announcements', read: (db) => db.from('announcements').select('id') },
+    { name: 'the check-in desk', read: (db) => db.from('check_in_list').select('profile_id, checked_in_at') },
+    { name: 'the readiness counts', read: (db) => db.from('readiness').select('entity_id, registered') },
   ];
 
   let underReview = 0;

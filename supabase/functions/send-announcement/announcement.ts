@@ -8,7 +8,12 @@ export interface Announcement {
   platform: 'android' | 'ios' | null;
   /** The organisation whose delegates get it; null for every delegate. */
   entityId: number | null;
+  /** Only the delegates who have not given this yet (a reminder); null for all of them. */
+  missing: Missing | null;
 }
+
+export const MISSING = ['details', 'documents', 'travel', 'check_in'] as const;
+export type Missing = (typeof MISSING)[number];
 
 export class InvalidAnnouncement extends Error {
   override name = 'InvalidAnnouncement';
@@ -43,11 +48,16 @@ export function readAnnouncement(body: unknown): Announcement {
   if (platform !== null && platform !== 'android' && platform !== 'ios') {
     throw new InvalidAnnouncement('The platform must be android, ios or both.');
   }
+  const missing = fields.missing ?? null;
+  if (missing !== null && !MISSING.includes(missing as Missing)) {
+    throw new InvalidAnnouncement('A reminder goes to those missing details, documents, travel or a check-in.');
+  }
   return {
     title: text(fields, 'title', 'a title', TITLE_LIMIT).trim(),
     body: text(fields, 'body', 'the text', BODY_LIMIT),
     sectionId: optionalId(fields, 'section_id', 'The screen'),
     platform,
     entityId: optionalId(fields, 'entity_id', 'The organisation'),
+    missing: missing as Missing | null,
   };
 }

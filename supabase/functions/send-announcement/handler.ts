@@ -75,6 +75,7 @@ async function publish(url: string, anonKey: string, token: string, announcement
     p_section_id: announcement.sectionId,
     p_platform: announcement.platform,
     p_entity_id: announcement.entityId,
+    p_missing: announcement.missing,
   });
   if (error) {
     if (error.code === '22023') throw new Refusal(400, error.message);

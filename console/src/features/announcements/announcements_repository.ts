@@ -49,6 +49,8 @@ export interface SentAnnouncement {
   section_id: number | null;
   platform: Platform | null;
   entity_id: number | null;
+  /** A reminder's filter: only the delegates without details, documents, travel or a check-in. */
+  missing: 'details' | 'documents' | 'travel' | 'check_in' | null;
   recipients: number;
   devices_total: number;
   devices_delivered: number;

@@ -13,6 +13,7 @@ import { SendReport } from './send_report';
 const TITLE_MAX = 200;
 const BODY_MAX = 4000;
 const platformLabel = { '': 'Android and iOS', android: 'Android only', ios: 'iOS only' } as const;
+const missingLabel = { details: 'without personal details', documents: 'without ID documents', travel: 'without travel details', check_in: 'not yet checked in' } as const;
 
 function problemsOf(title: string, body: string): string[] {
   const problems: string[] = [];
@@ -45,6 +46,7 @@ export function AnnouncementsScreen() {
                 <td>{sent.title}</td>
                 <td>
                   {sent.entity_id === null ? 'Everyone' : (choices.data?.organisations.find((each) => each.id === sent.entity_id)?.name ?? 'One organisation')}
+                  {sent.missing ? `, ${missingLabel[sent.missing]}` : ''}
                   {sent.platform ? `, ${sent.platform === 'ios' ? 'iOS' : 'Android'} only` : ''}
                 </td>
                 <td>{sent.recipients}</td>
