@@ -130,8 +130,11 @@ describe('the review sign-in', () => {
     expect(hers).toHaveLength(1);
   });
 
-  it('reads no registered delegate list', async () => {
-    const { data } = await reviewer.from('registered_users').select('email');
+  it.each([
+    ['registered_users', 'email'],
+    ['check_ins', 'user_id'],
+  ])('reads nothing of %s, the organisers\' list', async (table, column) => {
+    const { data } = await reviewer.from(table).select(column);
     expect(data ?? []).toEqual([]);
   });
 
