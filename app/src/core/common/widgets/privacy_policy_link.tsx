@@ -4,6 +4,7 @@
 import type { MouseEvent } from 'react';
 import { settings } from '@/core/config/settings';
 import { ContactUtil } from '@/core/utils/contact_util';
+import './privacy_policy_link.css';
 
 export function PrivacyPolicyLink({ text, textStyle }: { text: string; textStyle: string }) {
   const address = settings.privacyPolicyUrl;
@@ -12,7 +13,7 @@ export function PrivacyPolicyLink({ text, textStyle }: { text: string; textStyle
     void ContactUtil.launchURL(address);
   };
   return (
-    <a className={textStyle} href={address} onClick={open}>
+    <a className={`privacy-policy-link ${textStyle}`} href={address} onClick={open}>
       {text}
     </a>
   );
