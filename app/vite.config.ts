@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precacheScope } from './scripts/precache_scope.ts';
+import { productionSettingsGuard } from './scripts/production_settings.ts';
 
 /**
  * supabase-js's own import of the storage client resolves to a stand-in that makes the official
@@ -26,6 +27,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 export default defineConfig({
   plugins: [
+    productionSettingsGuard(),
     react(),
     storageOnDemand(),
     precache.plugin,

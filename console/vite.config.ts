@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { productionSettingsGuard } from '../app/scripts/production_settings.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [productionSettingsGuard(), react()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

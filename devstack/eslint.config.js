@@ -15,13 +15,12 @@ const services = readdirSync(path.join(DEVSTACK, 'src'), { withFileTypes: true }
 
 /**
  * What a service may import of another: the auth API sends its codes through the inbox
- * and the inbox names people by their auth addresses; the photo service stores through
- * storage's objects. The database setup loads the seed's storage objects.
+ * and the inbox names people by their auth addresses. The database setup loads the seed's
+ * storage objects.
  */
 const declared = {
   auth: ['./inbox'],
   inbox: ['./auth'],
-  photo: ['./storage'],
   db: ['./storage/seed.ts'],
 };
 

@@ -124,7 +124,7 @@ run('devstack', ['run', 'start', '--workspace', 'devstack'], { DEVSTACK_PORT: St
 // The app's settings that name the devstack follow the port it has; the rest come from app/.env.
 run('app', ['run', 'dev', '--workspace', 'app', '--', '--host', HOST, '--port', String(appPort), '--strictPort'], {
   VITE_SUPABASE_URL: DEVSTACK_URL,
-  VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo`,
+  VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/functions/v1/photo-service`,
   VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1`,
 });
 run('console', ['run', 'dev', '--workspace', 'console', '--', '--host', HOST, '--port', String(consolePort), '--strictPort'], {

@@ -310,7 +310,7 @@ insert into public.notifications (user_id, created_at, title, body, is_seen, sec
 
 insert into public.app_versions (version, release_notes, platform, created_at) values
   ('1.0.0', 'First release for Velmar India Summix 2024.', 'android', '2024-06-01 09:00:00+05:30'),
-  ('1.0.5', 'iOS build with the same features.', 'ios', '2024-06-05 09:00:00+05:30');
+  ('1.0.0', 'First release for Velmar India Summix 2024.', 'ios', '2024-06-05 09:00:00+05:30');
 
 -- Rows above carry fixed ids; move each id sequence past them so new rows get fresh ids.
 do $$

@@ -386,9 +386,9 @@ const line = (label, app, floor = '') => console.log(`  ${label.padEnd(52)}${app
 
 async function main() {
   console.log(`Building ${APP} and the floor app, and starting a devstack...`);
-  const env = { VITE_SUPABASE_URL: DEVSTACK_URL, VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo`, VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1` };
+  const env = { VITE_SUPABASE_URL: DEVSTACK_URL, VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/functions/v1/photo-service`, VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1` };
   mkdirSync(OUT_DIR, { recursive: true });
-  execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+  execFileSync('npx', ['vite', 'build', '--mode', 'devstack', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: APP,
     env: { ...process.env, ...env },
     stdio: 'inherit',

@@ -34,7 +34,7 @@ import { eventGalleryInjectionContainer } from './features/event-gallery/event_g
 import { wallOfFameInjectionContainer } from './features/wall-of-fame/wall_of_fame_injection_container';
 import { settings } from './core/config/settings';
 import { platform } from './core/platform/platform';
-import { storePlatform } from './core/platform/native_shell';
+import { phoneAppPlatform } from './core/platform/native_shell';
 import { BackendClient } from './core/services/backend_client';
 import type { ServiceRegistry } from './core/services/service_registry';
 import { provideAppHolders } from './app_holders';
@@ -49,9 +49,15 @@ export async function registerFeatures(sl: ServiceRegistry): Promise<void> {
   sl.registerSingleton(RegisterRepository, new RegisterRepositoryImpl(sl.get(BackendClient)));
   sl.registerFactory(NewsFeedProvider, () => new NewsFeedProvider(sl.get(NewsFeedRepository)));
   sl.registerSingleton(NewsFeedRepository, new NewsFeedRepositoryImpl(sl.get(BackendClient)));
+  const phoneApp = phoneAppPlatform();
   sl.registerSingleton(
     AppUpdateService,
-    new AppUpdateService(sl.get(BackendClient), platform().versionInfo, platform().addressLauncher, settings.storeListingUrls[storePlatform()]),
+    new AppUpdateService(
+      sl.get(BackendClient),
+      platform().versionInfo,
+      platform().addressLauncher,
+      phoneApp && { platform: phoneApp, storeListingUrl: settings.storeListingUrls[phoneApp] },
+    ),
   );
   sl.registerSingleton(
     NotificationServices,

@@ -1,5 +1,7 @@
 // The entry point: prepares the device facilities, hands the route table to the router,
 // fills the service registry, then starts the app frame.
+// The page's own colours and the start-up failure text, in the entry's stylesheet.
+import './index_page.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRouter } from './core/config/router/app_router';

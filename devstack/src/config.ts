@@ -53,6 +53,8 @@ export interface DevstackConfig {
    * project already prepared there loads the copy instead of migrating and seeding.
    */
   templateCache: string | undefined;
+  /** Settings every Edge Function finds in its environment, over those of config.toml (tests). */
+  functionEnv: Record<string, string>;
   /** Limits that replace those of `[auth.rate_limit]` in config.toml (the journeys sign in many times). */
   authRateLimits: Partial<Record<AuthRateLimitName, number>>;
   /** Where values written `env(NAME)` in config.toml are read from, as the Supabase CLI reads them. */
@@ -122,6 +124,7 @@ export function loadConfig(
     appUrl: env.DEVSTACK_APP_URL || DEFAULT_APP_URL,
     maxBodyBytes: intSetting(env, 'DEVSTACK_MAX_BODY_BYTES', 1024 * 1024),
     authRateLimits: rateLimitSettings(env),
+    functionEnv: {},
     templateCache: env.DEVSTACK_TEMPLATE_CACHE || undefined,
     settingsEnv: env,
     ...overrides,

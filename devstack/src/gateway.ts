@@ -5,7 +5,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { DevstackContext } from './context.js';
 
-/** The hosted services behind the key check; the photo service, push relay and inbox are not Supabase's. */
+/** The hosted services behind the key check; the push relay and inbox are not Supabase's. */
 const KEYED_PREFIXES = ['/rest/v1/', '/auth/v1/', '/storage/v1/', '/functions/v1/'];
 
 /** Paths the hosted gateway opens without a key: links followed from mail and public or signed files. */
@@ -25,12 +25,15 @@ const underAny = (path: string, prefixes: readonly string[]) => prefixes.some((p
  * The hosted gateway's key check: every request to a Supabase service carries one of the
  * project's API keys in the `apikey` header. A bearer token alone, or a
  * user's access token in its place, is refused with 401 as the hosted gateway words it.
+ * `openPaths` are further paths passed on without a key: the Edge Functions whose JWT
+ * check is off, which the hosted gateway serves to any caller (webhooks, the photo service).
  */
-export function apiKeyGate(ctx: DevstackContext): MiddlewareHandler {
+export function apiKeyGate(ctx: DevstackContext, openPaths: readonly string[] = []): MiddlewareHandler {
   const keys = new Set([ctx.keys.anonKey, ctx.keys.serviceRoleKey]);
+  const open = [...OPEN_PREFIXES, ...openPaths.map((path) => `${path}/`)];
   return async (c, next) => {
     const path = c.req.path;
-    if (c.req.method === 'OPTIONS' || !underAny(path, KEYED_PREFIXES) || underAny(path, OPEN_PREFIXES)) return next();
+    if (c.req.method === 'OPTIONS' || !underAny(path, KEYED_PREFIXES) || underAny(path, open)) return next();
     const key = c.req.header('apikey');
     if (!key) {
       return c.json({ message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' }, 401);

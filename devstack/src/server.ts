@@ -12,18 +12,23 @@ import type { DevstackContext } from './context.js';
 import { restRoutes } from './rest/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { storageRoutes } from './storage/routes.js';
-import { photoRoutes } from './photo/routes.js';
 import { pushRoutes } from './push/routes.js';
-import { functionsRoutes } from './functions/routes.js';
+import { functionsRoutes, openFunctions, projectFunctions } from './functions/routes.js';
+import { startScheduledJobs } from './functions/scheduled.js';
 import { inboxRoutes, inboxPage, isInboxPath, isAppOrigin, appOriginsOnly } from './inbox/routes.js';
 import { apiKeyGate, bodyCaps } from './gateway.js';
 import { bodyTooLarge as restBodyTooLarge } from './rest/errors.js';
 import { authErrorResponse, bodyTooLarge as authBodyTooLarge } from './auth/errors.js';
 import { MULTIPART_OVERHEAD_BYTES, storageFileSizeLimit } from './storage/routes.js';
 import { storageErrorResponse, storageErrors } from './storage/errors.js';
-import { MAX_PHOTO_BYTES, photoTooLarge } from './photo/routes.js';
 import { fcmError } from './push/routes.js';
 import { DatabaseUnavailableError } from './db/database.js';
+
+/**
+ * The Edge Functions' body cap: above the photo service's 10 MB photo and its form, which
+ * the function refuses itself in its own shape.
+ */
+const FUNCTIONS_MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 /** The body cap of each service, answered in that service's own error shape. */
 function serviceBodyCaps(ctx: DevstackContext) {
@@ -37,20 +42,20 @@ function serviceBodyCaps(ctx: DevstackContext) {
         maxBytes: storageFileSizeLimit(ctx.config.supabaseDir) + MULTIPART_OVERHEAD_BYTES,
         refuse: (c) => storageErrorResponse(c, storageErrors.tooLarge()),
       },
-      { prefix: '/photo/', maxBytes: MAX_PHOTO_BYTES, refuse: photoTooLarge },
+      { prefix: '/functions/v1/', maxBytes: FUNCTIONS_MAX_BODY_BYTES, refuse: (c) => c.json({ message: 'Request size limit exceeded' }, 413) },
       { prefix: '/push/v1/', maxBytes: max, refuse: (c, bytes) => fcmError(c, 413, `Request payload size exceeds the limit: ${bytes} bytes.`) },
     ],
     max,
   );
 }
 
-export function buildApp(ctx: DevstackContext): Hono {
+export function buildApp(ctx: DevstackContext, functions = projectFunctions(ctx.config.supabaseDir)): Hono {
   const app = new Hono();
   app.use('*', serviceBodyCaps(ctx));
-  app.use('*', apiKeyGate(ctx));
+  app.use('*', apiKeyGate(ctx, openFunctions(functions).map((name) => `/functions/v1/${name}`)));
   // Before the shared CORS and compression: as on the hosted gateway, a function answers
   // its own preflight and headers.
-  app.route('/functions/v1', functionsRoutes(ctx));
+  app.route('/functions/v1', functionsRoutes(ctx, functions));
   app.use(
     '*',
     cors({
@@ -78,7 +83,6 @@ export function buildApp(ctx: DevstackContext): Hono {
   app.route('/rest/v1', restRoutes(ctx));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/storage/v1', storageRoutes(ctx));
-  app.route('/photo', photoRoutes(ctx));
   app.route('/push/v1', pushRoutes(ctx));
   app.route('/inbox/v1', inboxRoutes(ctx));
   app.get('/', appOriginsOnly(ctx.config), (c) => inboxPage(ctx, c));
@@ -128,13 +132,16 @@ export async function startDevstack(overrides: Partial<DevstackConfig> = {}, arg
     await closeServer();
     throw error;
   }
-  appReady(buildApp(ctx));
+  const functions = projectFunctions(config.supabaseDir);
+  appReady(buildApp(ctx, functions));
+  const stopJobs = startScheduledJobs(ctx, functions);
   return {
     url: config.publicUrl,
     ...ctx.keys,
     config,
     ctx,
     async stop() {
+      stopJobs();
       await closeServer();
       await ctx.db.close();
     },

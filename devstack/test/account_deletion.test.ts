@@ -44,7 +44,7 @@ async function profilePhoto(email: string): Promise<string> {
   const form = new FormData();
   form.append('email', email);
   form.append('image', new File([makeJpeg(8, 8)], 'me.jpg', { type: 'image/jpeg' }));
-  const response = await fetch(`${devstack.url}/photo/fi`, {
+  const response = await fetch(`${devstack.url}/functions/v1/photo-service/fi`, {
     method: 'POST',
     headers: { Authorization: devstack.config.photoServiceToken },
     body: form,

@@ -70,6 +70,13 @@ describe('the functions gateway', () => {
     expect(await response.json()).toMatchObject({ greeting: 'hello from config', authorization: null });
   });
 
+  it('lets a call without the project key through to a function with verify_jwt off, as webhooks call it', async () => {
+    const response = await fetch(`${devstack.url}/functions/v1/open/hook`, { method: 'POST', body: 'x' });
+    expect(response.status).toBe(200);
+    const keyed = await fetch(`${devstack.url}/functions/v1/echo`, { headers: bearer(devstack.anonKey) });
+    expect(keyed.status).toBe(401);
+  });
+
   it.each([
     ['an unknown function', 'missing'],
     ['a function switched off', 'off'],

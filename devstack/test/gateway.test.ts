@@ -111,8 +111,8 @@ describe('body caps', () => {
     ['the auth API', '/auth/v1/otp', () => ({ ...keys(), 'content-type': 'application/json' }), { code: 413, error_code: 'request_too_large' }],
     ['storage', '/storage/v1/object/velmarsummix2024/big.bin', () => ({ ...keys(), 'content-type': 'application/octet-stream' }), { statusCode: '413', error: 'Payload too large' }],
     ["storage, by the bucket's own limit", '/storage/v1/object/tiny/small.bin', () => ({ ...keys(), 'content-type': 'application/octet-stream' }), { statusCode: '413' }],
-    ['the photo service', '/photo/fi', () => ({ authorization: devstack.config.photoServiceToken, 'content-type': 'multipart/form-data; boundary=x' }), { errors: ['The photo must be at most 10 MB.'] }],
-    ['a path no service claims', '/functions/v1/hello', () => keys(), { message: 'Request size limit exceeded' }],
+    ['the Edge Functions', '/functions/v1/photo-service/fi', () => ({ authorization: devstack.config.photoServiceToken, 'content-type': 'multipart/form-data; boundary=x' }), { message: 'Request size limit exceeded' }],
+    ['a path no service claims', '/elsewhere', () => keys(), { message: 'Request size limit exceeded' }],
   ];
 
   it.each(cases)('refuses a declared 300 MB body to %s with 413 before it has arrived', async (_, path, headers, shape) => {

@@ -18,12 +18,12 @@ describe('devstack import boundaries', () => {
     ['rest/plan/probe.ts', '../../db/as_caller.js'],
     ['rest/sql/probe.ts', '../../db/database.js'],
     ['storage/probe.ts', '../auth/addresses.js'],
-    ['photo/probe.ts', '../auth/addresses.js'],
+    ['push/probe.ts', '../storage/objects.js'],
     ['push/probe.ts', '../inbox/messages.js'],
     ['functions/probe.ts', '../storage/objects.js'],
     ['rest/probe.ts', '../auth/addresses.js'],
     ['auth/probe.ts', '../storage/objects.js'],
-    ['inbox/probe.ts', '../photo/routes.js'],
+    ['inbox/probe.ts', '../push/relay.js'],
     ['db/probe.ts', '../storage/objects.js'],
     ['gateway.ts', './auth/routes.js'],
   ])('refuses %s importing %s', async (file, source) => {
@@ -33,7 +33,6 @@ describe('devstack import boundaries', () => {
   it.each([
     ['auth/probe.ts', '../inbox/messages.js'],
     ['inbox/probe.ts', '../auth/addresses.js'],
-    ['photo/probe.ts', '../storage/objects.js'],
     ['db/probe.ts', '../storage/seed.js'],
     ['rest/execute_probe.ts', '../db/database.js'],
     ['rest/plan/probe.ts', '../schema_cache.js'],

@@ -1,5 +1,5 @@
 // The news feed and push messages on a signed-in phone: the device token, foreground
-// messages, the news screen and the update dialog.
+// messages, the news screen, and no phone-app update gate over the web app.
 import { expect, test } from '@playwright/test';
 import { addAnnouncement, homeSignedIn, newsIconVariant, sendPush, shownNotifications, tapShownNotification } from './support';
 import { expectNoSeriousAxeFindings } from '../support/axe';
@@ -123,27 +123,21 @@ test.describe(() => {
   });
 });
 
-test('a newer version blocks the home screen with a dialog that cannot be dismissed', async ({ page }, testInfo) => {
-  // The store cannot be reached from here; its page only has to open.
-  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'Store listing' }));
-  // Only this page sees the newer version: other journeys share the devstack.
+test('the web app is never blocked by a published phone version: it updates itself', async ({ page }) => {
+  // Only this page sees the newer versions: other journeys share the devstack.
   await page.route('**/rest/v1/app_versions*', (route) =>
     route.fulfill({
-      json: [{ id: 99, version: '9.9.9', release_notes: 'Seat maps for the gala.', platform: 'android', created_at: '2030-01-01T00:00:00Z' }],
+      json: [
+        { id: 98, version: '9.9.9', release_notes: 'Seat maps for the gala.', platform: 'android', created_at: '2030-01-01T00:00:00Z' },
+        { id: 99, version: '9.9.9', release_notes: 'Seat maps for the gala.', platform: 'ios', created_at: '2030-01-01T00:00:00Z' },
+      ],
     }),
   );
-  await homeSignedIn(page);
-  const dialog = page.getByRole('dialog', { name: 'Update Available' });
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('A new version (9.9.9) is available');
-  await expect(dialog).toContainText('Seat maps for the gala.');
-  await page.screenshot({ path: testInfo.outputPath('update-dialog.png') });
-
-  await page.keyboard.press('Escape');
-  await page.mouse.click(10, 10);
-  await expect(dialog).toBeVisible();
-  const popup = page.context().waitForEvent('page');
-  await dialog.getByRole('button', { name: 'UPDATE' }).click();
-  expect((await popup).url()).toContain('play.google.com');
-  await expect(dialog).toBeVisible();
+  const { userId } = await homeSignedIn(page);
+  // The signed-in duties have run once the device's token is stored: the update check starts with them.
+  await expect.poll(async () => (await rowsOf('app_user_devices', `user_id=eq.${userId}&select=token`)).length).toBe(1);
+  await expect(page.getByRole('dialog', { name: 'Update Available' })).toHaveCount(0);
+  // Nothing blocks the screens: the news screen opens.
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'News Feed' }).click();
+  await expect(page.getByRole('heading', { name: 'News Feed' })).toBeVisible();
 });

@@ -35,7 +35,7 @@ test.describe(() => {
     // The upload waits until the spinner has been seen, so it cannot end before.
     let releaseUpload!: () => void;
     const uploadHeld = new Promise<void>((resolve) => (releaseUpload = resolve));
-    await page.route('**/photo/fi', async (route) => {
+    await page.route('**/photo-service/fi', async (route) => {
       await uploadHeld;
       await route.continue();
     });

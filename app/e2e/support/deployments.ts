@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, relative, sep } from 'node:path';
 import { APP_BUILD_ENV, APP_PORT } from './environment';
 
 const appDir = join(import.meta.dirname, '..', '..');
@@ -13,7 +13,7 @@ const appDir = join(import.meta.dirname, '..', '..');
 /** Builds the app into dist-e2e/<port>-<name> with the journeys' settings and `extraEnv`; returns the folder. */
 export function buildApp(name: string, extraEnv: Record<string, string> = {}): string {
   const outDir = join('dist-e2e', `${APP_PORT}-${name}`);
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+  execFileSync('npx', ['vite', 'build', '--mode', 'devstack', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: appDir,
     env: { ...process.env, ...APP_BUILD_ENV, ...extraEnv },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -51,8 +51,14 @@ export interface Deployment {
   close(): Promise<void>;
 }
 
-/** Serves `buildDir` as a static host would: files as they are, every other path the index page. */
-export async function serveDeployment(buildDir: string): Promise<Deployment> {
+/**
+ * Serves `buildDir` as a static host would: files as they are, every other path the index
+ * page, with `headers` of the file served (by default only `cache-control: no-cache`).
+ */
+export async function serveDeployment(
+  buildDir: string,
+  headers: (servedPath: string) => Record<string, string> = () => ({ 'cache-control': 'no-cache' }),
+): Promise<Deployment> {
   let root = buildDir;
   const requests: string[] = [];
   const server: Server = createServer((request, response) => {
@@ -66,7 +72,8 @@ export async function serveDeployment(buildDir: string): Promise<Deployment> {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(served)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    const servedPath = `/${relative(root, served).split(sep).join('/')}`;
+    response.writeHead(200, { 'content-type': TYPES[extname(served)] ?? 'application/octet-stream', ...headers(servedPath) });
     response.end(readFileSync(served));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

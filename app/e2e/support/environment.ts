@@ -35,6 +35,6 @@ export const SERVICE_ROLE_KEY =
 /** The settings the journeys' builds of the app are made with: the journeys' devstack. */
 export const APP_BUILD_ENV = {
   VITE_SUPABASE_URL: DEVSTACK_URL,
-  VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/photo`,
+  VITE_PHOTO_SERVICE_URL: `${DEVSTACK_URL}/functions/v1/photo-service`,
   VITE_PUSH_RELAY_URL: `${DEVSTACK_URL}/push/v1`,
 };

@@ -37,7 +37,7 @@ export function journeyDevstack(): WebServer {
  */
 export function builtSite(port: number, env: Record<string, string>, cwd?: string): WebServer {
   return {
-    command: `npx vite build --outDir dist-e2e/${port} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir dist-e2e/${port} --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite build --mode devstack --outDir dist-e2e/${port} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir dist-e2e/${port} --port ${port} --strictPort --bypass-lock`,
     env,
     url: `http://127.0.0.1:${port}`,
     timeout: 120_000,

@@ -174,7 +174,7 @@ async function scanToName(page, name) {
 export async function reportCheckInDesk({ devstackUrl, anonKey, serviceKey, consolePort, outDir, runs, start, waitFor, chromiumPath, line, ms, median }) {
   const consoleDir = join(outDir, 'console');
   mkdirSync(consoleDir, { recursive: true });
-  execFileSync('npx', ['vite', 'build', '--outDir', consoleDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+  execFileSync('npx', ['vite', 'build', '--mode', 'devstack', '--outDir', consoleDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: CONSOLE,
     env: { ...process.env, VITE_SUPABASE_URL: devstackUrl, VITE_SUPABASE_ANON_KEY: anonKey },
     stdio: 'inherit',

@@ -7,6 +7,7 @@ import type { AddressLauncher } from '@/core/platform/address_launcher';
 import type { PushMessaging } from '@/core/platform/push_messaging';
 import type { LocalNotifications } from '@/core/platform/local_notifications';
 import { AppUpdateService } from '@/core/services/app_update_service';
+import type { PhoneAppPlatform } from '@/core/platform/native_shell';
 import { NotificationServices } from '@/core/services/notification_services';
 import { AuthRepositoryImpl } from '@/features/auth/domain/repositories/auth_repository_impl';
 import { NewsFeedRepositoryImpl } from '@/features/news/domain/repositories/news_feed_repository_impl';
@@ -15,6 +16,8 @@ import { DevstackFixture } from '../support/devstack_fixture';
 const ASHA = { id: '11111111-1111-4111-8111-111111111111', email: 'asha.rao@example.com' };
 const VIKRAM = { id: '22222222-2222-4222-8222-222222222222', email: 'vikram.mehta@example.com' };
 const PRIYA = { id: '33333333-3333-4333-8333-333333333333', email: 'priya.nair@example.com' };
+// The seed's organiser account (`app_metadata.role` "organiser").
+const ORGANISER_EMAIL = 'organiser@example.com';
 
 const stack = DevstackFixture.perFile();
 
@@ -64,13 +67,24 @@ describe('NewsFeedRepositoryImpl', () => {
 
 describe('AppUpdateService.checkForUpdate', () => {
   const notAt = (at: string) => `2030-01-0${at}T00:00:00Z`;
-  const cases: { name: string; installed: string; rows: [version: string, platform: string, day: string][]; shows: string | null }[] = [
-    { name: 'an older installed version', installed: '1.0.2', rows: [['1.0.3', 'android', '1']], shows: '1.0.3' },
-    { name: 'the same version', installed: '1.0.3', rows: [['1.0.3', 'android', '1']], shows: null },
-    { name: '1.0.10 sorting before 1.0.9 as text', installed: '1.0.9', rows: [['1.0.10', 'android', '1']], shows: null },
-    { name: 'a newer version of another platform', installed: '1.0.2', rows: [['1.0.3', 'android', '1'], ['9.9.9', 'ios', '3']], shows: '1.0.3' },
-    { name: 'the newest row only, whatever its version', installed: '1.0.2', rows: [['2.0.0', 'android', '1'], ['1.0.1', 'android', '2']], shows: null },
-    { name: 'an empty table', installed: '0.0.1', rows: [], shows: null },
+  type Row = [version: string, platform: string, day: string];
+  const cases: { name: string; app: PhoneAppPlatform | null; installed: string; rows: Row[]; withdrawn?: string; shows: string | null }[] = [
+    { name: 'an older installed version', app: 'android', installed: '1.0.2', rows: [['1.0.3', 'android', '1']], shows: '1.0.3' },
+    { name: 'the same version', app: 'android', installed: '1.0.3', rows: [['1.0.3', 'android', '1']], shows: null },
+    { name: '1.0.10 sorting before 1.0.9 as text', app: 'android', installed: '1.0.9', rows: [['1.0.10', 'android', '1']], shows: null },
+    { name: 'a newer version of another platform', app: 'android', installed: '1.0.2', rows: [['1.0.3', 'android', '1'], ['9.9.9', 'ios', '3']], shows: '1.0.3' },
+    { name: "the iOS app, by the iOS rows", app: 'ios', installed: '1.0.2', rows: [['9.9.9', 'android', '3'], ['1.0.4', 'ios', '1']], shows: '1.0.4' },
+    { name: 'the newest row only, whatever its version', app: 'android', installed: '1.0.2', rows: [['2.0.0', 'android', '1'], ['1.0.1', 'android', '2']], shows: null },
+    { name: 'an empty table', app: 'android', installed: '0.0.1', rows: [], shows: null },
+    { name: 'the web app, never blocked', app: null, installed: '1.0.0', rows: [['9.9.9', 'android', '1'], ['9.9.9', 'ios', '1']], shows: null },
+    {
+      name: 'the newest version withdrawn by an organiser, the one before it counting again',
+      app: 'android',
+      installed: '1.0.3',
+      rows: [['1.0.3', 'android', '1'], ['1.0.4', 'android', '2']],
+      withdrawn: '1.0.4',
+      shows: null,
+    },
   ];
 
   beforeEach(async () => {
@@ -78,13 +92,19 @@ describe('AppUpdateService.checkForUpdate', () => {
     if (error) throw new Error(error.message);
   });
 
-  it.each(cases)('$name', async ({ installed, rows, shows }) => {
+  it.each(cases)('$name', async ({ app, installed, rows, withdrawn, shows }) => {
     if (rows.length > 0) {
       const { error } = await stack
         .admin()
         .from('app_versions')
         .insert(rows.map(([version, platform, day]) => ({ version, platform, release_notes: `Notes ${version}`, created_at: notAt(day) })));
       if (error) throw new Error(error.message);
+    }
+    if (withdrawn) {
+      const organiser = await stack.signedIn(ORGANISER_EMAIL);
+      const { data, error } = await organiser.from('app_versions').delete().eq('version', withdrawn).select('version');
+      expect(error).toBeNull();
+      expect(data).toEqual([{ version: withdrawn }]);
     }
     const shown: AppUpdateInfo[] = [];
     const launched: string[] = [];
@@ -98,7 +118,7 @@ describe('AppUpdateService.checkForUpdate', () => {
       await stack.signedIn(PRIYA.email),
       { getVersionName: async () => installed },
       launcher,
-      'https://store.example/app',
+      app && { platform: app, storeListingUrl: `https://store.example/${app}` },
       (info) => shown.push(info),
     );
 
@@ -108,7 +128,7 @@ describe('AppUpdateService.checkForUpdate', () => {
     if (shows !== null) {
       expect(shown[0]!.releaseNotes).toBe(`Notes ${shows}`);
       await shown[0]!.openStore();
-      expect(launched).toEqual(['https://store.example/app']);
+      expect(launched).toEqual([`https://store.example/${app}`]);
     }
   });
 });

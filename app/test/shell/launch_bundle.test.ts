@@ -19,7 +19,7 @@ let scripts: Map<string, string>;
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'velmar-build-'));
-  await promisify(execFile)('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+  await promisify(execFile)('npx', ['vite', 'build', '--mode', 'devstack', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: new URL('../..', import.meta.url).pathname,
   });
   const files = (await readdir(outDir, { recursive: true })).filter((file) => file.endsWith('.js'));

@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Hono, type Context } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { DevstackContext } from '../context.js';
 import { verifyRequest } from '../caller.js';
 import { readSupabaseConfig, type ConfigTable } from '../supabase_config.js';
@@ -46,18 +47,26 @@ function environment(ctx: DevstackContext, settings: ConfigTable): FunctionEnv {
   values.set('SUPABASE_URL', ctx.config.publicUrl);
   values.set('SUPABASE_ANON_KEY', ctx.keys.anonKey);
   values.set('SUPABASE_SERVICE_ROLE_KEY', ctx.keys.serviceRoleKey);
+  values.set('PHOTO_SERVICE_TOKEN', ctx.config.photoServiceToken);
   // Push messages go to the devstack's relay in place of Firebase Cloud Messaging.
   values.set('PUSH_RELAY_URL', `${ctx.config.publicUrl}/push/v1`);
+  for (const [key, value] of Object.entries(ctx.config.functionEnv)) values.set(key, value);
   return (name) => values.get(name);
 }
 
-/** The request as the function sees it: its path starts at the function's name, as on the hosted runtime. */
+/**
+ * The request as the function sees it: its path starts at the function's name, as on the
+ * hosted runtime, and `cf-connecting-ip` holds the caller's address, set by the platform's
+ * edge there (whatever the caller sent) and here from the connection.
+ */
 async function functionRequest(c: Context, publicUrl: string): Promise<Request> {
   const incoming = new URL(c.req.url);
   const url = new URL(incoming.pathname.replace(/^\/functions\/v1/, '') + incoming.search, publicUrl);
   const method = c.req.method;
   const body = method === 'GET' || method === 'HEAD' ? undefined : await c.req.arrayBuffer();
-  return new Request(url, { method, headers: c.req.raw.headers, body });
+  const headers = new Headers(c.req.raw.headers);
+  headers.set('cf-connecting-ip', getConnInfo(c).remote.address ?? 'unknown');
+  return new Request(url, { method, headers, body });
 }
 
 /** The project's functions: supabase/functions and the `[functions]` settings of its config.toml. */
@@ -67,6 +76,11 @@ export function projectFunctions(supabaseDir: string): FunctionsHost {
     functionsDir: join(supabaseDir, 'functions'),
     settings: settings !== null && typeof settings === 'object' ? (settings as ConfigTable) : {},
   };
+}
+
+/** The functions the gateway passes on without a key or token (`verify_jwt = false`). */
+export function openFunctions(host: FunctionsHost): string[] {
+  return Object.keys(host.settings).filter((name) => settingsOf(host, name).verify_jwt === false);
 }
 
 export function functionsRoutes(ctx: DevstackContext, host: FunctionsHost = projectFunctions(ctx.config.supabaseDir)): Hono {

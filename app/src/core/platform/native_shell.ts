@@ -13,12 +13,10 @@ export function runsInNativeShell(): boolean {
   return nativeShell()?.isNativePlatform?.() === true;
 }
 
-/**
- * The app store that serves this device: the phone app's own platform, and in the
- * browser the App Store on Apple's phones and tablets, Google Play elsewhere.
- */
-export function storePlatform(): 'android' | 'ios' {
-  if (runsInNativeShell()) return nativeShell()?.getPlatform?.() === 'ios' ? 'ios' : 'android';
-  const appleTouchDevice = /iPhone|iPad|iPod/.test(navigator.userAgent) || (/Macintosh/.test(navigator.userAgent) && navigator.maxTouchPoints > 1);
-  return appleTouchDevice ? 'ios' : 'android';
+export type PhoneAppPlatform = 'android' | 'ios';
+
+/** The phone app this build runs as; null in the browser (the web app). */
+export function phoneAppPlatform(): PhoneAppPlatform | null {
+  if (!runsInNativeShell()) return null;
+  return nativeShell()?.getPlatform?.() === 'ios' ? 'ios' : 'android';
 }

@@ -6,15 +6,16 @@ export const PLATFORMS = ['android', 'ios'] as const;
 export type Platform = (typeof PLATFORMS)[number];
 
 export interface AppVersion {
+  id: number;
   version: string;
   releaseNotes: string;
   platform: Platform;
   createdAt: string;
 }
 
-type Row = { version: string; release_notes: string; platform: Platform; created_at: string };
+type Row = { id: number; version: string; release_notes: string; platform: Platform; created_at: string };
 
-const toVersion = (row: Row): AppVersion => ({ version: row.version, releaseNotes: row.release_notes, platform: row.platform, createdAt: row.created_at });
+const toVersion = (row: Row): AppVersion => ({ id: row.id, version: row.version, releaseNotes: row.release_notes, platform: row.platform, createdAt: row.created_at });
 
 /** The newest row of each platform, as the app's update check picks it. */
 export async function loadNewestVersions(): Promise<Map<Platform, AppVersion>> {
@@ -23,7 +24,7 @@ export async function loadNewestVersions(): Promise<Map<Platform, AppVersion>> {
     const rows = unwrap<Row[]>(
       await backend
         .from('app_versions')
-        .select('version, release_notes, platform, created_at')
+        .select('id, version, release_notes, platform, created_at')
         .eq('platform', platform)
         .order('created_at', { ascending: false, nullsFirst: false })
         .limit(1),
@@ -35,4 +36,12 @@ export async function loadNewestVersions(): Promise<Map<Platform, AppVersion>> {
 
 export async function publishVersion(platform: Platform, version: string, releaseNotes: string): Promise<void> {
   unwrap(await backend.from('app_versions').insert({ platform, version, release_notes: releaseNotes }));
+}
+
+/**
+ * Withdraws a published version (one published by mistake): the version published before
+ * it, if any, is then the newest the apps compare with. One already withdrawn is no error.
+ */
+export async function withdrawVersion(id: number): Promise<void> {
+  unwrap(await backend.from('app_versions').delete().eq('id', id));
 }

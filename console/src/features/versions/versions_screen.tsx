@@ -1,14 +1,12 @@
-// Publishing the newest app version per platform, with the warning that it blocks older apps.
+// Publishing the newest app version per platform, with the warning that it blocks older
+// phone apps, and withdrawing one published by mistake.
 import { useCallback, useState } from 'react';
 import { useAction } from '@/core/use_action';
-import { formatInstant } from '@/core/time';
 import { useLoad } from '@/core/use_load';
 import { Busy, Failure, Problems } from '@/core/widgets/status';
-import { ColumnHeads } from '@/core/widgets/column_heads';
 import { PLATFORMS, loadNewestVersions, publishVersion, type Platform } from './versions_repository';
+import { NewestVersions, platformLabel } from './newest_versions';
 import { versionProblems } from './version_rules';
-
-const platformLabel: Record<Platform, string> = { android: 'Android', ios: 'iOS' };
 
 export function VersionsScreen() {
   const [newest, reload] = useLoad('Could not load the published versions.', loadNewestVersions);
@@ -20,6 +18,10 @@ export function VersionsScreen() {
   const [published, setPublished] = useState<string | null>(null);
   const publish = useAction('Could not publish the version.', publishVersion);
   const current = newest.data?.get(platform)?.version;
+  const afterWithdrawal = useCallback(() => {
+    setPublished(null);
+    reload();
+  }, [reload]);
 
   const submit = useCallback(
     async () => {
@@ -45,24 +47,7 @@ export function VersionsScreen() {
       <h2>Newest published versions</h2>
       {newest.status === 'failed' && <Failure message={newest.message} onRetry={reload} />}
       {newest.status === 'loading' && !newest.data && <Busy label="Loading the versions…" />}
-      {newest.data && (
-        <table className="table">
-          <ColumnHeads names={['Platform', 'Version', 'Release notes', 'Published']} />
-          <tbody>
-            {PLATFORMS.map((each) => {
-              const row = newest.data?.get(each);
-              return (
-                <tr key={each}>
-                  <th scope="row">{platformLabel[each]}</th>
-                  <td>{row?.version ?? 'None yet'}</td>
-                  <td>{row?.releaseNotes ?? ''}</td>
-                  <td>{row ? formatInstant(row.createdAt) : ''}</td>
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      )}
+      {newest.data && <NewestVersions newest={newest.data} onWithdrawn={afterWithdrawal} />}
 
       <h2>Publish a new version</h2>
       <form className="form" onSubmit={(event) => {
@@ -84,13 +69,7 @@ export function VersionsScreen() {
         <div className="warning" id="version-warning">
           <strong>This blocks older apps.</strong> Every {platformLabel[platform]} app whose version sorts before the new one shows
           "Update Available" with these notes and cannot be used until it is updated from the store. Publish only once the
-          version is in the store.
-          {platform === 'ios' && (
-            <p>
-              Today's app checks the Android row on both platforms, so an iOS version blocks no app until the app reads its own platform's
-              row.
-            </p>
-          )}
+          version is in the store. The web app is never blocked: it updates itself.
         </div>
         <label className="checkbox">
           <input type="checkbox" checked={understood} onChange={(event) => setUnderstood(event.target.checked)} aria-describedby="version-warning" />

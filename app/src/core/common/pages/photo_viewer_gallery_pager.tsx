@@ -2,7 +2,8 @@
 // pinch-zoomed between the size that fits the page and twice the size that covers it.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { TransformWrapper } from 'react-zoom-pan-pinch';
+import { ZoomComponent } from '@/core/common/widgets/zoom_component';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { BackendClient } from '@/core/services/backend_client';
 import { fittedPictureUrl } from '@/core/services/storage_thumbnail';
@@ -66,7 +67,7 @@ function ZoomablePhoto({ address, preview, label, onZoomed }: ZoomablePhotoProps
           onZoomed(isZoomed);
         }}
       >
-        <TransformComponent wrapperClass="v-photo-pager__zoom" contentClass="v-photo-pager__zoom-content">
+        <ZoomComponent wrapperClass="v-photo-pager__zoom" contentClass="v-photo-pager__zoom-content">
           {/* Loaded straight from the network, not through the app's cached image view. */}
           <img
             className="v-photo-pager__img"
@@ -82,7 +83,7 @@ function ZoomablePhoto({ address, preview, label, onZoomed }: ZoomablePhotoProps
             }}
             onError={() => (attempt + 1 < sources.length ? setAttempt(attempt + 1) : setLoad('failed'))}
           />
-        </TransformComponent>
+        </ZoomComponent>
       </TransformWrapper>
       {load === 'loading' && (
         <div className="v-photo-pager__loading">

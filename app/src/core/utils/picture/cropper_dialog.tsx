@@ -2,6 +2,8 @@
 // modal, it lies above any sheet that is open and keeps the focus to itself.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
+// The cropper's styles as a file of the build, not the inline <style> the library would add.
+import 'react-easy-crop/react-easy-crop.css';
 import './cropper_dialog.css';
 
 /** The one aspect ratio offered, locked. */
@@ -62,6 +64,7 @@ export function CropperDialog({ imageUrl, onDone, onCancel }: CropperDialogProps
           onZoomChange={setZoom}
           onCropComplete={onCropComplete}
           cropperProps={{ 'aria-label': 'Crop frame, 3:2' }}
+          disableAutomaticStylesInjection
         />
       </div>
       <label className="v-cropper__zoom">

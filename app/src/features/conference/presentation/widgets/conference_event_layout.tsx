@@ -1,7 +1,8 @@
 // The hall plan: the stage, the four rows of tables in a pan-and-zoom area, the zoom
 // slider and the delegate's table.
 import { useEffect, useRef, useState } from 'react';
-import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import { TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import { ZoomComponent } from '@/core/common/widgets/zoom_component';
 import { DummyData } from '@/core/constants/data';
 import { assetUrl } from '@/core/utils/asset_url';
 import type { TableInfoEntity } from '@/features/conference/domain/entities/table_info_entity';
@@ -48,14 +49,14 @@ export function ConferenceEventLayout({ tableInfo }: { tableInfo: TableInfoEntit
         doubleClick={{ disabled: true }}
         wheel={{ disabled: true }}
       >
-        <TransformComponent wrapperClass="v-conference-layout__zoom" contentClass="v-conference-layout__plan">
+        <ZoomComponent wrapperClass="v-conference-layout__zoom" contentClass="v-conference-layout__plan">
           <div className="v-conference-layout__rows" data-testid="seating-plan" role="group" aria-label="Seating plan">
             <SeatingLayoutGrid seats={DummyData.confSeatsRow1} tableNumber={tableNumber} width="82%" />
             <SeatingLayoutGrid seats={DummyData.confSeatsRow2} tableNumber={tableNumber} />
             <SeatingLayoutGrid seats={DummyData.confSeatsRow3} tableNumber={tableNumber} />
             <SeatingLayoutGrid seats={DummyData.confSeatsRow4} tableNumber={tableNumber} />
           </div>
-        </TransformComponent>
+        </ZoomComponent>
       </TransformWrapper>
       <SeatingLayoutSlider value={zoom} onChanged={setZoom} />
       <p className="v-body-medium v-conference-layout__hint">Slide or pinch to zoom in</p>
