@@ -12,6 +12,22 @@ export function storedObjectOf(address: string): { bucket: string; path: string 
   return { bucket, path: path.join('/') };
 }
 
+const EVENT_BUCKET = 'velmarsummix2024';
+const SUBMISSIONS = 'user-gallery-uploads/';
+
+/**
+ * The stored object of a delegate's guest photo: only an object in the uploader's own
+ * submission folder ("user-gallery-uploads/<uploader id>-..."), or null. Anything else a
+ * row names (the organisers' own pictures, another delegate's file) is not the
+ * submission's to remove.
+ */
+export function submissionObjectOf(address: string, uploaderId: string | null): string | null {
+  const stored = storedObjectOf(address);
+  if (!stored || !uploaderId || stored.bucket !== EVENT_BUCKET) return null;
+  const name = stored.path.slice(SUBMISSIONS.length);
+  return stored.path.startsWith(SUBMISSIONS) && name.startsWith(`${uploaderId}-`) && !name.includes('/') ? stored.path : null;
+}
+
 export function thumbnailUrl(address: string, width: number, height: number): string {
   const stored = settings.storageImageTransformations ? storedObjectOf(address) : null;
   if (!stored) return address;

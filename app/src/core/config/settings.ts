@@ -49,6 +49,11 @@ export const settings = {
   connectivityProbes: probeAddresses(supabaseUrl),
   /** False ("off") where the storage API cannot scale pictures: grids then show the full photos. */
   storageImageTransformations: optional('VITE_STORAGE_IMAGE_TRANSFORMATIONS') !== 'off',
+  /**
+   * The Cloudflare Turnstile site key of the CAPTCHA that code requests carry; unset means
+   * no CAPTCHA (development, where the devstack asks for none).
+   */
+  captchaSiteKey: optional('VITE_CAPTCHA_SITE_KEY'),
   photoServiceUrl: withoutTrailingSlash(required('VITE_PHOTO_SERVICE_URL')),
   photoServiceToken: required('VITE_PHOTO_SERVICE_TOKEN'),
   /** The venue hotel's reservation desk, on the support and hotel screens. */

@@ -10,6 +10,7 @@ import { AppRouter } from '@/core/config/router/app_router';
 import { ImageUploadContainer, ProfilePhotoBox } from '@/features/auth/presentation/widgets/image_upload_container';
 import { PhoneTextFormField } from '@/features/auth/presentation/widgets/phone_text_form_field';
 import './register.css';
+import { CaptchaSlot } from '@/core/services/captcha/captcha_slot';
 
 export interface RegisterFields {
   photo: File | null;
@@ -87,6 +88,7 @@ export function RegisterForm({ entities, initialEntityId, fields, onChange, onEn
           {CONSENT_AFTER_POLICY}
         </label>
       </div>
+      <CaptchaSlot />
       {isLoading ? <VProgressIndicator height={54} /> : <VElevatedButton label="Next" height={54} width="100%" onPressed={onNext} />}
       <hr className="v-register__divider" />
       <p className="v-register__login v-body-medium">
