@@ -68,6 +68,8 @@ export interface DevstackConfig {
   functionEnv: Record<string, string>;
   /** Limits that replace those of `[auth.rate_limit]` in config.toml (the journeys sign in many times). */
   authRateLimits: Partial<Record<AuthRateLimitName, number>>;
+  /** Where values written `env(NAME)` in config.toml are read from, as the Supabase CLI reads them. */
+  settingsEnv: Readonly<Record<string, string | undefined>>;
 }
 
 /** The names of `[auth.rate_limit]` in supabase/config.toml. */
@@ -140,6 +142,7 @@ export function loadConfig(
     authRateLimits: rateLimitSettings(env),
     functionEnv: {},
     templateCache: env.DEVSTACK_TEMPLATE_CACHE || undefined,
+    settingsEnv: env,
     ...overrides,
   };
   if (overrides.port !== undefined && overrides.publicUrl === undefined) {
