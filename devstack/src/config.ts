@@ -68,6 +68,8 @@ export interface DevstackConfig {
   functionEnv: Record<string, string>;
   /** Limits that replace those of `[auth.rate_limit]` in config.toml (the journeys sign in many times). */
   authRateLimits: Partial<Record<AuthRateLimitName, number>>;
+  /** Where values written `env(NAME)` in config.toml are read from, as the Supabase CLI reads them. */
+  settingsEnv: Readonly<Record<string, string | undefined>>;
   /** How the push relay answers sends, to stand in for the real push service's delays and hiccups. */
   pushService: PushServiceModel;
 }
@@ -162,6 +164,7 @@ export function loadConfig(
       latencyMs: intSetting(env, 'DEVSTACK_PUSH_LATENCY_MS', 0),
       transientFailureShare: shareSetting(env, 'DEVSTACK_PUSH_TRANSIENT_FAILURES'),
     },
+    settingsEnv: env,
     ...overrides,
   };
   if (overrides.port !== undefined && overrides.publicUrl === undefined) {

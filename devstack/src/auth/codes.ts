@@ -44,12 +44,19 @@ export interface StoredCodeSend {
   target: CodeTarget;
   code: string;
   previous: StoredRow | undefined;
+  /** A number's fixed test code: nothing is delivered. */
+  fixed: boolean;
 }
+
+/** The message id a code request for a number with a fixed test code answers (nothing is sent). */
+export const TEST_OTP_MESSAGE_ID = 'test-otp';
 
 /**
  * Stores a new code for the user and the address, replacing any earlier code of the same
  * kind, and answers it for delivery once the transaction has committed. Refused while the
- * last code to this address, of any kind, is younger than the resend interval.
+ * last code to this address, of any kind, is younger than the resend interval. A number
+ * with a fixed test code (`testCode`) gets that code, which counts against no quota and
+ * is delivered to nobody.
  */
 export async function sendCode(
   config: DevstackConfig,
@@ -57,6 +64,7 @@ export async function sendCode(
   target: CodeTarget,
   userId: string,
   quota: (channel: Channel) => void,
+  testCode?: string,
 ): Promise<StoredCodeSend> {
   await lockAddress(q, target);
   const { rows } = await q.query<{ wait: number | null }>(
@@ -66,7 +74,7 @@ export async function sendCode(
   );
   const wait = rows[0]?.wait ?? null;
   if (wait !== null && wait > 0) throw tooSoon(target.channel, wait);
-  quota(target.channel);
+  if (testCode === undefined) quota(target.channel);
 
   const { rows: previous } = await q.query<StoredRow>(
     `select user_id, code_hash, sent_at, expires_at, failed_attempts, used_at from devstack.otp_codes
@@ -74,7 +82,7 @@ export async function sendCode(
     [target.channel, target.address, target.kind],
   );
   const email = target.channel === 'email';
-  const code = newCode(email ? config.emailOtpLength : config.smsOtpLength);
+  const code = testCode ?? newCode(email ? config.emailOtpLength : config.smsOtpLength);
   await q.query(
     `insert into devstack.otp_codes (channel, address, kind, user_id, code_hash, sent_at, expires_at)
      values ($1, $2, $3, $4, $5, now(), now() + make_interval(secs => $6))
@@ -90,7 +98,7 @@ export async function sendCode(
       email ? config.emailOtpTtlSeconds : config.smsOtpTtlSeconds,
     ],
   );
-  return { target, code, previous: previous[0] };
+  return { target, code, previous: previous[0], fixed: testCode !== undefined };
 }
 
 /**

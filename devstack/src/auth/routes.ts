@@ -8,7 +8,8 @@ import { adminRoutes } from './admin.js';
 import { signedInCaller } from './bearer.js';
 import { flag, object, readBody, text } from './body.js';
 import { checkCaptcha, readCaptchaSettings } from './captcha.js';
-import { lockAddress, sendCode, useCode, withdrawCode, type CodeTarget, type StoredCodeSend } from './codes.js';
+import { lockAddress, sendCode, TEST_OTP_MESSAGE_ID, useCode, withdrawCode, type CodeTarget, type StoredCodeSend } from './codes.js';
+import { readSmsTestOtps } from './test_otp.js';
 import { checkUserCreation, readHookSettings, sendSmsThroughHook } from './hooks.js';
 import { AuthError, handleAuthError, invalidCode, phoneTaken, validationFailed } from './errors.js';
 import { endSessions, refreshSession, startSession, type LogoutScope } from './sessions.js';
@@ -74,14 +75,17 @@ export function authRoutes(ctx: DevstackContext): Hono {
   const quota = (channel: Channel) => limits.send(channel);
   const captcha = readCaptchaSettings(ctx.config);
   const hooks = readHookSettings(ctx.config);
+  const testCodes = readSmsTestOtps(ctx.config);
+  const testCodeOf = (target: CodeTarget) => (target.channel === 'sms' ? testCodes.get(target.address) : undefined);
 
   /**
    * Delivers a code the committed transaction stored: SMS through the send-SMS hook when
-   * one is configured, else straight to the inbox. A code the hook refused is withdrawn.
-   * Answers the message id.
+   * one is configured, else straight to the inbox; a test number's fixed code goes nowhere.
+   * A code the hook refused is withdrawn. Answers the message id.
    */
   async function deliver(stored: StoredCodeSend, userId: string): Promise<string> {
     const { target, code } = stored;
+    if (stored.fixed) return TEST_OTP_MESSAGE_ID;
     if (target.channel === 'sms' && hooks.sendSms) {
       try {
         const user = await findUserById(ctx.db, userId);
@@ -114,7 +118,7 @@ export function authRoutes(ctx: DevstackContext): Hono {
         await checkUserCreation(hooks, tx, { ...address, userMetadata }, clientAddress(c));
         user = await createUser(tx, { ...address, userMetadata });
       }
-      return { stored: await sendCode(ctx.config, tx, target, user.id, quota), userId: user.id };
+      return { stored: await sendCode(ctx.config, tx, target, user.id, quota, testCodeOf(target)), userId: user.id };
     });
     const messageId = await deliver(sent.stored, sent.userId);
     return c.json(target.channel === 'sms' ? { message_id: messageId } : {});
@@ -170,7 +174,7 @@ export function authRoutes(ctx: DevstackContext): Hono {
         const target: CodeTarget = { channel: 'sms', address: phone, kind: 'phone_change' };
         await lockAddress(tx, target);
         if (await findUserByPhone(tx, phone)) throw phoneTaken();
-        phoneCode = await sendCode(ctx.config, tx, target, user.id, quota);
+        phoneCode = await sendCode(ctx.config, tx, target, user.id, quota, testCodeOf(target));
         await setPendingPhoneChange(tx, user.id, phone);
       }
       const current = (await findUserById(tx, user.id))!;

@@ -44,6 +44,8 @@ export const settings = {
   pushRelayUrl: pushRelayUrl && withoutTrailingSlash(pushRelayUrl),
   /** The app's page in each phone platform's app store, which the update dialog opens. */
   storeListingUrls: { android: required('VITE_STORE_LISTING_URL_ANDROID'), ios: required('VITE_STORE_LISTING_URL_IOS') },
+  /** The published privacy policy, linked from the registration consent and the profile screen. */
+  privacyPolicyUrl: required('VITE_PRIVACY_POLICY_URL'),
   connectivityProbes: probeAddresses(supabaseUrl),
   /** False ("off") where the storage API cannot scale pictures: grids then show the full photos. */
   storageImageTransformations: optional('VITE_STORAGE_IMAGE_TRANSFORMATIONS') !== 'off',

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { StoredPicture } from '@/core/common/widgets/stored_picture';
 import { LoadFailure } from '@/core/common/widgets/load_failure';
+import { PrivacyPolicyLink } from '@/core/common/widgets/privacy_policy_link';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { DataSuccess } from '@/core/resources/data_state';
@@ -126,6 +127,9 @@ export function Profile() {
           <ContactinfoDisplayRow image="assets/icons/email.svg" label="E-mail" text={profile.email} />
           <p className="v-title-medium profile__organisation">{profile.entityName}</p>
           <QrDisplayColumn userId={profile.userId} />
+          <p className="profile__privacy">
+            <PrivacyPolicyLink text="Privacy Policy" textStyle="v-title-medium" />
+          </p>
           <hr className="profile__divider" />
           <AccountActionContainer />
         </div>
