@@ -12,6 +12,7 @@ import { RegistrationEntity } from '@/features/auth/domain/entities/registration
 import { AlbumEntity, FIXED_ALBUMS } from '@/core/common/entities/album_entity';
 import { SplashScreen } from '@/features/splash-screen/splash_screen';
 import { readSwitchEarly } from '@/core/common/early_switch_reads';
+import { startEarlyRead } from '@/core/common/early_reads';
 import { registryComplete } from '@/injection_container';
 import { route, routeTable, type ExtraRouteOptions } from '@/core/config/router/route';
 
@@ -23,7 +24,12 @@ const albumQuery: ExtraRouteOptions<AlbumEntity, never> = {
 
 /** A gated screen's switch is read as its page is made, beside the download of its code; the gate takes that read. */
 function readsSwitch(key: string): { onOpen: () => void } {
-  return { onOpen: () => readSwitchEarly(key) };
+  return {
+    onOpen: () => {
+      readSwitchEarly(key);
+      startEarlyRead(key);
+    },
+  };
 }
 
 /** A screen that looks up registrations made after the launch. */

@@ -70,6 +70,24 @@ export interface DevstackConfig {
   authRateLimits: Partial<Record<AuthRateLimitName, number>>;
   /** Where values written `env(NAME)` in config.toml are read from, as the Supabase CLI reads them. */
   settingsEnv: Readonly<Record<string, string | undefined>>;
+  /** How the push relay answers sends, to stand in for the real push service's delays and hiccups. */
+  pushService: PushServiceModel;
+}
+
+/** The push relay's model of a push service under load. */
+export interface PushServiceModel {
+  /** Milliseconds each send waits before it is answered. */
+  latencyMs: number;
+  /** The share (0 to 1) of sends answered with a transient 429 or 503 that asks to retry. */
+  transientFailureShare: number;
+}
+
+function shareSetting(env: NodeJS.ProcessEnv, name: string): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return 0;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0 || value > 1) throw new Error(`Setting ${name} must be a share from 0 to 1, got "${raw}"`);
+  return value;
 }
 
 /** The names of `[auth.rate_limit]` in supabase/config.toml. */
@@ -142,6 +160,10 @@ export function loadConfig(
     authRateLimits: rateLimitSettings(env),
     functionEnv: {},
     templateCache: env.DEVSTACK_TEMPLATE_CACHE || undefined,
+    pushService: {
+      latencyMs: intSetting(env, 'DEVSTACK_PUSH_LATENCY_MS', 0),
+      transientFailureShare: shareSetting(env, 'DEVSTACK_PUSH_TRANSIENT_FAILURES'),
+    },
     settingsEnv: env,
     ...overrides,
   };

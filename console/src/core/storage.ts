@@ -1,5 +1,5 @@
 // Addresses of the project's stored pictures: the object behind a public address, and
-// small versions for lists through the storage API's image transformation.
+// versions sized for their box through the storage API's image transformation.
 import { backend } from './backend';
 import { settings } from './settings';
 
@@ -28,11 +28,22 @@ export function submissionObjectOf(address: string, uploaderId: string | null): 
   return stored.path.startsWith(SUBMISSIONS) && name.startsWith(`${uploaderId}-`) && !name.includes('/') ? stored.path : null;
 }
 
-export function thumbnailUrl(address: string, width: number, height: number): string {
+/** A stored picture scaled by the storage API to `width` x `height` CSS pixels; any other address as it is. */
+function renditionUrl(address: string, width: number, height: number, resize: 'cover' | 'contain'): string {
   const stored = settings.storageImageTransformations ? storedObjectOf(address) : null;
   if (!stored) return address;
   const scale = Math.min(window.devicePixelRatio || 1, 2);
   return backend.storage
     .from(stored.bucket)
-    .getPublicUrl(stored.path, { transform: { width: Math.round(width * scale), height: Math.round(height * scale), resize: 'cover' } }).data.publicUrl;
+    .getPublicUrl(stored.path, { transform: { width: Math.round(width * scale), height: Math.round(height * scale), resize } }).data.publicUrl;
+}
+
+/** The picture cropped to fill a list's cell. */
+export function thumbnailUrl(address: string, width: number, height: number): string {
+  return renditionUrl(address, width, height, 'cover');
+}
+
+/** The whole picture scaled to fit within a box, never cropped (the photo under review). */
+export function fittedUrl(address: string, width: number, height: number): string {
+  return renditionUrl(address, width, height, 'contain');
 }
