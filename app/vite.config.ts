@@ -54,6 +54,13 @@ export default defineConfig({
           { src: '/assets/icons/app-512.png', sizes: '512x512', type: 'image/png' },
           { src: '/assets/icons/app-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // The richer install dialog's pictures: the demo event on a phone (390x844 at 2x) and on
+        // a wide screen; never pre-cached. Taken again after a visible change of these screens.
+        screenshots: [
+          { src: '/assets/screenshots/home-narrow.png', sizes: '780x1688', type: 'image/png', form_factor: 'narrow', label: 'Home: every part of the event at a tap' },
+          { src: '/assets/screenshots/agenda-narrow.png', sizes: '780x1688', type: 'image/png', form_factor: 'narrow', label: 'The agenda of the day' },
+          { src: '/assets/screenshots/agenda-wide.png', sizes: '1280x800', type: 'image/png', form_factor: 'wide', label: 'The agenda of the day' },
+        ],
       },
       // The shell: built code, styles, the font and the small artwork; videos and photos are fetched when shown.
       // Code the browser never runs (the phone facilities) is left out.

@@ -4,9 +4,13 @@
 //   node scripts/cap.mjs sync            any cap command
 //   node scripts/cap.mjs --check         sync, then fail on a warning or on a change
 //                                        to a committed file of android/ or ios/
+// Each run first writes the iOS version settings from package.json's version, as the
+// Android build reads it, so a new version shows as a change to commit.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { IOS_VERSION_CONFIG, iosVersionConfig } from './native_rules.mjs';
 
 const require = createRequire(import.meta.url);
 const appDir = new URL('..', import.meta.url).pathname;
@@ -35,6 +39,9 @@ function cap(args) {
 function git(args) {
   return spawnSync('git', args, { cwd: appDir, encoding: 'utf8' });
 }
+
+const { version } = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8'));
+writeFileSync(join(appDir, IOS_VERSION_CONFIG), iosVersionConfig(version));
 
 const args = process.argv.slice(2);
 if (args[0] !== '--check') process.exit(cap(args).status);

@@ -3,12 +3,17 @@
 //   node scripts/native_rules.mjs [appDir]
 // Each rule reads the files as they are committed; the list of problems is empty when
 // all hold. `npm run native:check` runs this after `cap sync`.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** The app's own permissions, and every permission the merged Android manifest may hold. */
-const ANDROID_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
+/**
+ * The app's own permissions, and every permission the merged Android manifest may hold. No
+ * CAMERA: the camera plugin hands photos to the system's camera app, and the permission
+ * would make Play require a camera of every phone.
+ */
+const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
 const NOTIFICATION_ICON = 'ic_stat_notification';
 /** Where @capacitor/preferences keeps the login session on Android (its default group). */
 const SESSION_STORE = 'CapacitorStorage.xml';
@@ -35,6 +40,35 @@ export function versionCodeOf(name) {
   const [major, minor, patch] = parts.slice(1).map(Number);
   if (minor > 999 || patch > 999) return null;
   return major * 1_000_000 + minor * 1_000 + patch;
+}
+
+/** Where the iOS project takes its version and build number from (written by `scripts/cap.mjs`). */
+export const IOS_VERSION_CONFIG = 'ios/App/App/version.xcconfig';
+
+/** The iOS version settings for an app version: the version name, and the build number made as Android's version code. */
+export function iosVersionConfig(version) {
+  return [
+    '// Written from app/package.json by `npm run cap -w app -- <command>` (scripts/cap.mjs); do not edit.',
+    '// A build uploaded again under the same version sets CURRENT_PROJECT_VERSION=<n> on xcodebuild.',
+    `MARKETING_VERSION = ${version}`,
+    `CURRENT_PROJECT_VERSION = ${versionCodeOf(version)}`,
+    '',
+  ].join('\n');
+}
+
+const LOCAL_NOTIFICATIONS = 'src/core/platform/native/native_local_notifications.ts';
+
+/** The Android notification channel the app makes at start-up. */
+function appChannelId(read) {
+  return /ANNOUNCEMENT_CHANNEL = \{ id: '([^']+)'/.exec(read(LOCAL_NOTIFICATIONS))?.[1] ?? null;
+}
+
+/** Paths git would ignore (none when not inside a git work tree, where nothing can be committed anyway). */
+function gitIgnores(appDir, paths) {
+  const inside = spawnSync('git', ['rev-parse', '--is-inside-work-tree'], { cwd: appDir, encoding: 'utf8' });
+  if (inside.status !== 0) return null;
+  const result = spawnSync('git', ['check-ignore', '--no-index', ...paths], { cwd: appDir, encoding: 'utf8' });
+  return new Set(result.stdout.split('\n').filter(Boolean));
 }
 
 /** The Capacitor plugins the app depends on, with their folders. */
@@ -120,6 +154,42 @@ function iosRules(appDir, read) {
       if ([...project.matchAll(new RegExp(`${setting} = [^;]+;`, 'g'))].length !== 2) problems.push(`the App target's Debug and Release configurations must set ${setting}`);
     }
   }
+
+  // The version the update check compares is the web app's, as on Android.
+  const { version } = JSON.parse(read('package.json'));
+  if (!existsSync(join(appDir, IOS_VERSION_CONFIG)) || read(IOS_VERSION_CONFIG) !== iosVersionConfig(version)) {
+    problems.push(`${IOS_VERSION_CONFIG} does not carry app/package.json's version ${version}: run npm run cap -w app -- sync and commit it`);
+  }
+  if (/\b(MARKETING_VERSION|CURRENT_PROJECT_VERSION) = /.test(project)) {
+    problems.push('project.pbxproj sets MARKETING_VERSION or CURRENT_PROJECT_VERSION itself, over version.xcconfig');
+  }
+  const versionConfigRef = /(\w+) \/\* version\.xcconfig \*\/ = \{isa = PBXFileReference/.exec(project)?.[1];
+  const targetConfigurations = project.split(/\n\t\t\w+ \/\* (?:Debug|Release) \*\/ = \{/).filter((block) => block.includes('CODE_SIGN_ENTITLEMENTS'));
+  if (!versionConfigRef || targetConfigurations.length !== 2 || targetConfigurations.some((block) => !block.includes(`baseConfigurationReference = ${versionConfigRef} `))) {
+    problems.push("the App target's Debug and Release configurations must be based on version.xcconfig");
+  }
+  const info = read('ios/App/App/Info.plist');
+  if (!/<key>CFBundleShortVersionString<\/key>\s*<string>\$\(MARKETING_VERSION\)<\/string>/.test(info) || !/<key>CFBundleVersion<\/key>\s*<string>\$\(CURRENT_PROJECT_VERSION\)<\/string>/.test(info)) {
+    problems.push('Info.plist must take its version from $(MARKETING_VERSION) and its build number from $(CURRENT_PROJECT_VERSION)');
+  }
+
+  // The Firebase configuration is copied in by a build phase, so a fresh clone builds without it and a release stops.
+  if (/GoogleService-Info\.plist (in Resources|\*\/ = \{isa = PBXFileReference)/.test(project)) {
+    problems.push('project.pbxproj names GoogleService-Info.plist as a file of the project: a fresh clone, which has none, would not build');
+  }
+  const phaseId = /(\w+) \/\* Firebase configuration \*\/ = \{\s*isa = PBXShellScriptBuildPhase;/.exec(project)?.[1];
+  const phase = phaseId ? project.split(`${phaseId} /* Firebase configuration */ = {`)[1]?.split('\n\t\t};')[0] ?? '' : '';
+  const targetPhases = /buildPhases = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+  if (!phaseId || !targetPhases.includes(`${phaseId} /* Firebase configuration */`) || !/CONFIGURATION\\" = \\"Release\\"[\s\S]*exit 1/.test(phase)) {
+    problems.push('the App target lacks the "Firebase configuration" build phase that copies GoogleService-Info.plist and stops a Release build without it');
+  }
+
+  // iPadOS 26 resizes every app's window: no full-screen demand, every orientation on iPad.
+  if (/<key>UIRequiresFullScreen<\/key>/.test(info)) problems.push('Info.plist sets UIRequiresFullScreen, which iPadOS 26 no longer honours');
+  const ipad = /<key>UISupportedInterfaceOrientations~ipad<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(info)?.[1] ?? '';
+  for (const orientation of ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight']) {
+    if (!ipad.includes(`<string>UIInterfaceOrientation${orientation}</string>`)) problems.push(`Info.plist lacks UIInterfaceOrientation${orientation} for iPad, which a resizable window needs`);
+  }
   return problems;
 }
 
@@ -153,6 +223,35 @@ function androidRules(appDir, read) {
   if (!read('src/core/services/notification_services.ts').includes(`'@drawable/${NOTIFICATION_ICON}'`)) {
     problems.push(`the foreground notifications (notification_services.ts) do not use @drawable/${NOTIFICATION_ICON}`);
   }
+
+  // One channel, made at start-up, named by the sender, the manifest and the foreground notifications.
+  const channel = appChannelId(read);
+  const channelMeta = elements(manifest, 'meta-data').find((meta) => meta['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id');
+  if (!channel) problems.push(`${LOCAL_NOTIFICATIONS} names no ANNOUNCEMENT_CHANNEL`);
+  else {
+    if (channelMeta?.['android:value'] !== channel) {
+      problems.push(`AndroidManifest.xml lacks the meta-data com.google.firebase.messaging.default_notification_channel_id = ${channel}`);
+    }
+    const sender = join(appDir, '../supabase/functions/send-announcement/handler.ts');
+    if (existsSync(sender) && !readFileSync(sender, 'utf8').includes(`const ANNOUNCEMENT_CHANNEL = '${channel}';`)) {
+      problems.push(`send-announcement does not name the app's channel ${channel}`);
+    }
+    if (!/localNotifications\.createAppChannel\(\)/.test(read('src/core/platform/native/native_platform.ts'))) {
+      problems.push('native_platform.ts does not make the notification channel at start-up');
+    }
+    if (!read(LOCAL_NOTIFICATIONS).includes('channelId: ANNOUNCEMENT_CHANNEL.id')) problems.push("the notifications the app shows are not shown in the app's channel");
+  }
+
+  // Release builds are signed with an upload key kept out of the repository, and never built without push.
+  const release = /buildTypes \{\s*release \{([\s\S]*?)\n    \}/.exec(gradle)?.[1] ?? '';
+  if (!/signingConfig signingConfigs\.release/.test(release)) problems.push('build.gradle: the release build type has no signingConfig signingConfigs.release');
+  if (/\b(storePassword|keyPassword)\s+['"]/.test(gradle)) problems.push('build.gradle writes a signing password into the build file');
+  if (!/tasks\.matching \{ it\.name in \['packageRelease', 'packageReleaseBundle'\] \}/.test(gradle) || !/!file\('google-services\.json'\)\.exists\(\)/.test(gradle) || !/!hasUploadKey/.test(gradle)) {
+    problems.push('build.gradle must refuse to package a release without google-services.json or without the upload key');
+  }
+  const secrets = ['android/keystore.properties', 'android/upload.jks', 'android/app/upload.keystore', 'android/app/google-services.json'];
+  const ignored = gitIgnores(appDir, secrets);
+  if (ignored) for (const path of secrets) if (!ignored.has(path)) problems.push(`${path} would be committed: keep it out with .gitignore`);
 
   // Backups leave the stored session on the phone.
   const application = elements(manifest, 'application')[0] ?? {};

@@ -1,16 +1,17 @@
 // Times what a delegate waits for, as a phone sees it: the production build against a devstack,
-// in Chromium with the CPU slowed 4x, 40 ms added latency and 1.6 Mbit/s, a fresh browser context
-// per run (nothing cached), median of the runs, side by side with the floor app of scripts/floor/
+// in Chromium with the CPU slowed 4x, 40 ms added latency and 1.6 Mbit/s (the page's requests and
+// its service worker's alike), a fresh browser context per run (nothing cached), median of the runs, side by side with the floor app of scripts/floor/
 // (React, react-dom and the backend client, doing the least each step needs) built in the same run.
 // Times after a tap run from the input event to the next paint once the content is on screen
 // (as the browser's interaction metric times a response). It prints:
 //   - the launch download (gzip bytes, like for like with the floor);
 //   - first contentful paint, the launch screen's video on screen; Get Started and home after the
 //     launch screen's 3 s wait and from opening the app;
-//   - tap to content for each screen home opens, the agenda's "Day 1" tab to its sessions, and Login
-//     to the form with its organisations;
+//   - tap to content for each screen home opens (and the picture bytes it fetched), the agenda's
+//     "Day 1" tab to its sessions, and Login to the form with its organisations and its background;
 //   - All Photos' first screen (time, thumbnails asked for and their bytes) and the viewer's tap to photo;
-//   - the frame times of a fling through 5,000 photos next to a plain list's.
+//   - the frame times of a fling through 5,000 photos next to a plain list's;
+//   - the time one announcement takes to reach 5,000 devices through a busy push service (once).
 // It reports and never fails on a slow machine.
 //   npm run perf -w app [-- --runs 5] [-- --app ../path/to/other/app]   (another checkout, for a before/after)
 import { spawn, execFileSync } from 'node:child_process';
@@ -21,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildFloor, floorBytes } from './floor.mjs';
 import { photoJpeg } from './perf/photos.mjs';
+import { PUSH_DEVICES, PUSH_SERVICE, timePushToEveryDevice } from './perf/push.mjs';
 import { reportCheckInDesk } from './perf/check_in_desk.mjs';
 
 const HERE = fileURLToPath(new URL('..', import.meta.url));
@@ -111,7 +113,14 @@ async function call(path, { method = 'GET', key = SERVICE_KEY, body, headers = {
   return text ? JSON.parse(text) : null;
 }
 
-/** A registered delegate (account with phone, app_users row, participant profile) and its stored session. */
+/** The auth session of an existing account, signed in with the e-mail code from the inbox. */
+async function emailSession(email) {
+  await call('/auth/v1/otp', { method: 'POST', key: ANON_KEY, body: { email, create_user: false } });
+  const [message] = await (await fetch(`${DEVSTACK_URL}/inbox/v1/messages?address=${encodeURIComponent(email)}`)).json();
+  return call('/auth/v1/verify', { method: 'POST', key: ANON_KEY, body: { type: 'email', email, token: message.code } });
+}
+
+/** A registered delegate (account with phone, app_users row, participant profile): its id and stored session. */
 async function delegateSession() {
   const email = `perf.${Date.now()}@journeys.example`;
   const phone = `919${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
@@ -130,10 +139,8 @@ async function delegateSession() {
       profile_image_url: `${DEVSTACK_URL}/storage/v1/object/public/${BUCKET}/demo/profile-asha.jpg`,
     },
   });
-  await call('/auth/v1/otp', { method: 'POST', key: ANON_KEY, body: { email, create_user: false } });
-  const [message] = await (await fetch(`${DEVSTACK_URL}/inbox/v1/messages?address=${encodeURIComponent(email)}`)).json();
-  const session = await call('/auth/v1/verify', { method: 'POST', key: ANON_KEY, body: { type: 'email', email, token: message.code } });
-  return { [`sb-${new URL(DEVSTACK_URL).hostname.split('.')[0]}-auth-token`]: JSON.stringify(session), onboarding: 'true' };
+  const session = await emailSession(email);
+  return { userId: id, stored: { [`sb-${new URL(DEVSTACK_URL).hostname.split('.')[0]}-auth-token`]: JSON.stringify(session), onboarding: 'true' } };
 }
 
 /** The gallery open, with 5,000 approved photos over 60 distinct photo-like pictures. */
@@ -178,6 +185,17 @@ const IN_PAGE = `
       const box = image.getBoundingClientRect();
       if (box.bottom > 0 && box.top < innerHeight && box.width > 0 && visible(image) && !image.complete) return false;
     }
+    // With spec.backgrounds, each background picture on screen must have arrived too (a
+    // probe of the same address is complete once the browser holds the picture).
+    if (spec.backgrounds) {
+      for (const element of top.querySelectorAll('[style*="background-image"]')) {
+        const address = /url\("?([^")]+)"?\)/.exec(element.style.backgroundImage)?.[1];
+        if (!address || !visible(element)) continue;
+        const probe = (window.__backgroundProbes ??= new Map()).get(address) ?? Object.assign(new Image(), { src: address });
+        window.__backgroundProbes.set(address, probe);
+        if (!probe.complete) return false;
+      }
+    }
     return true;
   };
   // Gives up after a while, naming what never showed, so a changed screen stops the run with a reason.
@@ -199,6 +217,42 @@ const IN_PAGE = `
 
 const TIMEOUT_MS = 90_000;
 
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (0.75 * 1024 * 1024) / 8,
+};
+
+/** The browser's own DevTools port, for the service workers' throttling. */
+const DEVTOOLS_PORT = 9000 + (APP_PORT % 1000);
+
+/**
+ * The phone's network for every service worker too: the page's throttling does not reach
+ * a worker, whose pre-cache and picture cache would otherwise fetch at the machine's speed.
+ * Each worker is held at its start until it is throttled (over the browser's DevTools
+ * socket, which gives each worker a session of its own).
+ */
+async function throttleServiceWorkers() {
+  const { webSocketDebuggerUrl } = await (await fetch(`http://127.0.0.1:${DEVTOOLS_PORT}/json/version`)).json();
+  const socket = new WebSocket(webSocketDebuggerUrl);
+  await new Promise((resolve) => socket.addEventListener('open', resolve, { once: true }));
+  let id = 0;
+  const send = (method, params = {}, sessionId = undefined) => socket.send(JSON.stringify({ id: (id += 1), method, params, ...(sessionId && { sessionId }) }));
+  socket.addEventListener('message', ({ data }) => {
+    const message = JSON.parse(String(data));
+    if (message.method !== 'Target.attachedToTarget') return;
+    const { sessionId, targetInfo, waitingForDebugger } = message.params;
+    if (targetInfo.type === 'service_worker') {
+      send('Network.enable', {}, sessionId);
+      send('Network.emulateNetworkConditions', PHONE_NETWORK, sessionId);
+    }
+    if (waitingForDebugger) send('Runtime.runIfWaitingForDebugger', {}, sessionId);
+  });
+  send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true, filter: [{ type: 'service_worker' }] });
+  return () => socket.close();
+}
+
 /** A phone-sized page; `launchSpec` names the content whose first paint `launch` reports. */
 async function phonePage(browser, stored = {}, launchSpec = null) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -206,12 +260,7 @@ async function phonePage(browser, stored = {}, launchSpec = null) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 40,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (0.75 * 1024 * 1024) / 8,
-  });
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
   await page.addInitScript(
     ([script, entries, spec]) => {
       if (!sessionStorage.getItem('perf-store-filled')) {
@@ -226,6 +275,19 @@ async function phonePage(browser, stored = {}, launchSpec = null) {
     [IN_PAGE, stored, launchSpec],
   );
   return { context, page, cdp };
+}
+
+/** Bytes of the pictures the page receives while `work` runs, and a second after (the service worker's answers count). */
+async function pictureBytesDuring(page, work) {
+  const bodies = [];
+  const onResponse = (response) => {
+    if (response.request().resourceType() === 'image') bodies.push(response.body().then((body) => body.length, () => 0));
+  };
+  page.on('response', onResponse);
+  const result = await work();
+  await page.waitForTimeout(1000);
+  page.off('response', onResponse);
+  return { result, bytes: (await Promise.all(bodies)).reduce((sum, size) => sum + size, 0) };
 }
 
 /** Milliseconds from the input event of tapping `target` to the paint that shows `spec`. */
@@ -279,7 +341,7 @@ async function signedOutRun(browser) {
   const { context, page } = await phonePage(browser, {}, { path: '/get-started', text: "Conclavia'24" });
   const { fcp, launchShown, afterWait, opened } = await launch(page, APP_URL);
   await page.waitForTimeout(1500);
-  const login = await tapToPaint(page, page.getByRole('button', { name: 'Login', exact: true }), { path: '/login', text: 'Select Entity' });
+  const login = await tapToPaint(page, page.getByRole('button', { name: 'Login', exact: true }), { path: '/login', text: 'Select Entity', backgrounds: true });
   await context.close();
   return { fcp, launchShown, getStarted: afterWait, getStartedOpened: opened, login };
 }
@@ -288,6 +350,7 @@ async function signedInRun(browser, stored) {
   const { context, page } = await phonePage(browser, stored, HOME);
   const { fcp, afterWait, opened } = await launch(page, APP_URL);
   const screens = {};
+  const pictureBytes = {};
   const icons = await page.locator('nav[aria-label="Features"] button').allInnerTexts();
   const openers = [
     ...icons.map((name, index) => [name.trim(), page.locator('nav[aria-label="Features"] button').nth(index)]),
@@ -296,7 +359,9 @@ async function signedInRun(browser, stored) {
   ];
   for (const [name, opener] of openers) {
     await page.waitForTimeout(500);
-    screens[name] = await tapToPaint(page, opener, { notPath: '/' });
+    const { result, bytes } = await pictureBytesDuring(page, () => tapToPaint(page, opener, { notPath: '/' }));
+    screens[name] = result;
+    pictureBytes[name] = bytes;
     await page.goBack();
     await page.evaluate((ready) => window.__paintOnce(ready), HOME);
   }
@@ -305,7 +370,11 @@ async function signedInRun(browser, stored) {
   await page.locator('nav[aria-label="Features"] button', { hasText: 'Agenda' }).first().tap();
   await page.evaluate((ready) => window.__paintOnce(ready), { path: '/agenda', text: 'Day 1' });
   await page.waitForTimeout(500);
-  const agendaDay = await tapToPaint(page, page.getByRole('button', { name: /Day 1/ }), { path: '/agenda-details', text: 'Registration and Breakfast' });
+  const day = await pictureBytesDuring(page, () =>
+    tapToPaint(page, page.getByRole('button', { name: /Day 1/ }), { path: '/agenda-details', text: 'Registration and Breakfast' }),
+  );
+  const agendaDay = day.result;
+  pictureBytes['Agenda: Day 1'] = day.bytes;
   await page.goBack();
   await page.goBack();
   await page.evaluate((ready) => window.__paintOnce(ready), HOME);
@@ -339,7 +408,7 @@ async function signedInRun(browser, stored) {
   await page.evaluate((ready) => window.__paintOnce(ready), { path: '/all-photos', selector: '.v-photo-grid img' });
   const frames = await fling(page, '.v-photo-grid');
   await context.close();
-  return { fcp, home: afterWait, homeOpened: opened, screens, agendaDay, gallery, firstScreen: { ...firstScreen, onScreen }, viewer, frames };
+  return { fcp, home: afterWait, homeOpened: opened, screens, pictureBytes, agendaDay, gallery, firstScreen: { ...firstScreen, onScreen }, viewer, frames };
 }
 
 async function floorRun(browser, stored) {
@@ -394,13 +463,14 @@ async function main() {
     stdio: 'inherit',
   });
   await buildFloor(FLOOR_DIR, env, '/floor/');
-  start('npx', ['tsx', join(APP, '../devstack/src/main.ts'), '--memory'], APP, { DEVSTACK_PORT: String(DEVSTACK_PORT) });
+  start('npx', ['tsx', join(APP, '../devstack/src/main.ts'), '--memory'], APP, { DEVSTACK_PORT: String(DEVSTACK_PORT), ...PUSH_SERVICE });
   start('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], HERE);
   await Promise.all([waitFor(`${DEVSTACK_URL}/health`), waitFor(APP_URL)]);
   await galleryAtEventSize();
-  const stored = await delegateSession();
+  const { userId, stored } = await delegateSession();
 
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [`--remote-debugging-port=${DEVTOOLS_PORT}`] });
+  const stopThrottlingWorkers = await throttleServiceWorkers();
   const runs = [];
   for (let run = 1; run <= RUNS; run += 1) {
     const result = { out: await signedOutRun(browser), in: await signedInRun(browser, stored), floor: await floorRun(browser, stored) };
@@ -410,7 +480,16 @@ async function main() {
         `All Photos ${ms(result.in.gallery).trim()}, viewer ${ms(result.in.viewer).trim()}`,
     );
   }
+  stopThrottlingWorkers();
   await browser.close();
+  const push = await timePushToEveryDevice({
+    devstackUrl: DEVSTACK_URL,
+    anonKey: ANON_KEY,
+    call,
+    organiserAccessToken: (await emailSession('organiser@example.com')).access_token,
+    userId,
+    entityId: 2,
+  });
 
   const of = (pick) => median(runs.map(pick));
   const launchApp = launchBytes(OUT_DIR);
@@ -423,10 +502,12 @@ async function main() {
   line('home after the 3 s wait (signed in)', ms(of((r) => r.in.home)), ms(of((r) => r.floor.home)));
   line('Get Started on screen, from opening the app', ms(of((r) => r.out.getStartedOpened)), ms(of((r) => r.floor.getStartedOpened)));
   line('home on screen, from opening the app', ms(of((r) => r.in.homeOpened)), ms(of((r) => r.floor.homeOpened)));
-  line('tap "Login" to the form with organisations', ms(of((r) => r.out.login)), ms(of((r) => r.floor.login)));
-  console.log('  tap to content, from home (floor: tap to a backend list on screen):');
-  for (const name of Object.keys(runs[0].in.screens)) line(`    ${name}`, ms(of((r) => r.in.screens[name])), ms(of((r) => r.floor.login)));
-  line('Agenda: tap "Day 1" to its sessions', ms(of((r) => r.in.agendaDay)));
+  line('tap "Login" to the form with organisations and background', ms(of((r) => r.out.login)), ms(of((r) => r.floor.login)));
+  console.log('  tap to content, from home, and the picture bytes fetched (floor: tap to a backend list on screen):');
+  for (const name of Object.keys(runs[0].in.screens)) {
+    line(`    ${name}`, `${ms(of((r) => r.in.screens[name]))} ${kb(of((r) => r.in.pictureBytes[name]))}`, ms(of((r) => r.floor.login)));
+  }
+  line('Agenda: tap "Day 1" to its sessions', `${ms(of((r) => r.in.agendaDay))} ${kb(of((r) => r.in.pictureBytes['Agenda: Day 1']))}`);
   line('All Photos: tap to its first screen filled', ms(of((r) => r.in.gallery)));
   const first = runs.map((r) => r.in.firstScreen);
   line(
@@ -439,6 +520,11 @@ async function main() {
   const floorFrames = runs.flatMap((r) => r.floor.frames);
   line(`fling through ${GALLERY_PHOTOS} photos vs a plain list: frame p50`, ms(percentile(appFrames, 0.5)), ms(percentile(floorFrames, 0.5)));
   line('                                               frame p95', ms(percentile(appFrames, 0.95)), ms(percentile(floorFrames, 0.95)));
+  line(
+    `one announcement to ${PUSH_DEVICES} devices (${PUSH_SERVICE.DEVSTACK_PUSH_LATENCY_MS} ms a send, ${Number(PUSH_SERVICE.DEVSTACK_PUSH_TRANSIENT_FAILURES) * 100} % refused for now; once)`,
+    `${push.seconds.toFixed(1)} s`.padStart(10),
+    `${push.delivered} of ${push.total} reached, ${push.retried} retried, ${push.pending} left`,
+  );
 
   // The organisers' check-in desk, on the same devstack.
   const consolePort = Number(process.env.PERF_CONSOLE_PORT ?? APP_PORT + 10);

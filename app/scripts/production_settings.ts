@@ -1,7 +1,7 @@
 /// <reference types="node" />
 // A production build must not ship the devstack's values: every setting left unset falls
-// back to the workspace's .env, whose addresses point at this machine and whose keys are the
-// public demo keys. `vite build` (mode "production") of the app and of the console fails
+// back to the workspace's .env, whose addresses point at this machine or at reserved example
+// domains and whose keys are the public demo keys. `vite build` (mode "production") of the app and of the console fails
 // naming each; builds against the devstack use `--mode devstack`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,18 +11,26 @@ const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)$/i;
 /** Settings that hold a key, a token or a push project's identity. */
 const KEY_SETTING = /(_KEY|_TOKEN)$|^VITE_FIREBASE_/;
 
-/** The loopback addresses named in a value (a single address or a comma-separated list). */
-function loopbackAddresses(value: string): string[] {
+/** The reserved example domains the development values use for fictitious web and e-mail addresses. */
+const PLACEHOLDER_HOST = /(^|\.)example(\.(com|net|org))?$/i;
+
+/** The host of a web address or an e-mail address, if the text is one. */
+function hostOf(text: string): string | undefined {
+  const email = /^[^@\s]+@([^@\s]+)$/.exec(text);
+  if (email) return email[1];
+  try {
+    return new URL(text).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The addresses named in a value (a single address or a comma-separated list) whose host matches. */
+function addressesAt(value: string, host: RegExp): string[] {
   return value
     .split(',')
     .map((part) => part.trim())
-    .filter((part) => {
-      try {
-        return LOOPBACK_HOST.test(new URL(part).hostname);
-      } catch {
-        return false;
-      }
-    });
+    .filter((part) => host.test(hostOf(part) ?? ''));
 }
 
 /** Whether the value is one of the Supabase CLI's well-known local keys (issuer "supabase-demo"). */
@@ -52,8 +60,10 @@ export function developmentValueProblems(env: Record<string, unknown>, developme
   for (const [name, raw] of Object.entries(env)) {
     const value = typeof raw === 'string' ? raw.trim() : '';
     if (!name.startsWith('VITE_') || value === '') continue;
-    const loopback = loopbackAddresses(value);
+    const loopback = addressesAt(value, LOOPBACK_HOST);
+    const placeholders = addressesAt(value, PLACEHOLDER_HOST);
     if (loopback.length > 0) problems.push(`${name} points at this machine (${loopback.join(', ')}).`);
+    else if (placeholders.length > 0) problems.push(`${name} is a placeholder address (${placeholders.join(', ')}).`);
     else if (isCliDemoKey(value)) problems.push(`${name} is the Supabase CLI's public demo key.`);
     else if (KEY_SETTING.test(name) && developmentValues[name]?.trim() === value) problems.push(`${name} is the development value of .env.`);
   }

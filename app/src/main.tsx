@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRouter } from './core/config/router/app_router';
 import { createPlatform, installPlatform, platform } from './core/platform/platform';
 import { registerServiceWorker } from './core/platform/service_worker';
+import { afterFirstScreen } from './core/config/router/after_first_screen';
 import type { PushMessage } from './core/platform/push_messaging';
 import { log } from './core/utils/log';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -35,7 +36,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  registerServiceWorker();
+  // The worker's pre-cache (the whole build) waits for the first screen, not to slow it down.
+  void afterFirstScreen().then(registerServiceWorker);
 }
 
 main().catch((error: unknown) => {

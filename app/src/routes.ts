@@ -13,6 +13,7 @@ import { AlbumEntity, FIXED_ALBUMS } from '@/core/common/entities/album_entity';
 import { AgendaDay } from '@/features/agenda/domain/entities/agenda_day';
 import { SplashScreen } from '@/features/splash-screen/splash_screen';
 import { readSwitchEarly } from '@/core/common/early_switch_reads';
+import { startEarlyRead } from '@/core/common/early_reads';
 import { registryComplete } from '@/injection_container';
 import { route, routeTable, type ExtraRouteOptions } from '@/core/config/router/route';
 
@@ -24,7 +25,12 @@ const albumQuery: ExtraRouteOptions<AlbumEntity, never> = {
 
 /** A gated screen's switch is read as its page is made, beside the download of its code; the gate takes that read. */
 function readsSwitch(key: string): { onOpen: () => void } {
-  return { onOpen: () => readSwitchEarly(key) };
+  return {
+    onOpen: () => {
+      readSwitchEarly(key);
+      startEarlyRead(key);
+    },
+  };
 }
 
 /** A screen that looks up registrations made after the launch. */
@@ -50,7 +56,8 @@ export const routes = routeTable([
   route('/partner-info-form', withRegistry(() => import('@/features/personal_information/partner/pages/partner_info_form').then((m) => m.PartnerInfoForm)), { parent: '/personal-information' }),
   route('/partner-travel-form', withRegistry(() => import('@/features/personal_information/partner/pages/partner_travel_form').then((m) => m.PartnerTravelForm)), { parent: '/personal-information' }),
   route('/news-feed', withRegistry(() => import('@/features/news/presentation/pages/news_feed').then((m) => m.NewsFeed)), { parent: '/' }),
-  route('/profile', withRegistry(() => import('@/features/profile/presentation/pages/profile/profile').then((m) => m.Profile)), { parent: '/' }),
+  route('/profile', withRegistry(() => import('@/features/profile/presentation/pages/profile_pages').then((m) => m.Profile)), { parent: '/' }),
+  route('/delete-account', withRegistry(() => import('@/features/profile/presentation/pages/profile_pages').then((m) => m.AccountDeletion)), { parent: '/splash-screen' }),
   route('/support', withRegistry(() => import('@/features/support/support').then((m) => m.Support)), { parent: '/' }),
   route('/agenda', withRegistry(() => import('@/features/agenda/presentation/pages/agenda').then((m) => m.Agenda)), { parent: '/' }),
   route('/agenda-details', AgendaDay, withRegistry(() => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)), { parent: '/agenda', fromQuery: (query) => new AgendaDay(query.get('day') === '2' ? 2 : 1), toQuery: ({ day }) => (day > 1 ? `day=${day}` : '') }),

@@ -9,7 +9,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { settings } from './core/config/settings';
-import { byteBudget, corsRequests, isCachedPicture } from './core/services/picture_cache';
+import { byteBudget, corsRequests, FORGET_PICTURES, IMAGE_CACHE, isCachedPicture } from './core/services/picture_cache';
 import { SKIP_WAITING } from './core/platform/service_worker';
 import { ownPathOf } from './core/utils/own_path';
 
@@ -24,8 +24,14 @@ interface WorkerScope {
     openWindow(url: string): Promise<unknown>;
   };
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'message', listener: (event: { readonly data: unknown }) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
   addEventListener(type: string, listener: (event: WorkerEvent) => void): void;
+}
+
+interface MessageEventLike {
+  readonly data: unknown;
+  readonly ports: readonly MessagePort[];
+  waitUntil(work: Promise<unknown>): void;
 }
 
 interface WindowClientLike {
@@ -46,7 +52,6 @@ interface PushPayload {
 
 declare const self: WorkerScope;
 
-export const IMAGE_CACHE = 'images';
 /** Pictures kept at most: by count, by age and by weight. */
 const IMAGE_CACHE_ENTRIES = 300;
 const IMAGE_CACHE_BYTES = 50 * 1024 * 1024;
@@ -55,12 +60,23 @@ const IMAGE_CACHE_BYTES = 50 * 1024 * 1024;
 // every open page at once (each reloads onto the new build).
 self.addEventListener('message', (event) => {
   if (isSkipWaiting(event.data)) void self.skipWaiting();
+  // A delegate signed out: the pictures seen (their ID images, their profile photo) and the
+  // record of when each was seen go, and the page hears when they have.
+  if (isMessage(event.data, FORGET_PICTURES)) {
+    event.waitUntil(pictureExpiry.deleteCacheAndMetadata().then(() => event.ports[0]?.postMessage(FORGET_PICTURES)));
+  }
 });
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
-function isSkipWaiting(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === SKIP_WAITING;
+function isMessage(data: unknown, type: string): boolean {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === type;
 }
+
+function isSkipWaiting(data: unknown): boolean {
+  return isMessage(data, SKIP_WAITING);
+}
+
+const pictureExpiry = new ExpirationPlugin({ maxEntries: IMAGE_CACHE_ENTRIES, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true });
 
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
@@ -76,7 +92,7 @@ registerRoute(
     plugins: [
       corsRequests,
       new CacheableResponsePlugin({ statuses: [200] }),
-      new ExpirationPlugin({ maxEntries: IMAGE_CACHE_ENTRIES, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true }),
+      pictureExpiry,
       byteBudget(IMAGE_CACHE, IMAGE_CACHE_BYTES),
     ],
   }),

@@ -11,8 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_PUSH_RELAY_URL?: string;
   readonly VITE_STORAGE_IMAGE_TRANSFORMATIONS?: string;
+  readonly VITE_CAPTCHA_SITE_KEY?: string;
   readonly VITE_STORE_LISTING_URL_ANDROID: string;
   readonly VITE_STORE_LISTING_URL_IOS: string;
+  readonly VITE_PRIVACY_POLICY_URL: string;
   readonly VITE_CONNECTIVITY_PROBES: string;
   readonly VITE_PHOTO_SERVICE_URL: string;
   readonly VITE_PHOTO_SERVICE_TOKEN: string;

@@ -92,6 +92,34 @@ test('a send that cannot reach the server says so and keeps what was typed', asy
   await expect(form.getByRole('status', { name: 'Send report' })).toContainText('Sent to');
 });
 
+test('an answer lost on its way back: Try again finishes the same send, stored and pushed once', async ({ page }) => {
+  const delegate = await signedInDelegate('Meera', 'Iyer');
+  const { token } = (await relay('/register', {})) as { token: string };
+  await asServiceRole('/rest/v1/app_user_devices', { method: 'POST', body: { user_id: delegate.userId, token, platform: 'android' } });
+  await consoleSignedIn(page, 'announcements');
+  const form = page.getByRole('form', { name: 'New announcement' });
+  const title = `Coaches at 7 ${Date.now()}`;
+  await form.getByLabel('Title').fill(title);
+  await form.getByLabel('Message').fill('From gate 2.');
+  // The function does its work; its answer never reaches the console.
+  await page.route('**/functions/v1/send-announcement', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await form.getByRole('button', { name: 'Send' }).click();
+  const failure = form.getByRole('alert');
+  await expect(failure).toContainText('Could not send the announcement.');
+  await page.unroute('**/functions/v1/send-announcement');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(form.getByRole('status', { name: 'Send report' })).toContainText('Sent to');
+
+  expect(await rowsOf('notifications', `title=eq.${encodeURIComponent(title)}&user_id=eq.${delegate.userId}&select=id`)).toHaveLength(1);
+  const messages = (await (
+    await fetch(`${DEVSTACK_URL}/push/v1/messages?token=${encodeURIComponent(token)}`, { headers: { apikey: SERVICE_ROLE_KEY, authorization: `Bearer ${SERVICE_ROLE_KEY}` } })
+  ).json()) as { notification: { title: string } | null }[];
+  expect(messages.filter((message) => message.notification?.title === title)).toHaveLength(1);
+});
+
 test('an iOS-only announcement is stored for iOS and pushes to no Android phone', async ({ page, browser }) => {
   const phone = await browser.newContext({ baseURL: APP_URL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const app = await phone.newPage();

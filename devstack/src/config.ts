@@ -2,6 +2,7 @@
 // Defaults are the development values; nothing here is secret in a real deployment.
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { CaptchaSettings } from './auth/captcha.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -11,6 +12,10 @@ const LOCAL_DEV_JWT_SECRET = 'super-secret-jwt-token-with-at-least-32-characters
 const DEFAULT_APP_URL = 'http://127.0.0.1:5173';
 /** Development token of the photo service (32 letters and digits). */
 const LOCAL_PHOTO_SERVICE_TOKEN = 'devPhotoToken0123456789abcdefABC';
+/** Development signing secret of the send-SMS hook (a standard-webhooks secret of 32 bytes). */
+const LOCAL_SEND_SMS_HOOK_SECRET = 'v1,whsec_ZGV2c3RhY2sgc2VuZC1zbXMgaG9vayBzZWNyZXQgMzI=';
+/** Where the send-sms function hands messages in the devstack: its inbox, speaking the SMS provider's API. */
+export const DEV_SMS_PROVIDER = { accountSid: 'ACdevstack', authToken: 'devstackSmsToken', messageServiceSid: 'MGdevstack' } as const;
 
 export interface DevstackConfig {
   port: number;
@@ -53,10 +58,36 @@ export interface DevstackConfig {
    * project already prepared there loads the copy instead of migrating and seeding.
    */
   templateCache: string | undefined;
+  /** The send-SMS hook's signing secret where config.toml names an unset environment variable. */
+  sendSmsHookSecret: string;
+  /** The send-sms function's codes per account and per number an hour; unset for the function's own. */
+  smsCodesPerHour: number | undefined;
+  /** CAPTCHA in place of `[auth.captcha]` of config.toml: null for off; unset to follow config.toml. */
+  authCaptcha?: CaptchaSettings | null;
   /** Settings every Edge Function finds in its environment, over those of config.toml (tests). */
   functionEnv: Record<string, string>;
   /** Limits that replace those of `[auth.rate_limit]` in config.toml (the journeys sign in many times). */
   authRateLimits: Partial<Record<AuthRateLimitName, number>>;
+  /** Where values written `env(NAME)` in config.toml are read from, as the Supabase CLI reads them. */
+  settingsEnv: Readonly<Record<string, string | undefined>>;
+  /** How the push relay answers sends, to stand in for the real push service's delays and hiccups. */
+  pushService: PushServiceModel;
+}
+
+/** The push relay's model of a push service under load. */
+export interface PushServiceModel {
+  /** Milliseconds each send waits before it is answered. */
+  latencyMs: number;
+  /** The share (0 to 1) of sends answered with a transient 429 or 503 that asks to retry. */
+  transientFailureShare: number;
+}
+
+function shareSetting(env: NodeJS.ProcessEnv, name: string): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return 0;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0 || value > 1) throw new Error(`Setting ${name} must be a share from 0 to 1, got "${raw}"`);
+  return value;
 }
 
 /** The names of `[auth.rate_limit]` in supabase/config.toml. */
@@ -67,7 +98,10 @@ const rateLimitSetting = (name: AuthRateLimitName) => `DEVSTACK_AUTH_RATE_LIMIT_
 
 /** Settings that raise every auth rate limit, for test runs that sign in far more often than a person. */
 export function raisedAuthRateLimits(): Record<string, string> {
-  return Object.fromEntries(AUTH_RATE_LIMIT_NAMES.map((name) => [rateLimitSetting(name), '1000000']));
+  return {
+    ...Object.fromEntries(AUTH_RATE_LIMIT_NAMES.map((name) => [rateLimitSetting(name), '1000000'])),
+    DEVSTACK_SMS_CODES_PER_HOUR: '1000000',
+  };
 }
 
 /** DEVSTACK_AUTH_RATE_LIMIT_<NAME> for each limit set in the environment. */
@@ -121,9 +155,16 @@ export function loadConfig(
     refreshTokenReuseSeconds: intSetting(env, 'DEVSTACK_REFRESH_TOKEN_REUSE_INTERVAL', 10),
     appUrl: env.DEVSTACK_APP_URL || DEFAULT_APP_URL,
     maxBodyBytes: intSetting(env, 'DEVSTACK_MAX_BODY_BYTES', 1024 * 1024),
+    sendSmsHookSecret: env.SEND_SMS_HOOK_SECRETS || LOCAL_SEND_SMS_HOOK_SECRET,
+    smsCodesPerHour: env.DEVSTACK_SMS_CODES_PER_HOUR ? intSetting(env, 'DEVSTACK_SMS_CODES_PER_HOUR', 0) : undefined,
     authRateLimits: rateLimitSettings(env),
     functionEnv: {},
     templateCache: env.DEVSTACK_TEMPLATE_CACHE || undefined,
+    pushService: {
+      latencyMs: intSetting(env, 'DEVSTACK_PUSH_LATENCY_MS', 0),
+      transientFailureShare: shareSetting(env, 'DEVSTACK_PUSH_TRANSIENT_FAILURES'),
+    },
+    settingsEnv: env,
     ...overrides,
   };
   if (overrides.port !== undefined && overrides.publicUrl === undefined) {

@@ -134,6 +134,46 @@ describe('the public schema', () => {
   });
 });
 
+describe("the database linter's rules", () => {
+  const rows = async <T>(sql: string) => (await devstack.ctx.db.query<T>(sql)).rows;
+
+  it('finds one permissive policy per table, role and command', async () => {
+    expect(
+      await rows(`select schemaname, tablename, r.role, cmd, count(*)::int as policies
+                    from pg_policies p cross join unnest(p.roles) as r (role)
+                   where schemaname in ('public', 'storage') and permissive = 'PERMISSIVE' and cmd = 'SELECT'
+                   group by 1, 2, 3, 4 having count(*) > 1`),
+    ).toEqual([]);
+  });
+
+  it('finds every auth function of a policy read once per statement, inside a select', async () => {
+    const policies = await rows<{ policyname: string; text: string }>(
+      `select policyname, coalesce(qual, '') || ' ' || coalesce(with_check, '') as text
+         from pg_policies where schemaname in ('public', 'storage')`,
+    );
+    // What deparsing leaves of "(select auth.uid())": "( SELECT auth.uid() AS uid)".
+    const perRow = policies.filter(({ text }) => /auth\.(uid|jwt|role|email)\(\)/.test(text.replace(/\( SELECT auth\.(uid|jwt|role|email)\(\) AS \w+\)/g, '')));
+    expect(perRow.map((policy) => policy.policyname)).toEqual([]);
+  });
+
+  it("finds an index for every foreign key of the announcements and check-ins, whose referred rows (screens, organisations, organisers, delegates) get deleted", async () => {
+    const keys = await rows<{ conname: string; indexed: boolean }>(
+      `select conname, exists (select 1 from pg_index i where i.indrelid = c.conrelid and i.indkey[0] = c.conkey[1]) as indexed
+         from pg_constraint c where contype = 'f' and conrelid in ('public.announcements'::regclass, 'public.check_ins'::regclass) order by 1`,
+    );
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.filter((key) => !key.indexed)).toEqual([]);
+  });
+
+  it("finds a fixed search_path on every function of the project's and the devstack's schemas", async () => {
+    expect(
+      await rows(`select n.nspname, p.proname from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+                   where n.nspname in ('public', 'private', 'devstack')
+                     and not exists (select 1 from unnest(coalesce(p.proconfig, '{}')) c where c like 'search_path=%')`),
+    ).toEqual([]);
+  });
+});
+
 describe("a row's owner and type", () => {
   /** A signed-in account that may not register for Bharat Motors (single-delegate, taken by Vikram). */
   async function outsider() {
@@ -149,7 +189,7 @@ describe("a row's owner and type", () => {
     const me = await outsider();
     const partner = await me.db
       .from('profiles')
-      .insert({ user_id: me.id, entity_id: vikram.entityId, profile_type: 'partner', first_name: 'Not', last_name: 'Me', email: me.email, phone: me.phone })
+      .insert({ user_id: me.id, profile_type: 'partner', first_name: 'Not', last_name: 'Me', email: me.email, phone: me.phone })
       .select('id')
       .single();
     expect(partner.error).toBeNull();

@@ -64,7 +64,11 @@ async function registeredDelegate(options: { partnerPhoto?: string } = {}): Prom
     ['velmarsummix2024', `${account.id}/1718000000000`],
     ['velmarsummix2024', `user-gallery-uploads/${account.id}-1718000000000`],
   ];
-  for (const [bucket, key] of objects) expect((await db.storage.from(bucket).upload(key, jpeg())).error).toBeNull();
+  for (const [bucket, key] of objects) {
+    // Documents under "<id>/" of the event bucket date from before the private bucket: only the service role stores there now.
+    const storing = bucket === 'velmarsummix2024' && key.startsWith(`${account.id}/`) ? service : db;
+    expect((await storing.storage.from(bucket).upload(key, jpeg())).error).toBeNull();
+  }
   const writes = [
     db.from('app_users').insert({ id: account.id, entity_id: 2, meta: {} }),
     db.from('profiles').insert({
@@ -77,7 +81,7 @@ async function registeredDelegate(options: { partnerPhoto?: string } = {}): Prom
     }),
     db.from('travel_information').insert({ user_id: account.id, profile_type: 'participant', onward_flight_no: 'AI 101' }),
     db.from('app_user_devices').insert({ user_id: account.id, token: `device-${account.id}`, platform: 'android' }),
-    db.from('gallery_media').insert({ user_id: account.id, url: objects[3]![1] }),
+    db.from('gallery_media').insert({ user_id: account.id, url: db.storage.from('velmarsummix2024').getPublicUrl(objects[3]![1]).data.publicUrl }),
   ];
   for (const write of writes) expect((await write).error).toBeNull();
   return { ...account, objects, photo };
@@ -174,6 +178,25 @@ describe('deleting an account', () => {
     expect(await storedNames(gone.id)).toEqual([]);
     expect(await rowsReferring(gone.id)).toEqual({});
     expect((await deleteAccount(old)).error).toMatchObject({ context: expect.objectContaining({ status: 401 }) });
+  });
+});
+
+describe("deleting an account whose row names another delegate's photo", () => {
+  it.each([
+    ['as it is', (address: string) => address],
+    ['with a query added', (address: string) => `${address}?x=1`],
+    ['with a character escaped', (address: string) => address.replace(/\.(\w+)$/, '%2E$1')],
+  ])('keeps that photo when the address is written %s', async (_how, written) => {
+    const other = await signedInAccount();
+    const photo = await profilePhoto(other.email);
+    expect((await other.client.from('profiles').insert({ user_id: other.id, profile_type: 'partner', profile_image_url: photo })).error).toBeNull();
+    const gone = await signedInAccount();
+    const borrowed = await gone.client.from('profiles').insert({ user_id: gone.id, profile_type: 'partner', profile_image_url: written(photo) });
+    expect(borrowed.error).toBeNull();
+
+    expect((await deleteAccount(gone.client)).data).toEqual({ deleted: true });
+    expect(await objectExists('profile-photos', photoKey(photo))).toBe(true);
+    expect(await rowsReferring(gone.id)).toEqual({});
   });
 });
 

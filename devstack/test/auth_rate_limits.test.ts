@@ -69,11 +69,11 @@ describe('auth rate limits', () => {
 
   it('takes the limits of [auth.rate_limit] in config.toml when no setting replaces them', () => {
     expect(readAuthRateLimits(loadConfig({}))).toEqual({
-      email_sent: 30,
-      sms_sent: 30,
-      sign_in_sign_ups: 30,
-      token_verifications: 30,
-      token_refresh: 150,
+      email_sent: 1200,
+      sms_sent: 1000,
+      sign_in_sign_ups: 1500,
+      token_verifications: 1000,
+      token_refresh: 1000,
     });
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevstack, type RunningDevstack } from '../src/server.js';
 import { anonClient } from './devstack.js';
 import { inbox, knownPhone, newEmail } from './auth_fixture.js';
+import { request as httpRequest } from 'node:http';
 
 let devstack: RunningDevstack;
 
@@ -48,6 +49,29 @@ describe('inbox', () => {
     const page = await response.text();
     expect(page).not.toContain('<script>');
     expect(page).toContain('No codes sent yet.');
+  });
+
+  // A page of another site whose name was rebound to loopback asks same-origin: no origin, its own name as Host.
+  it.each([
+    ['a rebound name', 'evil.example:54321', 403],
+    ['a look-alike of loopback', '127.0.0.1.evil.example', 403],
+    ['loopback by address', '127.0.0.1:54321', 200],
+    ['loopback by name', 'localhost', 200],
+  ])('answers a request addressed to %s (%s): %s', async (_what, host, status) => {
+    const { port } = new URL(devstack.url);
+    for (const path of ['/inbox/v1/messages', '/']) {
+      const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const request = httpRequest({ host: '127.0.0.1', port, path, headers: { host } }, (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        });
+        request.on('error', reject);
+        request.end();
+      });
+      expect(answer.status).toBe(status);
+      if (status === 403) expect(answer.body).not.toMatch(/\d{6}/);
+    }
   });
 
   // The codes let anyone sign in as anyone: a page of another site must not read them.

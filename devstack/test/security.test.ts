@@ -6,6 +6,7 @@ import { startTestDevstack, anonClient, serviceClient, testClientOptions } from 
 import { latestCode, newEmail, newPhone } from './auth_fixture.js';
 import { asha, delegateClient, priya, vikram } from './demo_delegates.js';
 import { asCaller } from '../src/db/as_caller.js';
+import { makeJpeg } from './fixtures/images.js';
 import type { RunningDevstack } from '../src/server.js';
 import type { JwtClaims } from '../src/jwt.js';
 
@@ -138,16 +139,20 @@ describe('writes no delegate may make', () => {
   });
 
   it('submits a photo for review under their own id, unapproved, with their names attached', async () => {
-    const insert = await ashaDb.from('gallery_media').insert({ url: 'https://x.example/new.jpg', user_id: asha.id });
+    const name = `user-gallery-uploads/${asha.id}-${Date.now()}`;
+    const stored = await ashaDb.storage.from('velmarsummix2024').upload(name, makeJpeg(8, 8), { contentType: 'image/jpeg' });
+    expect(stored.error).toBeNull();
+    const url = ashaDb.storage.from('velmarsummix2024').getPublicUrl(name).data.publicUrl;
+    const insert = await ashaDb.from('gallery_media').insert({ url, user_id: asha.id });
     expect(insert.error).toBeNull();
-    const { data } = await service.from('gallery_media').select('*').eq('url', 'https://x.example/new.jpg').single();
+    const { data } = await service.from('gallery_media').select('*').eq('url', url).single();
     expect(data).toMatchObject({
       approved: false,
       source: 'delegate',
       user_id: asha.id,
       user_info: { first_name: 'Asha', last_name: 'Rao', entity_name: 'Apex Auto Distributors', entity_id: '2', user_id: asha.id, phone: '' },
     });
-    const others = await vikramDb.from('gallery_media').select('id').eq('url', 'https://x.example/new.jpg');
+    const others = await vikramDb.from('gallery_media').select('id').eq('url', url);
     expect(others.data).toEqual([]);
   });
 
@@ -277,7 +282,7 @@ describe('registration rules', () => {
 });
 
 describe('account deletion', () => {
-  it("removes the delegate's personal rows and auth account, and nobody else's", async () => {
+  it("is refused when a delegate deletes their app_users row directly, and removes nothing", async () => {
     const count = async (sql: string, id: string) => Number((await devstack.ctx.db.query<{ n: number }>(sql, [id])).rows[0]?.n);
     const personal = [
       'select count(*)::int as n from auth.users where id = $1',
@@ -287,14 +292,14 @@ describe('account deletion', () => {
       'select count(*)::int as n from public.participant_seats where user_id = $1',
       'select count(*)::int as n from public.notifications where user_id = $1',
     ];
-    const othersBefore = await Promise.all(personal.map((sql) => count(sql, vikram.id)));
+    const before = await Promise.all(personal.map((sql) => count(sql, asha.id)));
 
+    // Deleting an account is the delete-account function's job, which removes the stored files first.
     const { error } = await ashaDb.from('app_users').delete().eq('id', asha.id);
-    expect(error).toBeNull();
+    expect(error?.code).toBe('42501');
 
-    expect(await Promise.all(personal.map((sql) => count(sql, asha.id)))).toEqual(personal.map(() => 0));
-    expect(await Promise.all(personal.map((sql) => count(sql, vikram.id)))).toEqual(othersBefore);
-    expect((await anon.rpc('check_email_and_entity_exists', { email_address: asha.email, entityid: asha.entityId })).data).toBe(false);
+    expect(await Promise.all(personal.map((sql) => count(sql, asha.id)))).toEqual(before);
+    expect((await anon.rpc('check_email_and_entity_exists', { email_address: asha.email, entityid: asha.entityId })).data).toBe(true);
   });
 });
 
@@ -307,7 +312,7 @@ describe('storage policies', () => {
     run(who, 'insert into storage.objects (bucket_id, name, owner) values ($1, $2, $3)', [bucket, name, who.sub ?? null]);
 
   it.each([
-    ['their own folder', `${vikram.id}/1718000000000`, true],
+    ['their own folder (documents go to the private bucket)', `${vikram.id}/1718000000000`, false],
     ['their own gallery upload name', `user-gallery-uploads/${vikram.id}-1718000000000`, true],
     ["another delegate's folder", `${priya.id}/1718000000000`, false],
     ["another delegate's gallery upload name", `user-gallery-uploads/${priya.id}-1718000000000`, false],
@@ -320,9 +325,9 @@ describe('storage policies', () => {
   });
 
   it('keeps objects from the public key, other delegates, overwrites and foreign removals', async () => {
-    const name = `${priya.id}/1718000000001`;
+    const name = `user-gallery-uploads/${priya.id}-1718000000001`;
     await put(claims(priya), name);
-    await expect(put({ role: 'anon' }, `${priya.id}/1718000000002`)).rejects.toMatchObject({ code: '42501' });
+    await expect(put({ role: 'anon' }, `user-gallery-uploads/${priya.id}-1718000000002`)).rejects.toMatchObject({ code: '42501' });
 
     const listed = async (who: JwtClaims) =>
       (await run(who, 'select name from storage.objects where bucket_id = $1 and name = $2', [bucket, name])).rows;

@@ -22,6 +22,8 @@ const publicUrl = (key: string) => `${devstack.url}/storage/v1/object/public/${B
 let counter = 0;
 const timestamp = () => String(Date.now() * 100 + ++counter);
 const jpeg = () => new Blob([makeJpeg(8, 8)], { type: 'image/jpeg' });
+/** A document stored in a delegate's folder of the event bucket before the private bucket: only the service role stores there now. */
+const olderDocument = (key: string) => serviceClient(devstack).storage.from(BUCKET).upload(key, jpeg());
 
 describe('the event bucket', () => {
   it('serves the seeded pictures publicly as JPEG', async () => {
@@ -31,11 +33,8 @@ describe('the event bucket', () => {
     expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['an ID image in the delegate folder', () => `${alice.id}/${timestamp()}`],
-    ['a gallery submission', () => `user-gallery-uploads/${alice.id}-${timestamp()}`],
-  ])('takes %s from the delegate and serves it by public address', async (_, keyOf) => {
-    const key = keyOf();
+  it('takes a gallery submission from the delegate and serves it by public address', async () => {
+    const key = `user-gallery-uploads/${alice.id}-${timestamp()}`;
     const { data, error } = await alice.client.storage.from(BUCKET).upload(key, jpeg(), { cacheControl: '3600' });
     expect(error).toBeNull();
     expect(data?.fullPath).toBe(`${BUCKET}/${key}`);
@@ -43,6 +42,7 @@ describe('the event bucket', () => {
   });
 
   it.each([
+    ['their own folder: documents go to the private bucket', () => `${alice.id}/${timestamp()}`],
     ['another delegate folder', () => `${bob.id}/${timestamp()}`],
     ['another delegate gallery submission', () => `user-gallery-uploads/${bob.id}-${timestamp()}`],
     ['a gallery submission in a sub-folder', () => `user-gallery-uploads/${alice.id}/${timestamp()}`],
@@ -53,19 +53,19 @@ describe('the event bucket', () => {
   });
 
   it('refuses the public key and overwriting', async () => {
-    expect((await anonClient(devstack).storage.from(BUCKET).upload(`${alice.id}/${timestamp()}`, jpeg())).error)
+    expect((await anonClient(devstack).storage.from(BUCKET).upload(`user-gallery-uploads/${alice.id}-${timestamp()}`, jpeg())).error)
       .toMatchObject({ statusCode: '403' });
-    const key = `${alice.id}/${timestamp()}`;
+    const key = `user-gallery-uploads/${alice.id}-${timestamp()}`;
     await alice.client.storage.from(BUCKET).upload(key, jpeg());
     expect((await alice.client.storage.from(BUCKET).upload(key, jpeg())).error).toMatchObject({ statusCode: '409' });
     expect((await alice.client.storage.from(BUCKET).upload(key, jpeg(), { upsert: true })).error)
       .toMatchObject({ statusCode: '403' });
   });
 
-  it('lets a delegate remove only their own objects', async () => {
+  it('lets a delegate remove only their own objects, older documents in their folder too', async () => {
     const own = `${alice.id}/${timestamp()}`;
     const others = `user-gallery-uploads/${bob.id}-${timestamp()}`;
-    await alice.client.storage.from(BUCKET).upload(own, jpeg());
+    await olderDocument(own);
     await bob.client.storage.from(BUCKET).upload(others, jpeg());
 
     const { data } = await alice.client.storage.from(BUCKET).remove([own, others, 'demo/gallery-01.jpg']);
@@ -84,10 +84,10 @@ describe('listing the event bucket', () => {
   beforeAll(async () => {
     own = timestamp();
     gallery = `${alice.id}-${timestamp()}`;
+    expect((await olderDocument(`${alice.id}/${own}`)).error).toBeNull();
+    expect((await olderDocument(`${bob.id}/${timestamp()}`)).error).toBeNull();
     for (const [who, key] of [
-      [alice, `${alice.id}/${own}`],
       [alice, `user-gallery-uploads/${gallery}`],
-      [bob, `${bob.id}/${timestamp()}`],
       [bob, `user-gallery-uploads/${bob.id}-${timestamp()}`],
     ] as const) {
       expect((await who.client.storage.from(BUCKET).upload(key, jpeg())).error).toBeNull();

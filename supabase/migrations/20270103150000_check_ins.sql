@@ -27,6 +27,8 @@ create table public.check_ins (
   desk text not null
 );
 create index check_ins_user_id_idx on public.check_ins (user_id);
+-- An organiser's account deleted sets their check-ins' checked_in_by to null.
+create index check_ins_checked_in_by_idx on public.check_ins (checked_in_by);
 create index check_ins_recorded_at_idx on public.check_ins (recorded_at);
 alter table public.check_ins enable row level security;
 

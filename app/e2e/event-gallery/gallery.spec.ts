@@ -105,8 +105,11 @@ test.describe(() => {
       const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
       const third = viewer.locator('.v-photo-pager__page', { has: page.getByRole('img', { name: 'Photo 3 of 156' }) });
       await expect(third.locator('.v-photo-pager__preview')).toHaveAttribute('src', cellPicture!);
+      // The neighbours' pictures wait until the one on screen has come.
+      await expect(viewer.getByRole('img', { name: 'Photo 4 of 156' })).toHaveCount(0);
       releaseRenditions();
       await expect(viewer.getByRole('img', { name: 'Photo 3 of 156' })).toHaveAttribute('src', /\/render\/image\/public\/.*resize=contain/);
+      await expect(viewer.getByRole('img', { name: 'Photo 4 of 156' })).toHaveAttribute('src', /\/render\/image\/public\/.*resize=contain/);
       expect(renditions[0]).toMatch(/width=\d+&height=\d+/);
       // Only the pages around the current one are in the page.
       expect(await viewer.locator('.v-photo-pager__page').count()).toBeLessThanOrEqual(5);
@@ -231,9 +234,9 @@ test('all photos at event size: few photo elements in the page while scrolling t
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Scrolls to the bottom a little each frame, the list growing page by page on the
-    // way, recording the most photo elements the page held (`npm run perf -w app` reports
-    // the frame times of such a fling).
+    // Scrolls to the bottom a little each frame through a list as tall as the whole count
+    // from the first read, its rows read where they show, recording the most photo
+    // elements the page held (`npm run perf -w app` reports the frame times of such a fling).
     const figures = await page.evaluate(async () => {
       const grid = document.querySelector<HTMLElement>('.v-photo-grid')!;
       let mostPhotos = 0;
@@ -269,45 +272,63 @@ test('all photos at event size: few photo elements in the page while scrolling t
   }
 });
 
-test('All Photos reads its switch and first page once per opening, and asks only for the thumbnails of the rows in the page, on-screen ones first, as WebP', async ({ page }) => {
-  await setSwitch('event-gallery', true);
-  // Every picture of the seed's folder, so most thumbnails of the first page are requests of their own.
-  const folder = String((await rowsOf('gallery_media', 'approved=is.true&select=url&limit=1'))[0]?.url).replace(/[^/]+$/, '');
-  const pictures = readdirSync(new URL('../../../supabase/storage/velmarsummix2024/demo/', import.meta.url)).filter((file) => file.endsWith('.jpg'));
-  const rows = Array.from({ length: 60 }, (_, index) => ({ url: `${folder}${pictures[index % pictures.length]}`, source: 'first-screen-test', approved: true }));
-  await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
-  try {
-    await signedInAt(page, '/', { stored: TOUR_DONE });
-    await openAlbums(page);
-    const reads: string[] = [];
-    const thumbnails = new Set<string>();
-    const formats: Promise<string | null>[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname === '/rest/v1/switches' || pathname === '/rest/v1/gallery_media') reads.push(pathname);
-      if (pathname.includes('/render/image/')) thumbnails.add(pathname);
-    });
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname.includes('/render/image/') && response.ok()) formats.push(response.headerValue('content-type'));
-    });
-    await page.getByRole('button', { name: 'All Photos' }).click();
-    await expect(page.getByText('By Velmar India').first()).toBeVisible();
-    expect(reads.sort()).toEqual(['/rest/v1/gallery_media', '/rest/v1/switches']);
+test.describe(() => {
+  // page.route sees no request the service worker answers.
+  test.use({ serviceWorkers: 'block' });
 
-    // Every picture of a row on screen is asked for at high priority, those of the rows kept below at low.
-    const priorities = await page.locator('.v-photo-grid img').evaluateAll((images) =>
-      images.map((image) => {
-        const box = image.closest('li')!.getBoundingClientRect();
-        return { onScreen: box.top < window.innerHeight && box.bottom > 0, priority: image.getAttribute('fetchpriority') };
-      }),
-    );
-    expect(priorities.some((photo) => !photo.onScreen)).toBe(true);
-    for (const photo of priorities) expect(photo.priority).toBe(photo.onScreen ? 'high' : 'low');
-    await page.waitForTimeout(500);
-    expect(thumbnails.size).toBeLessThanOrEqual(await page.locator('.v-gallery-cell').count());
-    await expect.poll(() => formats.length).toBeGreaterThan(0);
-    expect(new Set(await Promise.all(formats))).toEqual(new Set(['image/webp']));
-  } finally {
-    await asServiceRole('/rest/v1/gallery_media?source=eq.first-screen-test', { method: 'DELETE' });
-  }
+  test('All Photos reads its switch and first page once per opening, and asks only for the thumbnails of the rows in the page, on-screen ones first, as WebP', async ({ page }) => {
+    await setSwitch('event-gallery', true);
+    // Every picture of the seed's folder, so most thumbnails of the first page are requests of their own.
+    const folder = String((await rowsOf('gallery_media', 'approved=is.true&select=url&limit=1'))[0]?.url).replace(/[^/]+$/, '');
+    const pictures = readdirSync(new URL('../../../supabase/storage/velmarsummix2024/demo/', import.meta.url)).filter((file) => file.endsWith('.jpg'));
+    const rows = Array.from({ length: 60 }, (_, index) => ({ url: `${folder}${pictures[index % pictures.length]}`, source: 'first-screen-test', approved: true }));
+    await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
+    try {
+      await signedInAt(page, '/', { stored: TOUR_DONE });
+      await openAlbums(page);
+      const reads: string[] = [];
+      const thumbnails = new Set<string>();
+      const formats: Promise<string | null>[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname === '/rest/v1/switches' || pathname === '/rest/v1/gallery_media') reads.push(pathname);
+        if (pathname.includes('/render/image/')) thumbnails.add(pathname);
+      });
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname.includes('/render/image/') && response.ok()) formats.push(response.headerValue('content-type'));
+      });
+      let releaseThumbnails!: () => void;
+      const thumbnailsHeld = new Promise<void>((resolve) => (releaseThumbnails = resolve));
+      await page.route(/\/render\/image\//, async (route) => {
+        await thumbnailsHeld;
+        await route.fallback();
+      });
+      await page.getByRole('button', { name: 'All Photos' }).click();
+      await expect(page.getByText('By Velmar India').first()).toBeVisible();
+      expect(reads.sort()).toEqual(['/rest/v1/gallery_media', '/rest/v1/switches']);
+
+      const pictures = () =>
+        page.locator('.v-photo-grid img').evaluateAll((images) =>
+          images.map((image) => {
+            const box = image.closest('li')!.getBoundingClientRect();
+            return { onScreen: box.top < window.innerHeight && box.bottom > 0, priority: image.getAttribute('fetchpriority') };
+          }),
+        );
+      // While the pictures on screen are on their way, those of the rows kept below wait.
+      await page.waitForTimeout(500);
+      const whileHeld = await pictures();
+      expect(whileHeld.length).toBeGreaterThan(0);
+      expect(whileHeld.filter((photo) => !photo.onScreen)).toEqual([]);
+      releaseThumbnails();
+      // Then they come, at low priority; every picture on screen was asked for at high.
+      await expect.poll(async () => (await pictures()).some((photo) => !photo.onScreen)).toBe(true);
+      for (const photo of await pictures()) expect(photo.priority).toBe(photo.onScreen ? 'high' : 'low');
+      await page.waitForTimeout(500);
+      expect(thumbnails.size).toBeLessThanOrEqual(await page.locator('.v-gallery-cell').count());
+      await expect.poll(() => formats.length).toBeGreaterThan(0);
+      expect(new Set(await Promise.all(formats))).toEqual(new Set(['image/webp']));
+    } finally {
+      await asServiceRole('/rest/v1/gallery_media?source=eq.first-screen-test', { method: 'DELETE' });
+    }
+  });
 });

@@ -20,7 +20,6 @@ test('a failed load says what failed under the app bar, and "Try again" shows th
     method: 'POST',
     body: {
       user_id: userId,
-      entity_id: 2,
       profile_type: 'partner',
       govt_id_name: 'Ravi Rao',
       gender: 'Male',

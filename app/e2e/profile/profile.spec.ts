@@ -50,7 +50,9 @@ test.describe(() => {
     await expect(photo).toBeVisible();
     const [after] = await rowsOf('profiles', `user_id=eq.${userId}&select=profile_image_url`);
     expect(after?.profile_image_url).not.toBe(before?.profile_image_url);
-    await expect(photo).toHaveAttribute('src', String(after?.profile_image_url));
+    // Shown through the storage API, sized for its box.
+    const rendition = String(after?.profile_image_url).replace('/object/public/', '/render/image/public/');
+    await expect(photo).toHaveAttribute('src', new RegExp(`^${rendition.replace(/[.?]/g, '\\$&')}\\?width=`));
   });
 
   // A refusal the data client does not try again (it retries a 503 for a while).

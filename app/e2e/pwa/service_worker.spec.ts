@@ -57,6 +57,11 @@ test('a picture seen once is served from the cache', async ({ page, context }) =
   expect(await loadPicture(page, PICTURE.replace('profile-priya', 'dress-male-business'))).toBe(0);
 });
 
+/** Width and height from a PNG's header. */
+function pngSize(png: Buffer): string {
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+}
+
 test('the manifest makes the app installable in portrait', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -65,6 +70,15 @@ test('the manifest makes the app installable in portrait', async ({ page }) => {
   const icons = manifest.icons as Array<{ src: string; sizes: string }>;
   expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
   for (const icon of icons) expect((await page.request.get(icon.src)).status()).toBe(200);
+  // The richer install dialog shows screenshots of both kinds, each of the size it says.
+  const screenshots = manifest.screenshots as Array<{ src: string; sizes: string; form_factor: string; label: string }>;
+  expect(new Set(screenshots.map((shot) => shot.form_factor))).toEqual(new Set(['narrow', 'wide']));
+  for (const shot of screenshots) {
+    const response = await page.request.get(shot.src);
+    expect(response.status(), shot.src).toBe(200);
+    expect(pngSize(await response.body()), shot.src).toBe(shot.sizes);
+    expect(shot.label.length).toBeGreaterThan(0);
+  }
 });
 
 test('the worker keeps the code the browser runs, not the phone facilities', async ({ page }) => {

@@ -80,8 +80,17 @@ test.describe('without a service worker', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('a screen whose code is gone shows "Try again" without asking again, and trying again opens build B', async ({ page }) => {
+    // Home downloads its screens' code once it has painted: build A's hotel screen is held
+    // on its way until build B has replaced it, when it is gone.
+    let deployed!: () => void;
+    const buildBServed = new Promise<void>((resolve) => (deployed = resolve));
+    await page.route(/\/static\/hotel-[^/]*\.js$/, async (route) => {
+      await buildBServed;
+      await route.continue();
+    });
     const deployment = await openBuildA(page);
     deployment.deploy(buildB);
+    deployed();
 
     await hotelIcon(page).click();
     await expect(page.getByText(LOAD_FAILED)).toBeVisible();

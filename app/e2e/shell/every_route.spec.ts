@@ -43,11 +43,13 @@ const SIGNED_IN: RouteCase[] = [
   { path: '/event-gallery?album=2', heading: 'Gala Dinner', back: '/albums' },
   { path: '/your-uploads', heading: 'Your Uploads', back: '/all-photos', control: 'Close' },
   { path: '/wall-of-fame', heading: 'Wall of Fame', back: '/' },
+  { path: '/delete-account', heading: 'Delete your account', back: '/' },
 ];
 
 const SIGNED_OUT: RouteCase[] = [
   { path: '/login', heading: 'Login', back: '/get-started' },
   { path: '/register', heading: 'Register', back: '/get-started' },
+  { path: '/delete-account', heading: 'Delete your account', back: '/get-started' },
 ];
 
 function pathOf(page: Page): string {

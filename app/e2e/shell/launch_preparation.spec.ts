@@ -47,6 +47,9 @@ test('with a stored session, home and its reads start during the video, home tak
   const profileReads = reads(fetched, 'profiles');
   expect(profileReads.map((read) => read.appPath)).toEqual(['/splash-screen']);
   expect(reads(fetched, 'notifications')[0]?.appPath).toBe('/splash-screen');
+  // The app bar's photo, at its size, is fetched during the video too.
+  const appBarPhoto = await page.getByRole('button', { name: 'Profile', exact: true }).locator('img').getAttribute('src');
+  expect(fetched.find(({ url }) => url.href === appBarPhoto)?.appPath).toBe('/splash-screen');
 });
 
 test('a first visit downloads the tour library for the tour', async ({ page }) => {
@@ -66,4 +69,14 @@ test('without a session, the sign-in screens download during the video and home 
   for (const signIn of ['get_started', 'login', 'register']) expect(named.get(signIn), signIn).toBe('/splash-screen');
   expect(named.has('home_tour_host')).toBe(false);
   expect(reads(fetched, 'profiles')).toEqual([]);
+  // Login's background too.
+  expect(fetched.find(({ url }) => url.pathname.endsWith('/bg-login.png'))?.appPath).toBe('/splash-screen');
+});
+
+test("the service worker's pre-cache waits until the first screen after the launch has settled", async ({ page }) => {
+  await page.goto('/');
+  await page.waitForURL((url) => url.pathname === '/get-started', { timeout: 15_000 });
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
+  // Installed later, on the screen the launch led to.
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready, location.pathname))).toBe('/get-started');
 });

@@ -8,13 +8,14 @@ import { signedInAt, TOUR_DONE } from '../support/signed_in';
 test.use({ serviceWorkers: 'block' });
 
 test('a failed screen download shows the screen once the delegate tries again with the connection back', async ({ page }) => {
-  await signedInAt(page, '/', { stored: TOUR_DONE });
+  // Failing from the start: home downloads its screens' code ahead once it has painted.
   let failing = true;
   let hotelFileFetches = 0;
   await page.route(/\/static\/hotel-[^/]*\.js$/, (route) => {
     hotelFileFetches += 1;
     return failing ? route.abort('internetdisconnected') : route.continue();
   });
+  await signedInAt(page, '/', { stored: TOUR_DONE });
 
   await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Hotel Details' }).click();
   await expect(page.getByText('This page could not be loaded. Check your connection and try again.')).toBeVisible();

@@ -48,10 +48,11 @@ export async function sessionOf(email: string): Promise<StoredEntries> {
 
 /** Puts the entries into the app's store before it first starts (not again on reloads). */
 export async function saveInApp(page: Page, entries: StoredEntries): Promise<void> {
+  // Filled once per browser context: the mark is a cookie, which the app's sign-out (it empties web storage) leaves.
   await page.addInitScript((saved) => {
-    if (sessionStorage.getItem('journey-store-filled')) return;
+    if (document.cookie.split('; ').includes('journey-store-filled=yes')) return;
     for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, value);
-    sessionStorage.setItem('journey-store-filled', 'yes');
+    document.cookie = 'journey-store-filled=yes; path=/';
   }, entries);
 }
 

@@ -115,3 +115,23 @@ test.describe('at a pixel density of 1', () => {
     }
   });
 });
+
+test.describe(() => {
+  // page.route sees no request the service worker answers.
+  test.use({ serviceWorkers: 'block' });
+
+  test("the entries are read from the tap, while the screen's code is still on its way", async ({ page }) => {
+    let releaseCode!: () => void;
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route(/\/static\/wall_of_fame-[^/]*\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    const entriesAsked = page.waitForRequest((request) => new URL(request.url()).pathname === '/rest/v1/wof_entries');
+    await signedInAt(page, '/', { stored: TOUR_DONE });
+    await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: /Wall of Fame/ }).click();
+    await entriesAsked;
+    releaseCode();
+    await expect(page.getByRole('button', { name: 'Dealer of the Year, Apex Auto Distributors' })).toBeVisible();
+  });
+});

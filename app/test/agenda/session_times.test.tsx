@@ -1,8 +1,10 @@
 // The time line of a session in the list, and the shared holder of the two day screens.
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MediaEntity } from '@/core/common/entities/media_entity';
 import { DataSuccess, type DataState } from '@/core/resources/data_state';
+import { BackendClient } from '@/core/services/backend_client';
+import { sl } from '@/core/services/service_locator';
 import { SessionEntity } from '@/features/agenda/domain/entities/session_entity';
 import { SessionLocationEntity } from '@/features/agenda/domain/entities/session_location_entity';
 import { SessionRepository } from '@/features/agenda/domain/repositories/session_repository';
@@ -12,6 +14,17 @@ import { AgendaDetailsItem } from '@/features/agenda/presentation/widgets/agenda
 import { deferred, type Deferred } from '../support/deferred';
 
 afterEach(cleanup);
+
+// The session's picture is asked for through the backend's storage API; no request is made here.
+beforeAll(async () => {
+  const kept = new Map<string, string>();
+  const backend = await BackendClient.initialize('http://127.0.0.1:1', 'anon', {
+    getItem: (key) => kept.get(key) ?? null,
+    setItem: (key, value) => void kept.set(key, value),
+    removeItem: (key) => void kept.delete(key),
+  });
+  sl.registerLazySingleton(BackendClient, () => backend);
+});
 
 // Local times: the list shows the device's time zone.
 function session(from: string, to: string, day = 1, title = 'Welcome Keynote'): SessionEntity {

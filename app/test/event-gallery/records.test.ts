@@ -37,10 +37,9 @@ describe('gallery records', () => {
   });
 
   it.each([
-    ['a user_info without entity_name', photoRow({ user_info: { ...userInfo, entity_name: undefined } }), /entity_name/],
-    ['a user_info whose phone is not a text', photoRow({ user_info: { ...userInfo, phone: 91 } }), /phone/],
-    ['a created_at that is not a date-time', photoRow({ created_at: 'yesterday' }), /created_at/],
-    ['a missing approved', photoRow({ approved: undefined }), /approved/],
+    ['a user_info without first_name', photoRow({ user_info: { ...userInfo, first_name: undefined } }), /first_name/],
+    ['a user_info whose last_name is not a text', photoRow({ user_info: { ...userInfo, last_name: 7 } }), /last_name/],
+    ['a missing url', photoRow({ url: undefined }), /url/],
   ])('fails the whole list for %s', (_, bad, message) => {
     expect(() => readList('AllPhotosEntity', [photoRow(), bad], AllPhotosEntity.fromJson)).toThrow(message);
   });

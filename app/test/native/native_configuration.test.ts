@@ -1,5 +1,5 @@
-// The committed native projects declare what the app relies on: its links, portrait
-// only, the notification permission, the usage texts the stores require, background push.
+// The committed native projects declare what the app relies on: its links, portrait on
+// phones, the notification permission, the usage texts the stores require, background push.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -62,9 +62,10 @@ describe('iOS Info.plist', () => {
     },
   );
 
-  it('runs in portrait only, on iPhone and iPad', () => {
+  it('runs in portrait on iPhone, and on iPad in every orientation of a resizable window', () => {
     expect(strings('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
-    expect(strings('UISupportedInterfaceOrientations~ipad')).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(strings('UISupportedInterfaceOrientations~ipad')).toHaveLength(4);
+    expect(valueOf('UIRequiresFullScreen')).toBeUndefined();
   });
 
   it('receives push messages in the background and opens its own scheme', () => {

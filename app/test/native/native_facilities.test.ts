@@ -232,12 +232,9 @@ describe('push messaging', () => {
     const stop = new NativePushMessaging().onMessage((message) => received.push(message));
     plugin.emit('notificationReceived', { notification: { title: 'Gala', body: 'At 8', data: { redirect_to: '/agenda', count: 2 } } });
     plugin.emit('notificationReceived', { notification: { data: { redirect_to: '/news-feed' } } });
-    // The plugin passes on no channel; the sender's data names it.
-    plugin.emit('notificationReceived', { notification: { title: 'Bus', body: 'At 7', data: { android_channel_id: 'transport' } } });
     expect(received).toEqual([
-      { notification: { title: 'Gala', body: 'At 8', androidChannelId: null }, data: { redirect_to: '/agenda' } },
+      { notification: { title: 'Gala', body: 'At 8' }, data: { redirect_to: '/agenda' } },
       { notification: null, data: { redirect_to: '/news-feed' } },
-      { notification: { title: 'Bus', body: 'At 7', androidChannelId: 'transport' }, data: { android_channel_id: 'transport' } },
     ]);
     stop();
     await vi.waitFor(() => expect(plugin.listeners.get('notificationReceived')).toEqual([]));
@@ -265,20 +262,23 @@ describe('push messaging', () => {
 });
 
 describe('local notifications', () => {
-  const channel = { id: 'news', name: 'news', description: 'Announcements', importance: 'max', priority: 'high', ticker: 'ticker' } as const;
-
   it.each([
     ['android', 1],
     ['ios', 0],
-  ])('on %s shows the notification in its channel (channels made: %i)', async (platformName, channels) => {
+  ])('on %s makes the channel (channels made: %i) and shows the notification in it', async (platformName, channels) => {
     plugin.platformName.value = platformName;
     const notifications = new NativeLocalNotifications();
     await notifications.initialize({ icon: '@drawable/ic_stat_notification', onTap: () => undefined });
-    await notifications.show({ id: 0, title: 'Gala', body: 'At 8', channel });
+    await notifications.createAppChannel();
+    await notifications.show({ id: 0, title: 'Gala', body: 'At 8' });
     expect(plugin.LocalNotifications.createChannel).toHaveBeenCalledTimes(channels);
-    if (channels) expect(plugin.LocalNotifications.createChannel).toHaveBeenCalledWith(expect.objectContaining({ id: 'news', importance: 5 }));
+    if (channels) {
+      expect(plugin.LocalNotifications.createChannel).toHaveBeenCalledWith({
+        id: 'announcements', name: 'Announcements', description: 'Announcements of the event', importance: 4,
+      });
+    }
     expect(plugin.LocalNotifications.schedule).toHaveBeenCalledWith({
-      notifications: [expect.objectContaining({ id: 0, title: 'Gala', body: 'At 8', channelId: 'news', smallIcon: 'ic_stat_notification' })],
+      notifications: [expect.objectContaining({ id: 0, title: 'Gala', body: 'At 8', channelId: 'announcements', smallIcon: 'ic_stat_notification' })],
     });
     plugin.LocalNotifications.createChannel.mockClear();
   });

@@ -8,7 +8,7 @@ import { NewsFeedProvider } from '@/features/news/presentation/providers/news_fe
 import type { NewsFeedRepository } from '@/features/news/domain/repositories/news_feed_repository';
 
 function message(title: string, data: Record<string, string>): PushMessage {
-  return { notification: { title, body: `${title} body`, androidChannelId: null }, data };
+  return { notification: { title, body: `${title} body` }, data };
 }
 
 /** A device whose foreground messages the test sends, with one notification slot per id. */
@@ -69,9 +69,7 @@ describe('foreground messages', () => {
       device.send(message('Gala moved', { redirect_to: '/agenda' }));
       await vi.runAllTimersAsync();
 
-      expect([...device.onScreen.values()].map((shown) => [shown.id, shown.title, shown.channel.id])).toEqual([
-        [0, 'Gala moved', 'null'],
-      ]);
+      expect([...device.onScreen.values()].map((shown) => [shown.id, shown.title])).toEqual([[0, 'Gala moved']]);
       expect(context.refreshes).toBe(2);
       device.tap();
       expect(context.routes).toEqual(['/agenda']);

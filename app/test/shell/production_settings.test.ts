@@ -1,5 +1,5 @@
 // @vitest-environment node
-// A production build refuses the devstack's values: loopback addresses and demo keys.
+// A production build refuses the devstack's values: loopback and placeholder addresses, and demo keys.
 import { describe, expect, it } from 'vitest';
 import { developmentValueProblems } from '../../scripts/production_settings';
 
@@ -20,13 +20,26 @@ describe('developmentValueProblems', () => {
         VITE_SUPABASE_URL: 'http://127.0.0.1:54321',
         VITE_PUSH_RELAY_URL: 'http://localhost:54321/push/v1',
         VITE_PHOTO_SERVICE_URL: 'http://[::1]:54321/functions/v1/photo-service',
-        VITE_CONNECTIVITY_PROBES: 'https://example.org/health, http://0.0.0.0:8080/health',
+        VITE_CONNECTIVITY_PROBES: 'https://probe.summix.in/health, http://0.0.0.0:8080/health',
       },
       [
         'VITE_CONNECTIVITY_PROBES points at this machine (http://0.0.0.0:8080/health).',
         'VITE_PHOTO_SERVICE_URL points at this machine (http://[::1]:54321/functions/v1/photo-service).',
         'VITE_PUSH_RELAY_URL points at this machine (http://localhost:54321/push/v1).',
         'VITE_SUPABASE_URL points at this machine (http://127.0.0.1:54321).',
+      ],
+    ],
+    [
+      'a placeholder web or e-mail address of a reserved example domain',
+      {
+        VITE_PRIVACY_POLICY_URL: 'https://summix.example.com/privacy',
+        VITE_SUPPORT_DESK_EMAIL: 'support@events.example.com',
+        VITE_HOTEL_DESK_EMAIL: 'reservations@halvern.in',
+        VITE_STORE_LISTING_URL_IOS: 'https://apps.apple.com/app/id1234567890',
+      },
+      [
+        'VITE_PRIVACY_POLICY_URL is a placeholder address (https://summix.example.com/privacy).',
+        'VITE_SUPPORT_DESK_EMAIL is a placeholder address (support@events.example.com).',
       ],
     ],
     [

@@ -2,11 +2,11 @@
 // A devstack on a free port with an in-memory database, and what the repository tests
 // need around it: app-side clients with their own sessions, the inbox, admin access.
 import { createClient, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
-import { startDevstack, type RunningDevstack } from '@velmar/devstack';
+import { startDevstack, type DevstackConfig, type RunningDevstack } from '@velmar/devstack';
 import { afterAll, beforeAll } from 'vitest';
 import { DataSuccess } from '@/core/resources/data_state';
 import { BackendClient } from '@/core/services/backend_client';
-import { LoginRepositoryImpl } from '@/features/auth/domain/repositories/login_repository_impl';
+import { RegisterRepositoryImpl } from '@/features/auth/domain/repositories/register_repository_impl';
 
 export interface InboxMessage {
   channel: 'email' | 'sms';
@@ -35,15 +35,17 @@ export class DevstackFixture {
    * One devstack for the test file: started before its first test, stopped after its last.
    * Call at the top of the file, before any hook that uses it.
    */
-  static perFile(): DevstackFixture {
-    const fixture = new DevstackFixture();
+  static perFile(overrides: Partial<DevstackConfig> = {}): DevstackFixture {
+    const fixture = new DevstackFixture(overrides);
     beforeAll(() => fixture.boot(), 60_000);
     afterAll(() => fixture.stop());
     return fixture;
   }
 
+  private constructor(private readonly overrides: Partial<DevstackConfig> = {}) {}
+
   private async boot(): Promise<void> {
-    this.running = await startDevstack({ port: 0, memory: true, otpResendSeconds: 0 });
+    this.running = await startDevstack({ port: 0, memory: true, otpResendSeconds: 0, ...this.overrides });
   }
 
   get devstack(): RunningDevstack {
@@ -79,12 +81,12 @@ export class DevstackFixture {
     return BackendClient.initialize(this.url, this.devstack.anonKey, storage);
   }
 
-  /** A fresh client signed in with an e-mail code, as the login screen does it. */
+  /** A fresh client signed in with an e-mail code, as registration's first step does it (making the account if need be). */
   async signedIn(email: string): Promise<BackendClient> {
     const client = await this.client();
-    const login = new LoginRepositoryImpl(client);
-    await login.siginInWithOtpEmail(email);
-    const verified = await login.verifyWithEmail(email, await this.latestCode(email));
+    const register = new RegisterRepositoryImpl(client);
+    await register.siginInWithOtpEmail(email);
+    const verified = await register.verifyWithEmail(email, await this.latestCode(email));
     if (!(verified instanceof DataSuccess)) throw new Error(`${email} could not sign in: ${verified.error?.message ?? ''}`);
     return client;
   }

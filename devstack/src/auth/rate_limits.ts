@@ -64,7 +64,7 @@ const SENT_REFUSALS: Record<Channel, () => AuthError> = {
 };
 
 /** The client's address as the socket has it; a forwarded-for header could be made up by anyone. */
-function clientAddress(c: Context): string {
+export function clientAddress(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? 'unknown';
   } catch {

@@ -7,12 +7,15 @@ import { normalizeEmail, normalizePhone } from './addresses.js';
 import { adminRoutes } from './admin.js';
 import { signedInCaller } from './bearer.js';
 import { flag, object, readBody, text } from './body.js';
-import { lockAddress, sendCode, useCode, type CodeTarget } from './codes.js';
+import { checkCaptcha, readCaptchaSettings } from './captcha.js';
+import { lockAddress, sendCode, TEST_OTP_MESSAGE_ID, useCode, withdrawCode, type CodeTarget, type StoredCodeSend } from './codes.js';
+import { readSmsTestOtps } from './test_otp.js';
+import { checkUserCreation, readHookSettings, sendSmsThroughHook } from './hooks.js';
 import { AuthError, handleAuthError, invalidCode, phoneTaken, validationFailed } from './errors.js';
 import { endSessions, refreshSession, startSession, type LogoutScope } from './sessions.js';
 import { readSignupSwitches } from './signups.js';
-import { AuthRateLimiter, readAuthRateLimits } from './rate_limits.js';
-import type { Channel } from '../inbox/messages.js';
+import { AuthRateLimiter, clientAddress, readAuthRateLimits } from './rate_limits.js';
+import { recordMessage, type Channel } from '../inbox/messages.js';
 import {
   completePhoneChange,
   createUser,
@@ -70,26 +73,55 @@ export function authRoutes(ctx: DevstackContext): Hono {
   const signups = readSignupSwitches(ctx.config.supabaseDir);
   const limits = new AuthRateLimiter(readAuthRateLimits(ctx.config));
   const quota = (channel: Channel) => limits.send(channel);
+  const captcha = readCaptchaSettings(ctx.config);
+  const hooks = readHookSettings(ctx.config);
+  const testCodes = readSmsTestOtps(ctx.config);
+  const testCodeOf = (target: CodeTarget) => (target.channel === 'sms' ? testCodes.get(target.address) : undefined);
+
+  /**
+   * Delivers a code the committed transaction stored: SMS through the send-SMS hook when
+   * one is configured, else straight to the inbox; a test number's fixed code goes nowhere.
+   * A code the hook refused is withdrawn. Answers the message id.
+   */
+  async function deliver(stored: StoredCodeSend, userId: string): Promise<string> {
+    const { target, code } = stored;
+    if (stored.fixed) return TEST_OTP_MESSAGE_ID;
+    if (target.channel === 'sms' && hooks.sendSms) {
+      try {
+        const user = await findUserById(ctx.db, userId);
+        await sendSmsThroughHook(hooks, user ? await userJson(ctx.db, user) : { id: userId }, code);
+      } catch (error) {
+        await withdrawCode(ctx.db, stored);
+        throw error;
+      }
+      return '';
+    }
+    return String(await recordMessage(ctx.db, { ...target, code }));
+  }
 
   app.post('/otp', async (c) => {
     limits.request(c, 'sign_in_sign_ups');
     const body = await readBody(c);
+    checkCaptcha(captcha, body);
     const target = signInTarget(text(body, 'email'), text(body, 'phone'));
     const mayCreate = flag(body, 'create_user') ?? true;
     const userMetadata = object(body, 'data') ?? {};
     // code_challenge (PKCE) is accepted: a code proved at /verify answers the session itself.
-    const messageId = await ctx.db.transaction(async (tx) => {
+    const sent = await ctx.db.transaction(async (tx) => {
       await lockAddress(tx, target);
       const email = target.channel === 'email';
       let user = await (email ? findUserByEmail(tx, target.address) : findUserByPhone(tx, target.address));
       if (!user) {
         // Only a channel whose sign-up config.toml switches on may create the account.
         if (!mayCreate || !signups[target.channel]) throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
-        user = await createUser(tx, email ? { email: target.address, userMetadata } : { phone: target.address, userMetadata });
+        const address = email ? { email: target.address } : { phone: target.address };
+        await checkUserCreation(hooks, tx, { ...address, userMetadata }, clientAddress(c));
+        user = await createUser(tx, { ...address, userMetadata });
       }
-      return sendCode(ctx.config, tx, target, user.id, quota);
+      return { stored: await sendCode(ctx.config, tx, target, user.id, quota, testCodeOf(target)), userId: user.id };
     });
-    return c.json(target.channel === 'sms' ? { message_id: String(messageId) } : {});
+    const messageId = await deliver(sent.stored, sent.userId);
+    return c.json(target.channel === 'sms' ? { message_id: messageId } : {});
   });
 
   app.post('/verify', async (c) => {
@@ -135,19 +167,21 @@ export function authRoutes(ctx: DevstackContext): Hono {
     const phone = rawPhone === undefined ? undefined : normalizePhone(rawPhone);
     const userMetadata = object(body, 'data');
 
+    let phoneCode: StoredCodeSend | undefined;
     const updated = await ctx.db.transaction(async (tx) => {
       if (phone !== undefined && phone !== user.phone) {
         // The new number becomes the account's only once its code is verified (type phone_change).
         const target: CodeTarget = { channel: 'sms', address: phone, kind: 'phone_change' };
         await lockAddress(tx, target);
         if (await findUserByPhone(tx, phone)) throw phoneTaken();
-        await sendCode(ctx.config, tx, target, user.id, quota);
+        phoneCode = await sendCode(ctx.config, tx, target, user.id, quota, testCodeOf(target));
         await setPendingPhoneChange(tx, user.id, phone);
       }
       const current = (await findUserById(tx, user.id))!;
       const changed = userMetadata ? await updateUser(tx, current, { userMetadata }) : current;
       return userJson(tx, changed);
     });
+    if (phoneCode) await deliver(phoneCode, user.id);
     return c.json(updated);
   });
 

@@ -279,7 +279,9 @@ create table if not exists devstack.settings (
 );
 
 create or replace function devstack.move_public_url(old_url text, new_url text) returns void
-language plpgsql as $$
+language plpgsql
+set search_path = ''
+as $$
 declare
   old_prefix constant text := rtrim(old_url, '/') || '/';
   new_prefix constant text := rtrim(new_url, '/') || '/';

@@ -12,6 +12,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import type { DevstackContext } from '../context.js';
 import { verifyRequest } from '../caller.js';
 import { readSupabaseConfig, type ConfigTable } from '../supabase_config.js';
+import { DEV_SMS_PROVIDER } from '../config.js';
 
 export type FunctionEnv = (name: string) => string | undefined;
 export type FunctionHandler = (request: Request) => Promise<Response>;
@@ -50,6 +51,13 @@ function environment(ctx: DevstackContext, settings: ConfigTable): FunctionEnv {
   values.set('PHOTO_SERVICE_TOKEN', ctx.config.photoServiceToken);
   // Push messages go to the devstack's relay in place of Firebase Cloud Messaging.
   values.set('PUSH_RELAY_URL', `${ctx.config.publicUrl}/push/v1`);
+  // The send-SMS hook's secret as the auth service signs with it, and the inbox as its SMS provider.
+  values.set('SEND_SMS_HOOK_SECRETS', ctx.config.sendSmsHookSecret);
+  values.set('TWILIO_API_URL', `${ctx.config.publicUrl}/inbox/v1/sms`);
+  values.set('TWILIO_ACCOUNT_SID', DEV_SMS_PROVIDER.accountSid);
+  values.set('TWILIO_AUTH_TOKEN', DEV_SMS_PROVIDER.authToken);
+  values.set('TWILIO_MESSAGE_SERVICE_SID', DEV_SMS_PROVIDER.messageServiceSid);
+  if (ctx.config.smsCodesPerHour !== undefined) values.set('SMS_CODES_PER_HOUR', String(ctx.config.smsCodesPerHour));
   for (const [key, value] of Object.entries(ctx.config.functionEnv)) values.set(key, value);
   return (name) => values.get(name);
 }

@@ -6,6 +6,7 @@ import type { DevstackContext } from '../context.js';
 import type { DevstackConfig } from '../config.js';
 import { normalizeAnyAddress } from '../auth/addresses.js';
 import { listMessages, type MessageFilter, type SentMessage } from './messages.js';
+import { smsProviderRoutes } from './sms_provider.js';
 
 const DEFAULT_LIMIT = 100;
 const MAX_LIMIT = 1000;
@@ -43,10 +44,28 @@ export function isAppOrigin(config: DevstackConfig, origin: string | undefined):
   return own.includes(url.origin) || ((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname));
 }
 
+/**
+ * Whether a request was addressed to this machine by a name of its own: loopback or the
+ * devstack's public host. A page of another site that rebinds its name to loopback sends
+ * its own name as Host (and no Origin, being same-origin), so it is refused here.
+ */
+export function isOwnHost(config: DevstackConfig, host: string | undefined): boolean {
+  if (!host) return false;
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return LOOPBACK_HOSTS.has(hostname) || hostname === new URL(config.publicUrl).hostname;
+}
+
 /** A script of any other site is refused outright, so it learns nothing even from the status. */
 export function appOriginsOnly(config: DevstackConfig): MiddlewareHandler {
   return async (c, next) => {
-    if (!isAppOrigin(config, c.req.header('origin'))) return c.json({ message: 'The inbox answers only the app\'s own pages' }, 403);
+    if (!isAppOrigin(config, c.req.header('origin')) || !isOwnHost(config, c.req.header('host'))) {
+      return c.json({ message: 'The inbox answers only the app\'s own pages' }, 403);
+    }
     return next();
   };
 }
@@ -55,6 +74,7 @@ export function inboxRoutes(ctx: DevstackContext): Hono {
   const app = new Hono();
   app.use('*', appOriginsOnly(ctx.config));
   app.get('/messages', async (c) => c.json(await listMessages(ctx.db, filterOf(c))));
+  app.route('/sms', smsProviderRoutes(ctx));
   return app;
 }
 

@@ -10,6 +10,7 @@ import type { ApiRole } from '../jwt.js';
 import { DeviceTokens } from './device_tokens.js';
 import { InvalidPushMessage, parseSendRequest, type PushMessage } from './message.js';
 import { PushRelay } from './relay.js';
+import { PushServiceLoad, RETRY_AFTER_SECONDS } from './service_model.js';
 
 const KEEP_ALIVE_MS = 15_000;
 
@@ -19,6 +20,8 @@ const STATUS_NAMES: Partial<Record<ContentfulStatusCode, string>> = {
   403: 'PERMISSION_DENIED',
   404: 'NOT_FOUND',
   413: 'INVALID_ARGUMENT',
+  429: 'RESOURCE_EXHAUSTED',
+  503: 'UNAVAILABLE',
 };
 
 export function fcmError(c: Context, code: ContentfulStatusCode, message: string, errorCode?: string): Response {
@@ -73,6 +76,7 @@ export function pushRoutes(ctx: DevstackContext): Hono {
   const app = new Hono();
   const tokens = new DeviceTokens(ctx.config.jwtSecret);
   const relay = new PushRelay();
+  const load = new PushServiceLoad(ctx.config.pushService);
 
   /** Sending and reading back are for the backend only. */
   const backendOnly = ['service_role'] as const;
@@ -104,6 +108,12 @@ export function pushRoutes(ctx: DevstackContext): Hono {
     }
     if (!tokens.isValid(request.token)) return fcmError(c, 400, 'The registration token is not a valid device token');
     if (relay.isUnregistered(request.token)) return fcmError(c, 404, 'Requested entity was not found.', 'UNREGISTERED');
+    await load.latency();
+    const busy = load.refusalFor(request.token);
+    if (busy) {
+      c.header('retry-after', String(RETRY_AFTER_SECONDS));
+      return fcmError(c, busy.status, 'The service is busy; retry later.', busy.errorCode);
+    }
     const message = relay.send(request);
     return c.json({ name: `projects/devstack/messages/${message.message_id}` });
   });

@@ -56,6 +56,12 @@ export const storageErrors = {
       error: 'invalid_mime_type',
       message: `mime type ${mimeType} is not supported`,
     }),
+  contentNotOfType: (mimeType: string) =>
+    new StorageHttpError(415, {
+      statusCode: '415',
+      error: 'invalid_mime_type',
+      message: `The file's content is not of its declared type ${mimeType}`,
+    }),
   invalidJwt: (message: string) =>
     new StorageHttpError(400, { statusCode: '400', error: 'InvalidJWT', message }),
   invalidSignature: () =>

@@ -8,6 +8,7 @@ import type { JwtClaims } from '../jwt.js';
 import { DatabaseUnavailableError } from '../db/database.js';
 import { StorageHttpError, storageErrorResponse, storageErrors } from './errors.js';
 import { checkBucketId, checkObjectKey } from './keys.js';
+import { contentFitsDeclaredType } from './declared_type.js';
 import {
   deleteObjects,
   findBucket,
@@ -166,6 +167,7 @@ export function storageRoutes(ctx: DevstackContext): Hono {
     const body = await readUploadBody(c);
     if (body.content.byteLength > limit) throw storageErrors.tooLarge();
     if (!mimeTypeAllowed(bucket, body.mimeType)) throw storageErrors.mimeTypeNotAllowed(body.mimeType);
+    if (!contentFitsDeclaredType(body.mimeType, body.content)) throw storageErrors.contentNotOfType(body.mimeType);
     const id = await putObject(ctx.db, claims, {
       bucket: bucket.id,
       key,

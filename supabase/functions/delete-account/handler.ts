@@ -9,19 +9,34 @@ import { DOCUMENTS_BUCKET, EVENT_BUCKET, PHOTO_BUCKET, objectNameOf, objectsBelo
 
 type Env = (name: string) => string | undefined;
 
-/** The profile photos only this delegate's rows show: a photo another row shows stays. */
+/** A LIKE pattern matching any text that holds `part`. */
+const containing = (part: string) => `%${part.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/**
+ * The profile photos only this delegate's rows show: a photo another row shows stays.
+ * Addresses are compared by the object they name, however they are written (a query or
+ * an encoded character added names the same object).
+ */
 async function ownProfilePhotos(admin: SupabaseClient, storageUrl: string, userId: string): Promise<string[]> {
   const own = await admin.from('profiles').select('profile_image_url').eq('user_id', userId);
   if (own.error) throw new Error(`Reading the profiles failed: ${own.error.message}`);
-  const addresses = [...new Set(own.data.map((row) => row.profile_image_url).filter((url): url is string => typeof url === 'string'))];
-  if (addresses.length === 0) return [];
-  const shared = await admin.from('profiles').select('profile_image_url').in('profile_image_url', addresses).neq('user_id', userId);
-  if (shared.error) throw new Error(`Reading the profiles failed: ${shared.error.message}`);
-  const elsewhere = new Set(shared.data.map((row) => row.profile_image_url));
-  return addresses
-    .filter((address) => !elsewhere.has(address))
-    .map((address) => objectNameOf(address, storageUrl, PHOTO_BUCKET))
-    .filter((name): name is string => name !== undefined);
+  const names = new Set(
+    own.data
+      .map((row) => (typeof row.profile_image_url === 'string' ? objectNameOf(row.profile_image_url, storageUrl, PHOTO_BUCKET) : undefined))
+      .filter((name): name is string => name !== undefined),
+  );
+  const onlyOwn: string[] = [];
+  for (const name of names) {
+    // Narrowed by the name's last part, then compared as object names.
+    const lastPart = name.split('/').pop()!;
+    const others = await admin.from('profiles').select('profile_image_url').neq('user_id', userId).like('profile_image_url', containing(lastPart));
+    if (others.error) throw new Error(`Reading the profiles failed: ${others.error.message}`);
+    const shownElsewhere = others.data.some(
+      (row) => typeof row.profile_image_url === 'string' && objectNameOf(row.profile_image_url, storageUrl, PHOTO_BUCKET) === name,
+    );
+    if (!shownElsewhere) onlyOwn.push(name);
+  }
+  return onlyOwn;
 }
 
 async function removeStoredObjects(admin: SupabaseClient, storageUrl: string, userId: string): Promise<void> {

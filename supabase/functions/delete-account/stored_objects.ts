@@ -39,6 +39,11 @@ export async function removeObjects(admin: SupabaseClient, bucket: string, names
 export function objectNameOf(address: string, storageUrl: string, bucket: string): string | undefined {
   const prefix = `${storageUrl}/storage/v1/object/public/${bucket}/`;
   if (!address.startsWith(prefix)) return undefined;
-  const name = decodeURIComponent(address.slice(prefix.length).split(/[?#]/, 1)[0] ?? '');
+  let name: string;
+  try {
+    name = decodeURIComponent(address.slice(prefix.length).split(/[?#]/, 1)[0] ?? '');
+  } catch {
+    return undefined; // a malformed escape names no object
+  }
   return name !== '' && !name.split('/').includes('..') ? name : undefined;
 }

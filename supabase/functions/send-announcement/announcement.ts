@@ -10,6 +10,8 @@ export interface Announcement {
   entityId: number | null;
   /** Only the delegates who have not given this yet (a reminder); null for all of them. */
   missing: Missing | null;
+  /** The caller's name for this send (a UUID): a call repeated with it continues the same send. */
+  requestKey: string | null;
 }
 
 export const MISSING = ['details', 'documents', 'travel', 'check_in'] as const;
@@ -38,6 +40,15 @@ function optionalId(fields: Record<string, unknown>, key: string, what: string):
   return value;
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function optionalKey(fields: Record<string, unknown>): string | null {
+  const value = fields.request_key;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || !UUID.test(value)) throw new InvalidAnnouncement('The request key must be a UUID.');
+  return value.toLowerCase();
+}
+
 /** Reads the body; throws `InvalidAnnouncement` with a sentence saying what to mend. */
 export function readAnnouncement(body: unknown): Announcement {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -59,5 +70,6 @@ export function readAnnouncement(body: unknown): Announcement {
     platform,
     entityId: optionalId(fields, 'entity_id', 'The organisation'),
     missing: missing as Missing | null,
+    requestKey: optionalKey(fields),
   };
 }

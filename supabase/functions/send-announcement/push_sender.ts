@@ -2,6 +2,7 @@
 // or, where PUSH_RELAY_URL is set (the devstack), through the push relay, which takes
 // the same request and answers the same way.
 import { accessTokenSource, readServiceAccount } from './fcm_auth.ts';
+import { isTransient, retryAfterMs } from './push_retry.ts';
 
 type Env = (name: string) => string | undefined;
 
@@ -13,7 +14,18 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-export type PushOutcome = { delivered: true } | { delivered: false; unregistered: boolean; error: string };
+export type PushOutcome =
+  | { delivered: true }
+  | {
+      delivered: false;
+      unregistered: boolean;
+      error: string;
+      /** Set when the push service asks for a later try (429, 5xx): the status and the wait it named, if any. */
+      retry?: { status: number; afterMs: number | null };
+    };
+
+/** A push the service did not answer within this long counts as failed. */
+const SEND_TIMEOUT_MS = 10_000;
 
 export type PushSender = (message: PushMessage) => Promise<PushOutcome>;
 
@@ -39,7 +51,8 @@ async function failureOf(response: Response): Promise<PushOutcome> {
     return { delivered: false, unregistered, error: 'The device token is not valid.' };
   }
   const why = typeof error.message === 'string' ? error.message : `status ${response.status}`;
-  return { delivered: false, unregistered, error: `The push service refused the message: ${why}` };
+  const retry = isTransient(response.status) ? { status: response.status, afterMs: retryAfterMs(response.headers.get('retry-after')) } : undefined;
+  return { delivered: false, unregistered, error: `The push service refused the message: ${why}`, ...(retry && { retry }) };
 }
 
 function senderFor(endpoint: Endpoint): PushSender {
@@ -57,6 +70,7 @@ function senderFor(endpoint: Endpoint): PushSender {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...headers },
         body: JSON.stringify({ message }),
+        signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
       });
     } catch (failure) {
       console.error('send-announcement: push request failed:', failure instanceof Error ? failure.message : failure);

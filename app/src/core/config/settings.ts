@@ -44,9 +44,16 @@ export const settings = {
   pushRelayUrl: pushRelayUrl && withoutTrailingSlash(pushRelayUrl),
   /** The app's page in each phone platform's app store, which the update dialog opens. */
   storeListingUrls: { android: required('VITE_STORE_LISTING_URL_ANDROID'), ios: required('VITE_STORE_LISTING_URL_IOS') },
+  /** The published privacy policy, linked from the registration consent and the profile screen. */
+  privacyPolicyUrl: required('VITE_PRIVACY_POLICY_URL'),
   connectivityProbes: probeAddresses(supabaseUrl),
   /** False ("off") where the storage API cannot scale pictures: grids then show the full photos. */
   storageImageTransformations: optional('VITE_STORAGE_IMAGE_TRANSFORMATIONS') !== 'off',
+  /**
+   * The Cloudflare Turnstile site key of the CAPTCHA that code requests carry; unset means
+   * no CAPTCHA (development, where the devstack asks for none).
+   */
+  captchaSiteKey: optional('VITE_CAPTCHA_SITE_KEY'),
   photoServiceUrl: withoutTrailingSlash(required('VITE_PHOTO_SERVICE_URL')),
   photoServiceToken: required('VITE_PHOTO_SERVICE_TOKEN'),
   /** The venue hotel's reservation desk, on the support and hotel screens. */

@@ -18,11 +18,9 @@ interface FirebasePayload {
   data?: Record<string, string>;
 }
 
-function toPushMessage(payload: FirebasePayload, channelId: string | null = null): PushMessage {
+function toPushMessage(payload: FirebasePayload): PushMessage {
   return {
-    notification: payload.notification
-      ? { title: payload.notification.title ?? '', body: payload.notification.body ?? '', androidChannelId: channelId }
-      : null,
+    notification: payload.notification ? { title: payload.notification.title ?? '', body: payload.notification.body ?? '' } : null,
     data: payload.data ?? {},
   };
 }

@@ -2,20 +2,10 @@
 // message that arrives while the app is open. A new notification with the id of one on
 // screen replaces it.
 
-export interface NotificationChannel {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-  readonly importance: 'max';
-  readonly priority: 'high';
-  readonly ticker: string;
-}
-
 export interface LocalNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
-  readonly channel: NotificationChannel;
   readonly payload?: string;
 }
 

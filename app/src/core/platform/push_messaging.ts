@@ -13,8 +13,6 @@ export interface FirebaseOptions {
 export interface PushNotification {
   readonly title: string;
   readonly body: string;
-  /** The Android channel the sender named, if any. */
-  readonly androidChannelId: string | null;
 }
 
 export interface PushMessage {

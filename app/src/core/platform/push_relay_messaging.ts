@@ -28,7 +28,7 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** A delivered message `{message_id, notification: {title, body, android_channel_id} | null, data}`. */
+/** A delivered message `{message_id, notification: {title, body, android_channel_id} | null, data}` (the channel is Android's alone). */
 export function readRelayMessage(json: unknown): { id: string; message: PushMessage } | null {
   if (typeof json !== 'object' || json === null) return null;
   const { message_id: id, notification, data } = json as Record<string, unknown>;
@@ -36,11 +36,7 @@ export function readRelayMessage(json: unknown): { id: string; message: PushMess
   let part: PushNotification | null = null;
   if (typeof notification === 'object' && notification !== null) {
     const fields = notification as Record<string, unknown>;
-    part = {
-      title: textOf(fields.title) ?? '',
-      body: textOf(fields.body) ?? '',
-      androidChannelId: textOf(fields.android_channel_id),
-    };
+    part = { title: textOf(fields.title) ?? '', body: textOf(fields.body) ?? '' };
   }
   const texts: Record<string, string> = {};
   if (typeof data === 'object' && data !== null) {

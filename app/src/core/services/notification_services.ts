@@ -17,7 +17,6 @@ export interface NotificationContext {
 const NOTIFICATION_ID = 0;
 /** The monochrome small icon (Android draws it as a mask); the launcher icon would show as a blank mark. */
 const NOTIFICATION_ICON = '@drawable/ic_stat_notification';
-const CHANNEL_DESCRIPTION = 'Announcements of the event';
 
 export class NotificationServices {
   constructor(
@@ -65,19 +64,10 @@ export class NotificationServices {
 
   /** One notification at a time: a new message replaces the one on screen. */
   showNotification(message: PushMessage): Promise<void> {
-    const channelId = String(message.notification?.androidChannelId ?? null);
     const notification: LocalNotification = {
       id: NOTIFICATION_ID,
       title: String(message.notification?.title),
       body: String(message.notification?.body),
-      channel: {
-        id: channelId,
-        name: channelId,
-        description: CHANNEL_DESCRIPTION,
-        importance: 'max',
-        priority: 'high',
-        ticker: 'ticker',
-      },
     };
     return this.localNotifications.show(notification);
   }

@@ -4,6 +4,12 @@ import type { StrategyOptions } from 'workbox-strategies';
 
 type WorkboxPlugin = NonNullable<StrategyOptions['plugins']>[number];
 
+/** The service worker's cache of pictures. */
+export const IMAGE_CACHE = 'images';
+
+/** The message that asks the worker to drop every cached picture and its expiry records (src/sw.ts answers it). */
+export const FORGET_PICTURES = 'forget-pictures';
+
 /** The header a cached picture carries its size in, so the budget needs no body read. */
 export const SIZE_HEADER = 'x-picture-bytes';
 

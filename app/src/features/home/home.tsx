@@ -1,6 +1,6 @@
 // The signed-in delegate's dashboard: app bar, hero image, the feature icons and the
 // event gallery, with the guided tour on the first visits.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { SharedPreferencesService } from '@/core/services/shared_preferences';
 import { useRootHolder } from '@/core/state/root_holders';
@@ -14,6 +14,7 @@ import { HomeIconGrid } from './presentation/widgets/home_icon_grid';
 import { ShowcaseBorderedContainer } from './presentation/widgets/showcase_bordered_container';
 import { useShowcase } from './presentation/widgets/show_case_widget';
 import { useHomeNewsCheck } from './presentation/signed_in_duties';
+import { usePreloadedScreens } from './presentation/preload_home_screens';
 import './home.css';
 
 /** The home screen's own state, shared with the news check that starts with the screen. */
@@ -63,6 +64,8 @@ export function Home() {
   const content = useRef<HTMLElement>(null);
 
   useHomeNewsCheck(state);
+  const { showcase } = state;
+  usePreloadedScreens(useMemo(() => [...showcase.homeIcons.map((icon) => icon.route), '/profile', '/albums'] as const, [showcase]));
   useEffect(() => showOnboarding(), [showOnboarding]);
   // The tour scrolled down to its last step; the dashboard starts from its top again.
   useEffect(() => tour.onEnded(() => content.current?.scrollTo({ top: 0 })), [tour]);

@@ -13,6 +13,11 @@ import { log } from '@/core/utils/log';
 import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
 import { ProfileCubit } from '@/features/profile/presentation/cubits/profile/profile_cubit';
+import { ProfileStateDone } from '@/features/profile/presentation/cubits/profile/profile_state';
+import { BackendClient } from '@/core/services/backend_client';
+import { thumbnailUrl } from '@/core/services/storage_thumbnail';
+import { sl } from '@/core/services/service_locator';
+import { APP_BAR_PHOTO } from './presentation/widgets/home_app_bar_photo';
 import { refreshNewsFeed } from './presentation/refresh_news_feed';
 
 interface NewsCheck {
@@ -35,8 +40,9 @@ onForgetSignedInDelegate(() => {
 
 export function startHomeReads(holders: RootHolders): void {
   if (profileRead.waiting) return;
-  // Made here, the holder starts reading the profile at once.
-  holders.get(ProfileCubit);
+  // Made here, the holder starts reading the profile at once; its photo comes into the cache
+  // at the app bar's size as soon as the address is known.
+  fetchAppBarPhoto(holders.get(ProfileCubit));
   profileRead.put(true);
   const check: NewsCheck = {
     finished: refreshNewsFeed(holders.get(NewsFeedProvider), holders.get(ShowcaseProvider)).then(
@@ -56,6 +62,19 @@ export function startHomeReads(holders: RootHolders): void {
   if (holders.get(SharedPreferencesService).checkOnboarding() !== true) {
     import('./presentation/widgets/tour_library').catch(() => undefined);
   }
+}
+
+function fetchAppBarPhoto(profiles: ProfileCubit): void {
+  const fetchOnce = () => {
+    const state = profiles.state;
+    if (!(state instanceof ProfileStateDone)) return false;
+    new Image().src = thumbnailUrl(sl.get(BackendClient), state.profile.profileImageUrl, APP_BAR_PHOTO);
+    return true;
+  };
+  if (fetchOnce()) return;
+  const stop = profiles.subscribe(() => {
+    if (fetchOnce()) stop();
+  });
 }
 
 /** True once, when the launch has already started the profile read the app bar would start. */

@@ -16,8 +16,8 @@ const REDIRECT_DELAY_MS = 3000;
 
 /** Where the launch screen leads when nobody is signed in, downloaded while the video plays. */
 const SIGN_IN_SCREENS = ['/get-started', '/login', '/register'] as const;
-/** Get Started's pictures, into the browser's cache while the video plays. */
-const GET_STARTED_PICTURES = ['assets/images/bg-get-started.png', 'assets/icons/logo.svg'];
+/** Get Started's and Login's pictures, into the browser's cache while the video plays. */
+const SIGN_IN_PICTURES = ['assets/images/bg-get-started.png', 'assets/icons/logo.svg', 'assets/images/bg-login.png'];
 
 export function SplashScreen() {
   const [videoLoaded, setVideoLoaded] = useState(false);
@@ -72,7 +72,7 @@ async function signedInWithPhone(): Promise<boolean> {
 async function prepareWhatFollows(holders: RootHolders, shown: { readonly current: boolean }): Promise<void> {
   if (!(await signedInWithPhone())) {
     SIGN_IN_SCREENS.forEach((path) => AppRouter.router.preload(path));
-    for (const picture of GET_STARTED_PICTURES) new Image().src = assetUrl(picture);
+    for (const picture of SIGN_IN_PICTURES) new Image().src = assetUrl(picture);
     return;
   }
   AppRouter.router.preload('/');

@@ -1,18 +1,15 @@
-// Opens the wall of fame's viewer over its grid; its code downloads on first use.
-import { lazy, Suspense } from 'react';
+// Opens the wall of fame's viewer over its grid; its code downloads on first use, or ahead
+// once the grid calls `preloadWofPhotoGallery`.
 import type { AppRouter } from '@/core/config/router/app_router';
-import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { onDemandViewer, pushViewerPage } from '@/core/common/pages/photo_viewer_gallery_open';
 import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
 
-const LazyWofPhotoGallery = lazy(() => import('./wof_photo_gallery').then((m) => ({ default: m.WofPhotoGallery })));
+const viewer = onDemandViewer(() => import('./wof_photo_gallery').then((m) => m.WofPhotoGallery));
+
+export function preloadWofPhotoGallery(): void {
+  viewer.preload();
+}
 
 export function openWofPhotoGallery(router: AppRouter, entries: readonly WofEntryEntity[], startIndex: number): void {
-  router.pushPage(
-    () => (
-      <Suspense fallback={<VProgressIndicator />}>
-        <LazyWofPhotoGallery entries={entries} startIndex={startIndex} />
-      </Suspense>
-    ),
-    { opaque: false },
-  );
+  pushViewerPage(router, <viewer.Component entries={entries} startIndex={startIndex} />);
 }

@@ -38,7 +38,8 @@ export interface FailedDevice {
 export interface SendResult {
   announcement_id: number;
   recipients: number;
-  devices: { total: number; delivered: number; removed: number; failed: FailedDevice[] };
+  /** `retried`: devices the push service asked to try again; `pending`: not reached in the send's time (sending again reaches them). */
+  devices: { total: number; delivered: number; removed: number; retried: number; pending: number; failed: FailedDevice[] };
 }
 
 export interface SentAnnouncement {
@@ -82,7 +83,26 @@ export interface StoredOnly {
 
 export type SendOutcome = { sent: SendResult } | { storedOnly: StoredOnly };
 
+/**
+ * The key of the last send that did not reach every device: sending the same announcement
+ * again (Try again after a lost answer, or for the devices not reached in time) reuses it,
+ * so the function continues that send and nobody gets it twice.
+ */
+let unfinished: { announcement: string; requestKey: string } | null = null;
+
+function requestKeyFor(announcement: Announcement): string {
+  const text = JSON.stringify(announcement);
+  if (unfinished?.announcement !== text) unfinished = { announcement: text, requestKey: crypto.randomUUID() };
+  return unfinished.requestKey;
+}
+
+/** Whether the last send left devices to reach: the form keeps it, so sending it again reaches them. */
+export function hasUnfinishedSend(): boolean {
+  return unfinished !== null;
+}
+
 export async function sendAnnouncement(announcement: Announcement): Promise<SendOutcome> {
+  const requestKey = requestKeyFor(announcement);
   try {
     const sent = await invokeFunction<SendResult>('send-announcement', {
       title: announcement.title,
@@ -90,7 +110,9 @@ export async function sendAnnouncement(announcement: Announcement): Promise<Send
       section_id: announcement.sectionId,
       platform: announcement.platform,
       entity_id: announcement.entityId,
+      request_key: requestKey,
     });
+    if (sent.devices.pending === 0) unfinished = null;
     return { sent };
   } catch (error) {
     if (error instanceof FunctionError && typeof error.answer.announcement_id === 'number') {

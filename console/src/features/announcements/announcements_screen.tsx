@@ -7,7 +7,7 @@ import { useLoad } from '@/core/use_load';
 import { Busy, Failure, Problems } from '@/core/widgets/status';
 import { ColumnHeads } from '@/core/widgets/column_heads';
 import { openableRoutes } from './app_screens';
-import { loadChoices, loadHistory, sendAnnouncement, type Choices, type Platform, type SendOutcome } from './announcements_repository';
+import { hasUnfinishedSend, loadChoices, loadHistory, sendAnnouncement, type Choices, type Platform, type SendOutcome } from './announcements_repository';
 import { SendReport } from './send_report';
 
 const TITLE_MAX = 200;
@@ -93,12 +93,14 @@ function AnnouncementForm({ choices, onSent }: { choices: Choices; onSent: () =>
     const found = problemsOf(title, body);
     setProblems(found);
     if (found.length > 0) return;
-    // Once stored, the announcement is in the feeds: the form empties whatever the push did.
-    if (await send.run()) {
+    // Once stored, the announcement is in the feeds: the form empties, unless devices are
+    // left to reach, which sending it again as it is does.
+    const sent = await send.run();
+    if (sent) onSent();
+    if (sent && !hasUnfinishedSend()) {
       setTitle('');
       setBody('');
       setSectionId('');
-      onSent();
     }
   }
 
@@ -154,7 +156,7 @@ function AnnouncementForm({ choices, onSent }: { choices: Choices; onSent: () =>
         <div className="report report--partial" role="alert">
           <p>
             {result.storedOnly.message} It is in the news feed of {result.storedOnly.recipients}{' '}
-            {result.storedOnly.recipients === 1 ? 'delegate' : 'delegates'}. Do not send it again: that would add it to their feeds a second time.
+            {result.storedOnly.recipients === 1 ? 'delegate' : 'delegates'}. Send it again as it is to push it to their phones: it is not stored a second time.
           </p>
         </div>
       )}

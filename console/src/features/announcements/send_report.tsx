@@ -6,11 +6,18 @@ export function SendReport({ result }: { result: SendResult }) {
   const { devices } = result;
   const failed = devices.failed;
   return (
-    <div className={failed.length > 0 ? 'report report--partial' : 'report'} role="status" aria-label="Send report">
+    <div className={failed.length > 0 || devices.pending > 0 ? 'report report--partial' : 'report'} role="status" aria-label="Send report">
       <p>
         Sent to {result.recipients} {result.recipients === 1 ? 'delegate' : 'delegates'}: the news item is in their feed. The push message
-        reached {devices.delivered} of {devices.total} {devices.total === 1 ? 'device' : 'devices'}.
+        reached {devices.delivered} of {devices.total} {devices.total === 1 ? 'device' : 'devices'}
+        {devices.retried > 0 && ` (${devices.retried} after the push service asked to try again)`}.
       </p>
+      {devices.pending > 0 && (
+        <p>
+          {devices.pending} {devices.pending === 1 ? 'device was' : 'devices were'} not reached in the time a send may take. Send the same
+          announcement again to reach {devices.pending === 1 ? 'it' : 'them'}: nothing is stored twice and no phone gets it twice.
+        </p>
+      )}
       {failed.length > 0 && (
         <>
           <p>

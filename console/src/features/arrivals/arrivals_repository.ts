@@ -2,6 +2,7 @@
 // person), and their documents through short-lived signed addresses of the private bucket.
 import { backend } from '@/core/backend';
 import { unwrap } from '@/core/failure';
+import { storedObjectOf } from '@/core/storage';
 
 export interface Arrival {
   user_id: string;
@@ -39,9 +40,16 @@ export async function loadArrivals(): Promise<Arrival[]> {
 const DOCUMENTS_BUCKET = 'delegate-documents';
 const SIGNED_SECONDS = 300;
 
-/** An address that shows the document for a few minutes; an older row's public address as it is. */
+/**
+ * An address that shows the document for a few minutes; an older row's public address of
+ * this project's storage as it is. A row holds what its delegate wrote, so any other
+ * address (another site) is never opened.
+ */
 export async function documentAddress(stored: string): Promise<string> {
-  if (/^https?:\/\//.test(stored)) return stored;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(stored)) {
+    if (storedObjectOf(stored)) return stored;
+    throw new Error('This document is not in the event\'s storage, so it is not opened.');
+  }
   const { data, error } = await backend.storage.from(DOCUMENTS_BUCKET).createSignedUrl(stored, SIGNED_SECONDS);
   if (error) throw new Error(error.message);
   return data.signedUrl;

@@ -1,35 +1,44 @@
-// One photo under review: large, with its sender; approve, reject (after a confirmation,
-// since it deletes the photo for good), its albums and the delegates tagged in it.
+// One photo under review: sized for its box, with its sender; approve, reject (after a
+// confirmation, since it deletes the photo for good), its albums and the delegates tagged
+// in it. The review list saves a verdict while it shows the next photo.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { fittedUrl } from '@/core/storage';
 import { formatInstant } from '@/core/time';
-import { useAction } from '@/core/use_action';
-import { Busy, Failure } from '@/core/widgets/status';
+import { Failure } from '@/core/widgets/status';
 import { PhotoAlbums } from './photo_albums';
 import { PhotoTags } from './photo_tags';
-import { approvePhoto, rejectPhoto, type GalleryPhoto, type Review } from './photos_repository';
+import type { GalleryPhoto, Review } from './photos_repository';
+
+/** The box the photo under review is drawn in (CSS pixels), at most. */
+export const DETAIL_BOX = { width: 960, height: 720 };
+
+/** The address the detail shows for `photo`, for fetching it ahead. */
+export function detailPictureUrl(photo: GalleryPhoto): string {
+  return fittedUrl(photo.url, DETAIL_BOX.width, DETAIL_BOX.height);
+}
 
 interface Props {
   photo: GalleryPhoto;
   review: Review;
-  onReviewed: () => void;
+  onApprove: () => void;
+  onReject: () => void;
+  /** The last verdict on this photo could not be saved. */
+  failure: { message: string; retry: () => void } | null;
   onMove: (step: 1 | -1) => void;
   acceptsShortcut: (target: EventTarget | null) => boolean;
 }
 
-export function PhotoDetail({ photo, review, onReviewed, onMove, acceptsShortcut }: Props) {
+export function PhotoDetail({ photo, review, onApprove, onReject, failure, onMove, acceptsShortcut }: Props) {
   const [confirming, setConfirming] = useState(false);
-  const approve = useAction('Could not approve the photo.', useCallback(() => approvePhoto(photo.id), [photo.id]));
-  const reject = useAction('Could not reject the photo.', useCallback(() => rejectPhoto(photo), [photo]));
-  const busy = approve.busy || reject.busy;
   const confirmButton = useRef<HTMLButtonElement>(null);
 
-  const doApprove = useCallback(async () => {
-    if (review === 'waiting' && (await approve.run())) onReviewed();
-  }, [review, approve, onReviewed]);
-  const doReject = useCallback(async () => {
+  const doApprove = useCallback(() => {
+    if (review === 'waiting') onApprove();
+  }, [review, onApprove]);
+  const doReject = useCallback(() => {
     setConfirming(false);
-    if (await reject.run()) onReviewed();
-  }, [reject, onReviewed]);
+    onReject();
+  }, [onReject]);
 
   useEffect(() => {
     if (confirming) confirmButton.current?.focus();
@@ -37,13 +46,13 @@ export function PhotoDetail({ photo, review, onReviewed, onMove, acceptsShortcut
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.altKey || event.ctrlKey || event.metaKey || !acceptsShortcut(event.target) || busy) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || !acceptsShortcut(event.target)) return;
       const key = event.key.toLowerCase();
       if (confirming) {
         if (key === 'escape') setConfirming(false);
         return;
       }
-      if (key === 'a') void doApprove();
+      if (key === 'a') doApprove();
       else if (key === 'r') setConfirming(true);
       else if (key === 'n' || key === 'arrowright') onMove(1);
       else if (key === 'p' || key === 'arrowleft') onMove(-1);
@@ -52,12 +61,12 @@ export function PhotoDetail({ photo, review, onReviewed, onMove, acceptsShortcut
     };
     addEventListener('keydown', onKey);
     return () => removeEventListener('keydown', onKey);
-  }, [busy, confirming, doApprove, onMove, acceptsShortcut]);
+  }, [confirming, doApprove, onMove, acceptsShortcut]);
 
   const sender = photo.sender;
   return (
     <article aria-label="Selected photo" className="detail">
-      <img className="detail__photo" src={photo.url} alt={sender ? `Photo sent by ${sender.name}` : "The organisers' photo"} />
+      <img className="detail__photo" src={detailPictureUrl(photo)} alt={sender ? `Photo sent by ${sender.name}` : "The organisers' photo"} />
       <p className="detail__sender">
         {sender ? (
           <>
@@ -71,12 +80,10 @@ export function PhotoDetail({ photo, review, onReviewed, onMove, acceptsShortcut
           Open full size
         </a>
       </p>
-      {busy ? (
-        <Busy label={approve.busy ? 'Approving…' : 'Rejecting…'} />
-      ) : confirming ? (
+      {confirming ? (
         <div className="confirm" role="group" aria-label="Reject this photo?">
           <p>Reject this photo? It is deleted for good, with its stored file.</p>
-          <button ref={confirmButton} type="button" className="button button--danger" onClick={() => void doReject()}>
+          <button ref={confirmButton} type="button" className="button button--danger" onClick={doReject}>
             Reject for good
           </button>
           <button type="button" className="button button--secondary" onClick={() => setConfirming(false)}>
@@ -86,7 +93,7 @@ export function PhotoDetail({ photo, review, onReviewed, onMove, acceptsShortcut
       ) : (
         <div className="actions">
           {review === 'waiting' && (
-            <button type="button" className="button" onClick={() => void doApprove()} aria-keyshortcuts="A">
+            <button type="button" className="button" onClick={doApprove} aria-keyshortcuts="A">
               Approve (A)
             </button>
           )}
@@ -99,8 +106,7 @@ export function PhotoDetail({ photo, review, onReviewed, onMove, acceptsShortcut
         </div>
       )}
       <p className="hint">Keys: {review === 'waiting' ? 'A approves, ' : ''}R rejects, N or → shows the next photo, P or ← the one before.</p>
-      {approve.failure && <Failure message={approve.failure} onRetry={() => void doApprove()} />}
-      {reject.failure && <Failure message={reject.failure} onRetry={() => void doReject()} />}
+      {failure && <Failure message={failure.message} onRetry={failure.retry} />}
       <PhotoAlbums mediaId={photo.id} />
       <PhotoTags mediaId={photo.id} />
     </article>

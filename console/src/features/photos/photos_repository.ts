@@ -2,7 +2,7 @@
 // rejecting (the stored object and the row), albums and tags.
 import { backend } from '@/core/backend';
 import { unwrap } from '@/core/failure';
-import { storedObjectOf } from '@/core/storage';
+import { submissionObjectOf } from '@/core/storage';
 
 export const PAGE_SIZE = 24;
 const BUCKET = 'velmarsummix2024';
@@ -21,6 +21,8 @@ export interface GalleryPhoto {
   id: number;
   createdAt: string;
   url: string;
+  /** Who submitted it; null for the organisers' own photos. */
+  uploaderId: string | null;
   /** Null for the organisers' own photos. */
   sender: Sender | null;
 }
@@ -33,7 +35,7 @@ export interface PhotoPage {
 export type Review = 'waiting' | 'approved';
 
 type UserInfo = { first_name?: string; last_name?: string; entity_name?: string } | null;
-type Row = { id: number; created_at: string; url: string; user_info: UserInfo };
+type Row = { id: number; created_at: string; url: string; user_id: string | null; user_info: UserInfo };
 
 function senderOf(info: UserInfo): Sender | null {
   if (!info) return null;
@@ -44,14 +46,14 @@ export async function loadPhotoPage(review: Review, page: number): Promise<Photo
   const from = page * PAGE_SIZE;
   const { data, error, count } = await backend
     .from('gallery_media')
-    .select('id, created_at, url, user_info', { count: 'exact' })
+    .select('id, created_at, url, user_id, user_info', { count: 'exact' })
     .eq('approved', review === 'approved')
     .order('created_at', { ascending: false })
     .order('id', { ascending: false })
     .range(from, from + PAGE_SIZE - 1);
   const rows = unwrap<Row[]>({ data, error });
   return {
-    photos: rows.map((row) => ({ id: row.id, createdAt: row.created_at, url: row.url, sender: senderOf(row.user_info) })),
+    photos: rows.map((row) => ({ id: row.id, createdAt: row.created_at, url: row.url, uploaderId: row.user_id, sender: senderOf(row.user_info) })),
     total: count ?? rows.length,
   };
 }
@@ -61,13 +63,13 @@ export async function approvePhoto(id: number): Promise<void> {
   if (rows.length !== 1) throw new Error('The photo is no longer in the gallery');
 }
 
-/** Where the app stores delegates' submissions; the organisers' own pictures stay when their row goes. */
-const SUBMISSIONS = 'user-gallery-uploads/';
-
-/** The stored submission first: a failure then leaves the row, and rejecting again finishes the job. */
+/**
+ * The stored submission first: a failure then leaves the row, and rejecting again finishes
+ * the job. Only the uploader's own submission goes; the organisers' pictures stay.
+ */
 export async function rejectPhoto(photo: GalleryPhoto): Promise<void> {
-  const stored = storedObjectOf(photo.url);
-  if (stored?.bucket === BUCKET && stored.path.startsWith(SUBMISSIONS)) unwrap(await backend.storage.from(BUCKET).remove([stored.path]));
+  const submission = submissionObjectOf(photo.url, photo.uploaderId);
+  if (submission) unwrap(await backend.storage.from(BUCKET).remove([submission]));
   unwrap(await backend.from('gallery_media').delete().eq('id', photo.id));
 }
 

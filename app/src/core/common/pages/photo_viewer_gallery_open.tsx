@@ -1,16 +1,23 @@
-// Opens the photo viewer over the current screen; its code downloads on first use.
-import { lazy, Suspense, type ReactNode } from 'react';
+// Opens the photo viewer over the current screen; its code downloads on first use, or
+// ahead when a screen that opens it calls `preloadPhotoViewer`.
+import type { ComponentType, ReactNode } from 'react';
 import type { AppRouter } from '@/core/config/router/app_router';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { OnDemand } from '@/core/utils/on_demand';
 
-const LazyPhotoViewerGallery = lazy(() => import('./photo_viewer_gallery').then((m) => ({ default: m.PhotoViewerGallery })));
+/** A viewer's code, shown with a spinner until it is here. */
+export function onDemandViewer<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
+  return new OnDemand(load, { whileLoading: () => <VProgressIndicator /> });
+}
 
-/** Pushes a lazily loaded viewer as a page the screen below shows through, spinning while its code loads. */
-export function pushViewerPage(router: AppRouter, viewer: ReactNode): void {
-  router.pushPage(() => <Suspense fallback={<VProgressIndicator />}>{viewer}</Suspense>, { opaque: false });
+const viewer = onDemandViewer(() => import('./photo_viewer_gallery').then((m) => m.PhotoViewerGallery));
+
+/** Pushes a viewer as a page the screen below shows through. */
+export function pushViewerPage(router: AppRouter, page: ReactNode): void {
+  router.pushPage(() => page, { opaque: false });
 }
 
 /** Pushes the viewer on a list of addresses. */
 export function openPhotoViewer(router: AppRouter, photos: readonly string[]): void {
-  pushViewerPage(router, <LazyPhotoViewerGallery photos={photos} />);
+  pushViewerPage(router, <viewer.Component photos={photos} />);
 }

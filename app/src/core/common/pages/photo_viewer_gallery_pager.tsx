@@ -1,6 +1,6 @@
 // The viewers' pager: one photo per page, swiped sideways (bouncing at both ends), each
 // pinch-zoomed between the size that fits the page and twice the size that covers it.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { TransformWrapper } from 'react-zoom-pan-pinch';
 import { ZoomComponent } from '@/core/common/widgets/zoom_component';
@@ -33,13 +33,15 @@ interface ZoomablePhotoProps {
   preview: string | undefined;
   label: string;
   onZoomed: (zoomed: boolean) => void;
+  /** The screen-sized picture has loaded, or could not. */
+  onSettled: () => void;
 }
 
 /**
  * The photo scaled to the screen by the storage API (the original only where no such
  * rendition exists), over the grid's small picture until it has loaded.
  */
-function ZoomablePhoto({ address, preview, label, onZoomed }: ZoomablePhotoProps) {
+function ZoomablePhoto({ address, preview, label, onZoomed, onSettled }: ZoomablePhotoProps) {
   const [client] = useState(() => sl.get(BackendClient));
   const [sources] = useState(() => {
     const fitted = fittedPictureUrl(client, address, { width: window.innerWidth, height: window.innerHeight });
@@ -80,8 +82,13 @@ function ZoomablePhoto({ address, preview, label, onZoomed }: ZoomablePhotoProps
                 largestZoom({ width: img.naturalWidth, height: img.naturalHeight }, { width: img.clientWidth, height: img.clientHeight }),
               );
               setLoad('loaded');
+              onSettled();
             }}
-            onError={() => (attempt + 1 < sources.length ? setAttempt(attempt + 1) : setLoad('failed'))}
+            onError={() => {
+              if (attempt + 1 < sources.length) return setAttempt(attempt + 1);
+              setLoad('failed');
+              onSettled();
+            }}
           />
         </ZoomComponent>
       </TransformWrapper>
@@ -111,6 +118,10 @@ export function PhotoPager({ source, startIndex, onPageChanged }: PhotoPagerProp
   const [zoomed, setZoomed] = useState(false);
   const [selected, setSelected] = useState(startIndex);
   const [centre, setCentre] = useState(startIndex);
+  // Positions whose screen-sized picture has loaded (or failed). The neighbours' pictures
+  // are asked for only once the one on screen has settled, so it never shares the link.
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const settle = useCallback((index: number) => setSettled((before) => (before.has(index) ? before : new Set(before).add(index))), []);
   const first = Math.max(0, centre - MOUNTED_PAGES);
   const last = Math.min(list.total - 1, centre + MOUNTED_PAGES);
   // The window as last drawn, for the pager's events; kept before the pager measures again below.
@@ -178,12 +189,14 @@ export function PhotoPager({ source, startIndex, onPageChanged }: PhotoPagerProp
                   <VProgressIndicator />
                 </div>
               ) : (
-                Math.abs(index - selected) <= NEARBY_PAGES && (
+                Math.abs(index - selected) <= NEARBY_PAGES &&
+                (index === selected || settled.has(selected) || settled.has(index)) && (
                   <ZoomablePhoto
                     address={address}
                     preview={source.previewOf?.(address)}
                     label={`Photo ${index + 1} of ${total}`}
                     onZoomed={setZoomed}
+                    onSettled={() => settle(index)}
                   />
                 )
               )}

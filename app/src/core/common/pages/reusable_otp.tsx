@@ -4,6 +4,7 @@ import type { Ref } from 'react';
 import { assetUrl } from '@/core/utils/asset_url';
 import { ContainerWithBackgroundImage } from '@/core/common/widgets/container_with_background_image';
 import { OTPCounter } from '@/core/common/widgets/otp_counter';
+import { CaptchaSlot } from '@/core/services/captcha/captcha_slot';
 import { OtpText } from '@/core/common/widgets/otp_text';
 import { OTPTextField } from '@/core/common/widgets/otp_text_field';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
@@ -51,6 +52,8 @@ export function ReusableOtp({
             onSubmitted={isLoading ? undefined : onSubmit}
           />
           <OTPCounter seconds={RESEND_SECONDS} onResend={onResend} />
+          {/* A resend requests codes, which carry a CAPTCHA token where one is set up. */}
+          <CaptchaSlot />
           {isLoading ? <VProgressIndicator height={54} /> : <VElevatedButton label="Submit" height={54} width="100%" onPressed={onSubmit} />}
         </main>
       </div>

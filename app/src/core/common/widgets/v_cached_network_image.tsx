@@ -12,6 +12,8 @@ export interface VCachedNetworkImageProps {
   alt?: string;
   /** "low" for pictures beyond the screen, which should not hold up those on it. */
   fetchPriority?: 'high' | 'low' | 'auto';
+  /** Called once the picture has loaded or failed. */
+  onSettled?: () => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -22,7 +24,7 @@ const shownAddresses = new Set<string>();
 onForgetSignedInDelegate(() => shownAddresses.clear());
 
 /** A picture from the network, with the spinner while it loads and a broken-picture mark if it cannot. */
-export function VCachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt = '', fetchPriority }: VCachedNetworkImageProps) {
+export function VCachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt = '', fetchPriority, onSettled }: VCachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
   const load: LoadState = state.url !== imageUrl ? 'loading' : state.load;
   const showsSpinner = load === 'loading' && !shownAddresses.has(imageUrl);
@@ -44,8 +46,12 @@ export function VCachedNetworkImage({ imageUrl, width, height, fit = 'cover', al
           onLoad={() => {
             shownAddresses.add(imageUrl);
             setState({ url: imageUrl, load: 'loaded' });
+            onSettled?.();
           }}
-          onError={() => setState({ url: imageUrl, load: 'failed' })}
+          onError={() => {
+            setState({ url: imageUrl, load: 'failed' });
+            onSettled?.();
+          }}
         />
       )}
       {showsSpinner && (

@@ -1,6 +1,8 @@
 // One row of the route table: a fixed path, for some routes the class of the `extra`
 // object the screen needs, and the screen (its code downloaded on first use).
-import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
+import { OnDemand } from '@/core/utils/on_demand';
 
 /** Thrown while a screen's code cannot be downloaded (no connection, or a build no longer served). */
 export class ScreenLoadError extends Error {
@@ -19,63 +21,26 @@ export class ScreenLoadError extends Error {
  * A screen downloaded on first render. A failed download stays failed, so every render
  * shows the failure instead of downloading again behind a spinner, until the page's
  * "Try again" calls the error's `retry`. Once the code is here (preloaded or shown
- * before) the screen renders at once, without the suspense and the hold React puts on
- * a lazily loaded component.
+ * before) the screen renders at once, without suspense and the hold React puts on a
+ * lazily loaded component.
  */
 class LazyScreen<P extends object> {
-  private component: LazyExoticComponent<ComponentType<P>>;
-  private loaded: ComponentType<P> | null = null;
-  /** One element type for the life of the route; each page keeps what it mounted with. */
-  private readonly host: ComponentType<P>;
+  private readonly screen: OnDemand<P>;
 
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {
-    this.component = lazy(() =>
-      this.load().then(
-        (screen) => ({ default: this.remember(screen) }),
-        (error: unknown) => {
-          throw this.failure(error);
-        },
-      ),
-    );
-    const current = (): ComponentType<P> => this.loaded ?? this.component;
-    this.host = function RouteScreen(props: P) {
-      // Fixed at mount: switching from the lazy to the loaded type would remount the page.
-      const [type] = useState(current);
-      return createElement(type, props);
-    };
-  }
-
-  private remember(screen: ComponentType<P>): ComponentType<P> {
-    this.loaded = screen;
-    return screen;
-  }
-
-  private failure(error: unknown): ScreenLoadError {
-    return new ScreenLoadError(`The screen could not be downloaded: ${String(error)}`, () => this.retry());
-  }
-
-  private async retry(): Promise<boolean> {
-    try {
-      this.remember(await this.load());
-      return true;
-    } catch (error) {
-      const failure = this.failure(error);
-      this.component = lazy(() => Promise.reject(failure));
-      return false;
-    }
+  constructor(load: () => Promise<ComponentType<P>>) {
+    this.screen = new OnDemand(load, {
+      whileLoading: () => createElement(VProgressIndicator),
+      failure: (error) => new ScreenLoadError(`The screen could not be downloaded: ${String(error)}`, () => this.screen.retry()),
+    });
   }
 
   /** Starts downloading the screen's code without showing it. */
   preload(): void {
-    if (this.loaded) return;
-    this.load().then(
-      (screen) => this.remember(screen),
-      () => undefined,
-    );
+    this.screen.preload();
   }
 
   render(props: P): ReactElement {
-    return createElement(this.host, props);
+    return createElement(this.screen.Component, props);
   }
 }
 

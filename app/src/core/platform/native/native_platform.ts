@@ -1,5 +1,6 @@
 // The phone's facilities, over the Capacitor plugins. Downloaded only inside the native
 // shell, so none of the plugins weigh on the web app's launch.
+import { log } from '@/core/utils/log';
 import type { Platform } from '../platform_facilities';
 import { NativeDeviceChrome } from './native_device_chrome';
 import { NativeImagePicker } from './native_image_picker';
@@ -16,6 +17,9 @@ import { NativeVersionInfo } from './native_version_info';
  */
 export async function createNativePlatform(web: Platform): Promise<Platform> {
   await handleBackButton();
+  const localNotifications = new NativeLocalNotifications();
+  // At start-up, before any push is shown: Android shows a push only in a channel the app has made.
+  await localNotifications.createAppChannel().catch((error: unknown) => log('Error: ', error));
   return {
     ...web,
     openPreferences: () => NativePreferences.open(),
@@ -24,7 +28,7 @@ export async function createNativePlatform(web: Platform): Promise<Platform> {
     deviceChrome: new NativeDeviceChrome(),
     imagePicker: new NativeImagePicker(),
     pushMessaging: new NativePushMessaging(),
-    localNotifications: new NativeLocalNotifications(),
+    localNotifications,
     gallerySaver: new NativeGallerySaver(),
     temporaryFiles: new NativeTemporaryFiles(),
     fileOpener: new NativeFileOpener(),

@@ -14,19 +14,13 @@ function textData(data: unknown): Record<string, string> {
   return texts;
 }
 
-/**
- * The data key that carries the Android channel: the plugin passes on no channel of the
- * notification part, so senders name it in the data as well (docs/native_apps.md).
- */
-export const CHANNEL_DATA_KEY = 'android_channel_id';
-
 /** A message as the plugin reports it: a notification part only when it has a title or body. */
 export function toPushMessage(notification: Notification): PushMessage {
   const { title, body } = notification;
   const data = textData(notification.data);
   const hasNotification = title !== undefined || body !== undefined;
   return {
-    notification: hasNotification ? { title: title ?? '', body: body ?? '', androidChannelId: data[CHANNEL_DATA_KEY] || null } : null,
+    notification: hasNotification ? { title: title ?? '', body: body ?? '' } : null,
     data,
   };
 }

@@ -1,5 +1,5 @@
 import { BorderedContainer } from '@/core/common/widgets/bordered_container';
-import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import { StoredPicture } from '@/core/common/widgets/stored_picture';
 import { formatTime } from '@/core/utils/date_time_util';
 import type { SessionEntity } from '@/features/agenda/domain/entities/session_entity';
 import './agenda_details_item.css';
@@ -32,7 +32,7 @@ export function AgendaDetailsItem({ session }: { session: SessionEntity }) {
             </p>
           )}
         </div>
-        <VCachedNetworkImage imageUrl={session.media.url} width={50} height={50} />
+        <StoredPicture address={session.media.url} width={50} height={50} />
       </article>
     </BorderedContainer>
   );

@@ -2,6 +2,7 @@
 import { AuthError, unwrap, unwrapAuth, failureMessage } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
+import { captchaToken } from '@/core/services/captcha/captcha_tokens';
 import type { AuthResponse } from '@/features/auth/domain/entities/auth_response';
 
 /** Calls a remote procedure that answers a truth value; a backend error is logged in full and thrown as its sentence. */
@@ -20,14 +21,18 @@ export async function callBooleanProcedure(
   return answer;
 }
 
-/** Sends a one-time code by e-mail or SMS; every failure is thrown as a `ServerException` with its text. */
+/**
+ * Sends a one-time code by e-mail or SMS, with a CAPTCHA token where the deployment has
+ * one; every failure is thrown as a `ServerException` with its text.
+ */
 export async function sendOtp(
   client: BackendClient,
   target: { email: string } | { phone: string },
   createUser: boolean,
 ): Promise<void> {
   try {
-    unwrapAuth(await client.auth.signInWithOtp({ ...target, options: { shouldCreateUser: createUser } }));
+    const captcha = await captchaToken();
+    unwrapAuth(await client.auth.signInWithOtp({ ...target, options: { shouldCreateUser: createUser, captchaToken: captcha } }));
   } catch (error) {
     throw new ServerException(failureMessage(error));
   }

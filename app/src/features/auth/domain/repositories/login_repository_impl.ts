@@ -29,8 +29,9 @@ export class LoginRepositoryImpl extends LoginRepository {
     }
   }
 
+  /** Login never creates an account: an address without one is refused (registration makes it). */
   override siginInWithOtpEmail(email: string): Promise<void> {
-    return sendOtp(this.client, { email }, true);
+    return sendOtp(this.client, { email }, false);
   }
 
   override siginInWithOtpPhone(phone: string): Promise<void> {

@@ -10,9 +10,9 @@ export class DressCodeCubit extends Cubit<DressCodeState> {
     void this.getDressCodes();
   }
 
-  /** Replaces the list when the answer comes; the last list stays on show meanwhile. */
-  getDressCodes(): Promise<void> {
-    return loadInto(this, () => this.repository.getDressCodes(), {
+  /** Replaces the list when the answer comes (of `read`, if given); the last list stays on show meanwhile. */
+  getDressCodes(read: () => ReturnType<ConferenceRepository['getDressCodes']> = () => this.repository.getDressCodes()): Promise<void> {
+    return loadInto(this, read, {
       done: (dressCodes) => new DressCodeStateDone(dressCodes),
       error: (message) => new DressCodeStateError(message),
     });

@@ -1,4 +1,4 @@
-import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import { StoredPicture } from '@/core/common/widgets/stored_picture';
 import './dress_code.css';
 
 export interface DressCodeRowProps {
@@ -12,7 +12,7 @@ export interface DressCodeRowProps {
 export function DressCodeRow({ label, dressCode, description, imageUrl }: DressCodeRowProps) {
   return (
     <div className="v-dress-code-row">
-      <VCachedNetworkImage imageUrl={imageUrl} width={107} height={160} alt={`${label}: ${dressCode}`} />
+      <StoredPicture address={imageUrl} width={107} height={160} alt={`${label}: ${dressCode}`} />
       <div className="v-dress-code-row__text">
         <h4 className="v-headline-medium">{label}</h4>
         <p className="v-headline-medium v-dress-code-row__name">{dressCode}</p>

@@ -5,6 +5,7 @@ import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
 import { dressCodeFormattedDate } from '@/core/utils/date_time_util';
+import { DRESS_CODE_SWITCH, dressCodes } from '@/features/conference/conference_early_reads';
 import { DressCodeCubit } from '@/features/conference/presentation/cubit/dress_code_cubit';
 import {
   DressCodeStateDone,
@@ -44,9 +45,10 @@ function DressCodeList() {
 
 export function DressCodeTab() {
   const cubit = useRootHolder(DressCodeCubit);
-  const gate = usePageSwitch('dress-code', async (busy) => {
+  const gate = usePageSwitch(DRESS_CODE_SWITCH, async (busy) => {
     busy.raise();
-    await cubit.getDressCodes();
+    // Started at the tap when the screen was opened from the app.
+    await cubit.getDressCodes(() => dressCodes.take());
     busy.lower();
   });
   return (

@@ -1,25 +1,18 @@
-// An approved photo of `gallery_media` with the details of the delegate who uploaded it.
+// An approved photo of `gallery_media` as the gallery shows it: its address and the name of
+// the delegate who uploaded it. A page reads only these columns (`ALL_PHOTOS_COLUMNS`).
 import type { JsonObject } from '@/core/common/entities/json_fields';
 import { recordOf } from '@/core/common/entities/record_class';
-import { dateTime } from '@/core/common/entities/record_date_time';
-import { bool, num, optionalEmbedded, optionalText, readFields, text } from '@/core/common/entities/record_reader';
+import { optionalEmbedded, readFields, text } from '@/core/common/entities/record_reader';
+
+/** What a page of the gallery reads of each row. */
+export const ALL_PHOTOS_COLUMNS = 'url, user_info';
 
 const USER_FIELDS = { firstName: text('first_name'), lastName: text('last_name') };
 
-/** The uploader details of a delegate's photo (`user_info`). */
+/** The uploader's names of a delegate's photo (of `user_info`, whose other keys are not kept). */
 export class UserInfo extends recordOf(USER_FIELDS) {
-  /** The other keys must be there as texts, but are not kept. */
   static fromJson(json: JsonObject): UserInfo {
-    return new UserInfo(
-      readFields('UserInfo', json, {
-        phone: text('phone'),
-        userId: text('user_id'),
-        entityId: text('entity_id'),
-        lastName: USER_FIELDS.lastName,
-        firstName: USER_FIELDS.firstName,
-        entityName: text('entity_name'),
-      }),
-    );
+    return new UserInfo(readFields('UserInfo', json, USER_FIELDS));
   }
 }
 
@@ -30,19 +23,8 @@ const FIELDS = {
 };
 
 export class AllPhotosEntity extends recordOf(FIELDS) {
-  /** The row's other keys must be there with their types, but are not kept. */
   static fromJson(json: JsonObject): AllPhotosEntity {
-    return new AllPhotosEntity(
-      readFields('AllPhotosEntity', json, {
-        id: num('id'),
-        createdAt: dateTime('created_at'),
-        source: text('source'),
-        url: FIELDS.url,
-        approved: bool('approved'),
-        userId: optionalText('user_id'),
-        userInfo: FIELDS.userInfo,
-      }),
-    );
+    return new AllPhotosEntity(readFields('AllPhotosEntity', json, FIELDS));
   }
 }
 

@@ -6,7 +6,7 @@ import type { SupabaseUploadService } from '@/core/services/supabase_upload_serv
 import { readFields, readList, text, embedded } from '@/core/common/entities/record_reader';
 import type { JsonObject } from '@/core/common/entities/json_fields';
 import { log } from '@/core/utils/log';
-import { AllPhotosEntity } from '@/features/event-gallery/domain/entities/all_photos_entity';
+import { ALL_PHOTOS_COLUMNS, AllPhotosEntity } from '@/features/event-gallery/domain/entities/all_photos_entity';
 import { MyPhotoEntity } from '@/features/event-gallery/domain/entities/my_photo_entity';
 import { EventGalleryRepository, type ListPage, type PageRange } from './event_gallery_repository';
 
@@ -40,7 +40,7 @@ export class EventGalleryRepositoryImpl extends EventGalleryRepository {
   }
 
   private approvedQuery(count?: 'exact') {
-    return this.client.from('gallery_media').select('*', { count }).eq('approved', true);
+    return this.client.from('gallery_media').select(ALL_PHOTOS_COLUMNS, { count }).eq('approved', true);
   }
 
   override async getAlbums(albumId: number): Promise<DataState<string[]>> {

@@ -5,6 +5,7 @@ import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_imag
 import { BackendClient } from '@/core/services/backend_client';
 import { thumbnailUrl, type ThumbnailSize } from '@/core/services/storage_thumbnail';
 import { sl } from '@/core/services/service_locator';
+import { usePictureTurn } from './picture_order';
 
 export interface GalleryPhotoProps {
   address: string;
@@ -24,9 +25,18 @@ export function gridThumbnail(size: ThumbnailSize): (address: string) => string 
 
 export function GalleryPhoto({ address, size, label, onTap, onScreen = true }: GalleryPhotoProps) {
   const [client] = useState(() => sl.get(BackendClient));
+  const turn = usePictureTurn(onScreen);
   return (
     <BorderedContainer height={size.height} padding={0} onTap={onTap} label={label}>
-      <VCachedNetworkImage imageUrl={thumbnailUrl(client, address, size)} width="100%" height="100%" fetchPriority={onScreen ? 'high' : 'low'} />
+      {turn.show && (
+        <VCachedNetworkImage
+          imageUrl={thumbnailUrl(client, address, size)}
+          width="100%"
+          height="100%"
+          fetchPriority={onScreen ? 'high' : 'low'}
+          onSettled={turn.settled}
+        />
+      )}
     </BorderedContainer>
   );
 }

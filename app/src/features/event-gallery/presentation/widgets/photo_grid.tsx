@@ -2,6 +2,8 @@
 // rows near the screen are in the page, so lists of thousands of photos scroll smoothly.
 import { Fragment, memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMeasuredBox } from '@/core/utils/use_measured_box';
+import { PictureOrder, PictureOrderContext } from './picture_order';
 import './photo_grid.css';
 
 export interface CellSize {
@@ -10,7 +12,8 @@ export interface CellSize {
 }
 
 export interface PhotoGridProps<T> {
-  items: readonly T[];
+  /** The whole list, as long as it is; an item not read yet is undefined and shows an empty cell. */
+  items: readonly (T | undefined)[];
   /** Width divided by height of each cell. */
   cellAspectRatio: number;
   /** Space around the grid. */
@@ -18,8 +21,8 @@ export interface PhotoGridProps<T> {
   label: string;
   /** `onScreen` is false for the rows kept beyond the screen, whose pictures can wait. */
   renderCell: (item: T, index: number, size: CellSize, onScreen: boolean) => ReactNode;
-  /** Called when the rows near the end of the list come into view. */
-  onNearEnd?: () => void;
+  /** Called with the first and last item of the rows in the page as they change (to read them). */
+  onRowsShown?: (first: number, last: number) => void;
   /** Under the last row (a "Try again" after a failed page, for example). */
   footer?: ReactNode;
 }
@@ -29,8 +32,6 @@ const COLUMNS = 2;
 const SPACING = 12;
 /** Rows kept in the page beyond those on screen, above and below. */
 const OVERSCAN_ROWS = 3;
-/** How close to the last row the next page is asked for. */
-const NEAR_END_ROWS = 8;
 
 interface GridRowProps {
   row: number;
@@ -66,29 +67,10 @@ const GridRow = memo(function GridRow({ row, start, first, second, cellWidth, ce
   );
 }, sameRow);
 
-/**
- * The grid's scroll box (set through the returned ref) and its width: measured as the box
- * is attached, so the first drawing already has it, then followed as the box resizes.
- */
-function useMeasuredBox(): [ref: (box: HTMLDivElement | null) => void, box: HTMLDivElement | null, width: number] {
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  const ref = useCallback((attached: HTMLDivElement | null) => {
-    setBox(attached);
-    setWidth(attached?.clientWidth ?? 0);
-  }, []);
-  useLayoutEffect(() => {
-    if (!box) return;
-    const observer = new ResizeObserver(() => setWidth(box.clientWidth));
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [box]);
-  return [ref, box, width];
-}
-
-export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCell, onNearEnd, footer }: PhotoGridProps<T>) {
+export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCell, onRowsShown, footer }: PhotoGridProps<T>) {
   const itemCount = items.length;
-  const [scrollerRef, scroller, width] = useMeasuredBox();
+  const [scrollerRef, scroller, width] = useMeasuredBox<HTMLDivElement>();
+  const [pictureOrder] = useState(() => new PictureOrder());
   const cellWidth = Math.max((width - 2 * padding - SPACING * (COLUMNS - 1)) / COLUMNS, 0);
   const cellHeight = cellWidth / cellAspectRatio;
   const rowCount = Math.ceil(itemCount / COLUMNS);
@@ -113,31 +95,41 @@ export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCel
   const rows = virtualizer.getVirtualItems();
   const onScreen = virtualizer.range;
 
+  // Once rows are drawn, after the cells' own layout effects: the on-screen pictures have
+  // counted themselves in.
+  const rowsDrawn = cellWidth > 0 && rows.length > 0;
+  useLayoutEffect(() => {
+    if (rowsDrawn) pictureOrder.open();
+  }, [rowsDrawn, pictureOrder]);
+
+  const firstRow = rows[0]?.index ?? -1;
   const lastRow = rows.at(-1)?.index ?? -1;
   useLayoutEffect(() => {
-    if (onNearEnd && rowCount > 0 && lastRow >= rowCount - NEAR_END_ROWS) onNearEnd();
-  }, [lastRow, rowCount, onNearEnd]);
+    if (onRowsShown && lastRow >= 0) onRowsShown(firstRow * COLUMNS, Math.min(lastRow * COLUMNS + COLUMNS, itemCount) - 1);
+  }, [firstRow, lastRow, itemCount, onRowsShown]);
 
   return (
     <div ref={scrollerRef} className="v-photo-grid" tabIndex={0} role="region" aria-label={label}>
-      {cellWidth > 0 && (
-        <ul className={`v-photo-grid__rows${virtualizer.isScrolling ? ' v-photo-grid__rows--scrolling' : ''}`} style={{ height: virtualizer.getTotalSize() }}>
-          {rows.map((row) => (
-            <GridRow
-              key={row.key}
-              row={row.index}
-              start={row.start}
-              first={items[row.index * COLUMNS]}
-              second={items[row.index * COLUMNS + 1]}
-              cellWidth={cellWidth}
-              cellHeight={cellHeight}
-              padding={padding}
-              onScreen={onScreen !== null && row.index >= onScreen.startIndex && row.index <= onScreen.endIndex}
-              renderCell={renderCell as GridRowProps['renderCell']}
-            />
-          ))}
-        </ul>
-      )}
+      <PictureOrderContext value={pictureOrder}>
+        {cellWidth > 0 && (
+          <ul className={`v-photo-grid__rows${virtualizer.isScrolling ? ' v-photo-grid__rows--scrolling' : ''}`} style={{ height: virtualizer.getTotalSize() }}>
+            {rows.map((row) => (
+              <GridRow
+                key={row.key}
+                row={row.index}
+                start={row.start}
+                first={items[row.index * COLUMNS]}
+                second={items[row.index * COLUMNS + 1]}
+                cellWidth={cellWidth}
+                cellHeight={cellHeight}
+                padding={padding}
+                onScreen={onScreen !== null && row.index >= onScreen.startIndex && row.index <= onScreen.endIndex}
+                renderCell={renderCell as GridRowProps['renderCell']}
+              />
+            ))}
+          </ul>
+        )}
+      </PictureOrderContext>
       {footer}
     </div>
   );

@@ -2,7 +2,7 @@
 // following the shared profile holder, which it asks to reload each time it is made.
 import { useEffect } from 'react';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
-import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import { StoredPicture } from '@/core/common/widgets/stored_picture';
 import { AppRouter } from '@/core/config/router/app_router';
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
@@ -12,6 +12,7 @@ import { ProfileCubit } from '@/features/profile/presentation/cubits/profile/pro
 import { ProfileStateDone, ProfileStateError, ProfileStateLoading } from '@/features/profile/presentation/cubits/profile/profile_state';
 import { takeWarmProfileRead } from '@/features/home/home_warm_start';
 import { ShowcaseBorderedContainer } from './showcase_bordered_container';
+import { APP_BAR_PHOTO } from './home_app_bar_photo';
 import './home_app_bar.css';
 
 const HEIGHT = 60;
@@ -60,7 +61,7 @@ export function HomeAppBar() {
             aria-label="Profile"
             onClick={() => AppRouter.router.push('/profile')}
           >
-            <VCachedNetworkImage imageUrl={profile.profileImageUrl} width={44} height={44} />
+            <StoredPicture address={profile.profileImageUrl} width={APP_BAR_PHOTO.width} height={APP_BAR_PHOTO.height} />
           </button>
         </ShowcaseBorderedContainer>
       }

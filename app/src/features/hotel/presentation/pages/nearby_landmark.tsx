@@ -1,4 +1,4 @@
-import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import { StoredPicture } from '@/core/common/widgets/stored_picture';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
@@ -19,7 +19,7 @@ function LandmarkList({ state, onRetry }: { state: LandmarkState; onRetry(): voi
     <ul className="v-landmarks" aria-label="Nearby landmarks">
       {state.landmarks.map((landmark) => (
         <li key={landmark.id} className="v-landmark">
-          <VCachedNetworkImage imageUrl={landmark.media.url} width="100%" height={200} alt={landmark.name} />
+          <StoredPicture address={landmark.media.url} width="fill" height={200} alt={landmark.name} />
           <h2 className="v-headline-small v-landmark__name">{landmark.name}</h2>
           <p className="v-body-large v-landmark__description">{landmark.description}</p>
         </li>

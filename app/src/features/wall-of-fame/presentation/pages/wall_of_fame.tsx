@@ -8,24 +8,23 @@ import { DataSuccess } from '@/core/resources/data_state';
 import { errorDetail } from '@/core/resources/backend_errors';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
-import { sl } from '@/core/services/service_locator';
-import { WofRepository } from '@/features/wall-of-fame/domain/repositories/wof_repository';
 import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
 import { WallOfFameGrid } from '@/features/wall-of-fame/presentation/widgets/wall_of_fame_grid';
+import { WALL_OF_FAME_SWITCH, wallOfFameEntries } from '@/features/wall-of-fame/wof_early_reads';
 import './wall_of_fame.css';
 
 /** What the wall says when its list could not be read. */
 const WALL_LOAD_FAILED = 'Error fetching Wall of Fame';
 
 export function WallOfFame() {
-  const [repository] = useState(() => sl.get(WofRepository));
   const [entries, setEntries] = useState<readonly WofEntryEntity[]>([]);
   const [listFailed, setListFailed] = useState(false);
-  const gate = usePageSwitch('wall-of-fame', async function _getWallOfFame(busy) {
+  const gate = usePageSwitch(WALL_OF_FAME_SWITCH, async function _getWallOfFame(busy) {
     busy.raise();
     setListFailed(false);
     try {
-      const result = await repository.getWofList();
+      // Started at the tap when the screen was opened from the app.
+      const result = await wallOfFameEntries.take();
       if (result instanceof DataSuccess) setEntries(result.data);
       else {
         showFlushBar([WALL_LOAD_FAILED]);

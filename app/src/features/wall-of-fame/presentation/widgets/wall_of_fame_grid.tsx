@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BorderedContainer } from '@/core/common/widgets/bordered_container';
 import { GridLayout } from '@/core/common/widgets/grid_layout';
 import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
@@ -6,13 +6,15 @@ import { AppRouter } from '@/core/config/router/app_router';
 import { BackendClient } from '@/core/services/backend_client';
 import { sl } from '@/core/services/service_locator';
 import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
-import { openWofPhotoGallery } from '@/features/wall-of-fame/wof_photo_gallery_open';
+import { openWofPhotoGallery, preloadWofPhotoGallery } from '@/features/wall-of-fame/wof_photo_gallery_open';
 import { PICTURE_HEIGHT, wofThumbnailUrl } from './wof_thumbnail';
 import './wall_of_fame_grid.css';
 
 /** The entries two by two, each picture above its three caption lines; opens the viewer on a tap. */
 export function WallOfFameGrid({ entries }: { entries: readonly WofEntryEntity[] }) {
   const [client] = useState(() => sl.get(BackendClient));
+  // The first tap on an entry opens the viewer at once.
+  useEffect(preloadWofPhotoGallery, []);
   return (
     <GridLayout
       itemCount={entries.length}

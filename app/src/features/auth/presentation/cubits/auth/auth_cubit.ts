@@ -31,7 +31,8 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /**
    * Removes this device's token row, then signs out; a failed sign-out shows its message.
-   * Either way the app forgets the delegate, since it leaves for the get-started screen.
+   * Either way the app forgets the delegate, in memory and on the phone, since it leaves
+   * for the get-started screen.
    */
   async signOut(): Promise<void> {
     await this.authRepository.deleteUserMessagingToken();
@@ -41,6 +42,7 @@ export class AuthCubit extends Cubit<AuthState> {
       showFlushBar([errorText(error)]);
     } finally {
       forgetSignedInDelegate();
+      await (await import('@/core/services/forget_on_phone')).forgetDelegateOnPhone();
     }
   }
 

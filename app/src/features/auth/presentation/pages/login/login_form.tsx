@@ -4,6 +4,7 @@ import { NewDropdownWithSearch } from '@/core/common/widgets/new_dropdown_with_s
 import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { VTextField } from '@/core/common/widgets/v_text_field';
+import { CaptchaSlot } from '@/core/services/captcha/captcha_slot';
 
 interface LoginFormProps {
   entities: readonly VelmarEntity[];
@@ -31,6 +32,7 @@ export function LoginForm({ entities, initialEntityId, onEntityChanged, email, s
         inputAction="go"
         onSubmitted={isLoading ? undefined : onNext}
       />
+      <CaptchaSlot />
       {isLoading ? <VProgressIndicator height={54} /> : <VElevatedButton label="Next" height={54} width="100%" onPressed={onNext} />}
     </>
   );

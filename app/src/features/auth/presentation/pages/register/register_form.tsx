@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
 import { NewDropdownWithSearch } from '@/core/common/widgets/new_dropdown_with_search';
+import { PrivacyPolicyLink } from '@/core/common/widgets/privacy_policy_link';
 import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { VTextButton } from '@/core/common/widgets/v_text_button';
@@ -9,6 +10,7 @@ import { AppRouter } from '@/core/config/router/app_router';
 import { ImageUploadContainer, ProfilePhotoBox } from '@/features/auth/presentation/widgets/image_upload_container';
 import { PhoneTextFormField } from '@/features/auth/presentation/widgets/phone_text_form_field';
 import './register.css';
+import { CaptchaSlot } from '@/core/services/captcha/captcha_slot';
 
 export interface RegisterFields {
   photo: File | null;
@@ -20,8 +22,11 @@ export interface RegisterFields {
   consent: boolean;
 }
 
-const CONSENT_TEXT =
-  "By registering and using the Velmar India Summix app, you consent to the collection and processing of your personal information as per the app's privacy policy. Kindly delete the app at any time to withdraw your consent.";
+/** The consent text, with "privacy policy" as the link to it. */
+const CONSENT_BEFORE_POLICY =
+  "By registering and using the Velmar India Summix app, you consent to the collection and processing of your personal information as per the app's ";
+const CONSENT_POLICY = 'privacy policy';
+const CONSENT_AFTER_POLICY = '. Kindly delete the app at any time to withdraw your consent.';
 
 interface RegisterFormProps {
   entities: readonly VelmarEntity[];
@@ -78,9 +83,12 @@ export function RegisterForm({ entities, initialEntityId, fields, onChange, onEn
           onChange={(event) => onChange({ consent: event.target.checked })}
         />
         <label htmlFor={consentId} className="v-label-large">
-          {CONSENT_TEXT}
+          {CONSENT_BEFORE_POLICY}
+          <PrivacyPolicyLink text={CONSENT_POLICY} textStyle="v-label-large" />
+          {CONSENT_AFTER_POLICY}
         </label>
       </div>
+      <CaptchaSlot />
       {isLoading ? <VProgressIndicator height={54} /> : <VElevatedButton label="Next" height={54} width="100%" onPressed={onNext} />}
       <hr className="v-register__divider" />
       <p className="v-register__login v-body-medium">

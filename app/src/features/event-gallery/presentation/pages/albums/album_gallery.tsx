@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { AlbumEntity } from '@/core/common/entities/album_entity';
-import { openPhotoViewerDownload } from '@/core/common/pages/photo_viewer_gallery_download_open';
+import { openPhotoViewerDownload, preloadPhotoViewerDownload } from '@/core/common/pages/photo_viewer_gallery_download_open';
 import { GatePlaceholder, PageGate, usePageSwitch } from '@/core/common/widgets/page_gate';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { AppRouter } from '@/core/config/router/app_router';
@@ -17,6 +17,8 @@ import '../event_gallery.css';
 const PHOTO_HEIGHT = 120;
 
 export function AlbumGallery({ extra: album }: { extra: AlbumEntity }) {
+  // The first tap on a photo opens the viewer at once.
+  useEffect(preloadPhotoViewerDownload, []);
   const [repository] = useState(() => sl.get(EventGalleryRepository));
   const read = useCallback((page: PageRange) => repository.getAlbumPage(album.albumId, page), [repository, album.albumId]);
   const photos = usePagedPhotos(read, 'An error occurred retrieving images.');
@@ -37,7 +39,7 @@ export function AlbumGallery({ extra: album }: { extra: AlbumEntity }) {
             cellAspectRatio={4 / 3}
             padding={16}
             label={`Photos of ${album.title}`}
-            onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
+            onRowsShown={photos.failed ? undefined : photos.loadAround}
             footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
             renderCell={(address, index, size, onScreen) => {
               // On a narrow screen the 4:3 cell is lower than the photo's 120 px: the box keeps within it.

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { openPhotoViewerDownload } from '@/core/common/pages/photo_viewer_gallery_download_open';
+import { useCallback, useEffect, useState } from 'react';
+import { openPhotoViewerDownload, preloadPhotoViewerDownload } from '@/core/common/pages/photo_viewer_gallery_download_open';
 import { GatePlaceholder, PageGate, usePageSwitch } from '@/core/common/widgets/page_gate';
 import { PhotoActionButton } from '@/core/common/widgets/photo_action_button';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
@@ -19,6 +19,8 @@ import '../event_gallery.css';
 const PHOTO_HEIGHT = 104;
 
 export function AllPhotos() {
+  // The first tap on a photo opens the viewer at once.
+  useEffect(preloadPhotoViewerDownload, []);
   const [repository] = useState(() => sl.get(EventGalleryRepository));
   const read = useCallback((page: PageRange) => repository.getAllPhotosPage(page), [repository]);
   const photos = usePagedPhotos(read, 'Error showing images', takeAllPhotosFirstPage);
@@ -56,7 +58,7 @@ export function AllPhotos() {
               cellAspectRatio={20 / 17}
               padding={16}
               label="All photos"
-              onNearEnd={photos.hasMore && !photos.failed ? photos.loadMore : undefined}
+              onRowsShown={photos.failed ? undefined : photos.loadAround}
               footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
               renderCell={renderCell}
             />

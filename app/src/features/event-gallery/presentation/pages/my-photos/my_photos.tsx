@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { fixedPhotos } from '@/core/common/pages/photo_source';
-import { openPhotoViewerDownload } from '@/core/common/pages/photo_viewer_gallery_download_open';
+import { openPhotoViewerDownload, preloadPhotoViewerDownload } from '@/core/common/pages/photo_viewer_gallery_download_open';
 import { GatePlaceholder, PageGate, usePageSwitch } from '@/core/common/widgets/page_gate';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { AppRouter } from '@/core/config/router/app_router';
@@ -15,6 +15,8 @@ import { NoPhotos } from '@/features/event-gallery/presentation/widgets/no_photo
 import '../event_gallery.css';
 
 export function MyPhotos() {
+  // The first tap on a photo opens the viewer at once.
+  useEffect(preloadPhotoViewerDownload, []);
   const [repository] = useState(() => sl.get(EventGalleryRepository));
   // Null until the tags have been read: an empty list then means no photos yet.
   const [photos, setPhotos] = useState<readonly string[] | null>(null);

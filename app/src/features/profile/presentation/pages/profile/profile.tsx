@@ -2,8 +2,9 @@
 // at the door, and the account actions. The photo can be replaced here.
 import { useEffect, useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
-import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
+import { StoredPicture } from '@/core/common/widgets/stored_picture';
 import { LoadFailure } from '@/core/common/widgets/load_failure';
+import { PrivacyPolicyLink } from '@/core/common/widgets/privacy_policy_link';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { DataSuccess } from '@/core/resources/data_state';
@@ -82,7 +83,7 @@ function PhotoArea({ profile, isUpdating, onEdit }: { profile: ProfileEntity; is
   }
   return (
     <div className="profile__photo">
-      <VCachedNetworkImage imageUrl={profile.profileImageUrl} width="100%" height={267} alt={`Photo of ${profile.fullName}`} />
+      <StoredPicture address={profile.profileImageUrl} width="fill" height={267} alt={`Photo of ${profile.fullName}`} />
       <button type="button" className="profile__back" aria-label="Back" onClick={() => AppRouter.router.pop()}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M20 12H4m7-7-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
@@ -126,6 +127,9 @@ export function Profile() {
           <ContactinfoDisplayRow image="assets/icons/email.svg" label="E-mail" text={profile.email} />
           <p className="v-title-medium profile__organisation">{profile.entityName}</p>
           <QrDisplayColumn userId={profile.userId} />
+          <p className="profile__privacy">
+            <PrivacyPolicyLink text="Privacy Policy" textStyle="v-title-medium" />
+          </p>
           <hr className="profile__divider" />
           <AccountActionContainer />
         </div>
