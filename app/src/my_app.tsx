@@ -3,7 +3,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppRouter } from './core/config/router/app_router';
 import { RouterView } from './core/config/router/router_view';
-import { keepNoSignalIconForOffline, NoInternetConnection } from './core/common/pages/no_internet_connection';
+import { keepOfflinePageReady, NoInternetConnection } from './core/common/pages/no_internet_connection';
 import { UpdateReadyBar } from './core/common/widgets/update_ready_bar';
 import { platform } from './core/platform/platform';
 import { ConnectivityProvider } from './core/services/connectivity_provider';
@@ -45,7 +45,7 @@ export function MyApp() {
     platform().deviceChrome.setSystemBarStyle({ navigationBarColor: '#000000', statusBarColor: 'transparent' });
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
-    void keepNoSignalIconForOffline();
+    void keepOfflinePageReady();
   }, []);
   useIncomingLinks();
 
