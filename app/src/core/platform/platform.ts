@@ -8,10 +8,8 @@ import { WebImagePicker } from './image_picker';
 import { WebIncomingLinks } from './incoming_links';
 import { runsInNativeShell } from './native_shell';
 import { WebPreferences } from './preferences';
-import { FirebaseWebMessaging } from './firebase_web_messaging';
 import { WebLocalNotifications } from './local_notifications';
-import type { PushMessaging } from './push_messaging';
-import { PushRelayMessaging } from './push_relay_messaging';
+import { OnDemandPushMessaging } from './on_demand_push_messaging';
 import { WebVersionInfo } from './version_info';
 import { WebFileOpener, WebGallerySaver, WebTemporaryFiles } from './photo_saving';
 import type { Platform } from './platform_facilities';
@@ -27,7 +25,7 @@ export function createWebPlatform(): Platform {
     versionInfo: new WebVersionInfo(),
     deviceChrome: new WebDeviceChrome(),
     imagePicker: new WebImagePicker(),
-    pushMessaging: webPushMessaging(),
+    pushMessaging: new OnDemandPushMessaging(() => import('./web_push_messaging').then((m) => m.webPushMessaging())),
     localNotifications: new WebLocalNotifications('/assets/icons/logo.svg'),
     backgroundDownloads: new WebBackgroundDownloads(),
     ...webPhotoSaving(),
@@ -37,14 +35,6 @@ export function createWebPlatform(): Platform {
 function webPhotoSaving(): Pick<Platform, 'gallerySaver' | 'temporaryFiles' | 'fileOpener'> {
   const temporaryFiles = new WebTemporaryFiles();
   return { gallerySaver: new WebGallerySaver(), temporaryFiles, fileOpener: new WebFileOpener(temporaryFiles) };
-}
-
-/** The devstack's push relay where one is configured, Firebase Cloud Messaging otherwise. */
-function webPushMessaging(): PushMessaging {
-  const { pushRelayUrl, supabaseAnonKey, firebaseVapidKey } = settings;
-  return pushRelayUrl
-    ? new PushRelayMessaging({ url: pushRelayUrl, apiKey: supabaseAnonKey }, new WebPreferences())
-    : new FirebaseWebMessaging(firebaseVapidKey);
 }
 
 /**
