@@ -2,6 +2,7 @@
 // the background handler, which it passes on once the implementation is here, so the launch
 // carries none of it. A failed download is tried again on the next call.
 import { log } from '@/core/utils/log';
+import { onFirstUse } from '@/core/utils/on_first_use';
 import type {
   BackgroundMessageHandler,
   FirebaseOptions,
@@ -15,9 +16,16 @@ import type {
 export class OnDemandPushMessaging implements PushMessaging {
   private options: FirebaseOptions | undefined;
   private backgroundHandler: BackgroundMessageHandler | undefined;
-  private loaded: Promise<PushMessaging> | undefined;
+  private readonly messaging: () => Promise<PushMessaging>;
 
-  constructor(private readonly load: () => Promise<PushMessaging>) {}
+  constructor(load: () => Promise<PushMessaging>) {
+    this.messaging = onFirstUse(async () => {
+      const messaging = await load();
+      await messaging.initializeApp(this.options);
+      if (this.backgroundHandler) messaging.onBackgroundMessage(this.backgroundHandler);
+      return messaging;
+    });
+  }
 
   async initializeApp(options?: FirebaseOptions): Promise<void> {
     this.options = options ?? this.options;
@@ -53,21 +61,6 @@ export class OnDemandPushMessaging implements PushMessaging {
 
   getToken(): Promise<string> {
     return this.messaging().then((messaging) => messaging.getToken());
-  }
-
-  private messaging(): Promise<PushMessaging> {
-    this.loaded ??= this.load().then(
-      async (messaging) => {
-        await messaging.initializeApp(this.options);
-        if (this.backgroundHandler) messaging.onBackgroundMessage(this.backgroundHandler);
-        return messaging;
-      },
-      (error: unknown) => {
-        this.loaded = undefined;
-        throw error;
-      },
-    );
-    return this.loaded;
   }
 
   /** Starts listening once the code is here; stopping before then means it never starts. */

@@ -63,6 +63,12 @@ export class WebTemporaryFiles implements TemporaryFiles {
   }
 }
 
+/** The browser's three, the opener reading the temporary files. */
+export function webPhotoSaving(): { gallerySaver: GallerySaver; temporaryFiles: TemporaryFiles; fileOpener: FileOpener } {
+  const temporaryFiles = new WebTemporaryFiles();
+  return { gallerySaver: new WebGallerySaver(), temporaryFiles, fileOpener: new WebFileOpener(temporaryFiles) };
+}
+
 /** Opens a file of the browser's temporary files in a new tab. */
 export class WebFileOpener implements FileOpener {
   constructor(private readonly files: WebTemporaryFiles) {}

@@ -4,21 +4,14 @@ import { AppRouter } from '@/core/config/router/app_router';
 import { ConnectivityProvider } from '@/core/services/connectivity_provider';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
+import { onFirstUse } from '@/core/utils/on_first_use';
 import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import './pages.css';
 
 const NO_SIGNAL_ICON = assetUrl('assets/icons/no-signal.svg');
 let noSignalIcon: string | undefined;
 /** The message bars' code, downloaded after the launch instead of with it. */
-let messageBars: Promise<typeof import('@/core/utils/snackbar_util')> | undefined;
-
-function loadMessageBars(): Promise<typeof import('@/core/utils/snackbar_util')> {
-  messageBars ??= import('@/core/utils/snackbar_util').catch((error: unknown) => {
-    messageBars = undefined;
-    throw error;
-  });
-  return messageBars;
-}
+const loadMessageBars = onFirstUse(() => import('@/core/utils/snackbar_util'));
 
 /**
  * Downloads the screen's icon and the code of its message bar into memory while the
