@@ -4,14 +4,14 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppRouter } from './core/config/router/app_router';
 import { RouterView } from './core/config/router/router_view';
 import { keepOfflinePageReady, NoInternetConnection } from './core/common/pages/no_internet_connection';
-import { UpdateReadyBar } from './core/common/widgets/update_ready_bar';
+import { UpdateNotice } from './core/common/widgets/update_notice';
 import { platform } from './core/platform/platform';
 import { ConnectivityProvider } from './core/services/connectivity_provider';
 import { ConnectivitySwitch } from './core/services/connectivity_switch';
 import { SharedPreferencesService } from './core/services/shared_preferences';
 import { RootHolders, RootHoldersScope } from './core/state/root_holders';
 import { onForgetSignedInDelegate } from './core/state/signed_in_delegate';
-// The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
+// The app's one theme: importing it installs its stylesheets.
 import './core/config/theme/theme';
 import { sl } from './injection_container';
 import { BackendClient } from './core/services/backend_client';
@@ -60,7 +60,7 @@ export function MyApp() {
           </div>
         }
       />
-      <UpdateReadyBar />
+      <UpdateNotice />
       <Suspense fallback={null}>
         <SessionFrame />
       </Suspense>
