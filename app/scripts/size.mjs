@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildFloor, floorBytes } from './floor.mjs';
 
-const MOST_ABOVE_FLOOR = 1.15;
+const MOST_ABOVE_FLOOR = 1.1;
 const dist = new URL('../dist/', import.meta.url).pathname;
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 
