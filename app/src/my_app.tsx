@@ -35,7 +35,7 @@ function createRootHolders(): RootHolders {
  * Who is signed in, followed from the first screen on (`session_frame.tsx`): downloaded with
  * the rest of the registry, as every screen that needs a delegate is.
  */
-const SessionFrame = lazy(() => import('./session_frame'));
+const SessionFrame = lazy(() => import('./after_launch').then(({ loadSessionFrame }) => loadSessionFrame()));
 
 export function MyApp() {
   // The frame lives as long as the page, and so do the holders.

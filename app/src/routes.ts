@@ -1,7 +1,7 @@
 // The route table, in the app's order: one row per screen, added when the screen exists,
 // with the page its back arrow leads to when it is the only page left. It sits at the
 // app's top level because it imports every screen; `main.tsx` hands it to the router.
-// Screens download on first use (`screens.ts` names their code), except three that ship with
+// Screens download on first use (`after_launch.ts` names their code), except three that ship with
 // the app frame: the launch screen (the first thing shown) and the two that must show without
 // a connection, the error page and the offline page. Every other screen also waits for the
 // rest of the service registry (`registryComplete`), whose code downloads alongside.
@@ -16,7 +16,7 @@ import { readSwitchEarly } from '@/core/common/early_switch_reads';
 import { startEarlyRead } from '@/core/common/early_reads';
 import { registryComplete } from '@/injection_container';
 import { route, routeTable, type ExtraRouteOptions } from '@/core/config/router/route';
-import type { screenLoaders } from '@/screens';
+import type { screenLoaders } from '@/after_launch';
 
 // An album's address names it ("/event-gallery?album=2"), so a reload or a shared link opens it.
 const albumQuery: ExtraRouteOptions<AlbumEntity, never> = {
@@ -38,11 +38,11 @@ type ScreenLoaders = typeof screenLoaders;
 type Screen<Path extends keyof ScreenLoaders> = Awaited<ReturnType<ScreenLoaders[Path]>>;
 
 /**
- * The screen of `path`, downloaded through `screens.ts`; it looks up registrations made
+ * The screen of `path`, downloaded through `after_launch.ts`; it looks up registrations made
  * after the launch, so it also waits for the rest of the registry.
  */
 function screen<const Path extends keyof ScreenLoaders>(path: Path): () => Promise<Screen<Path>> {
-  const load = () => import('@/screens').then(({ screenLoaders }) => screenLoaders[path]() as Promise<Screen<Path>>);
+  const load = () => import('@/after_launch').then(({ screenLoaders }) => screenLoaders[path]() as Promise<Screen<Path>>);
   return () => Promise.all([load(), registryComplete()]).then(([loaded]) => loaded);
 }
 

@@ -1,6 +1,10 @@
-// Where the code of each screen past the launch comes from, by route path. Its own chunk,
-// downloaded by the first screen opened (the launch screen asks for it while its video plays),
-// so the launch download carries no screen's file list.
+// The code the app downloads past the launch: the session frame's, and each screen's by route
+// path. A chunk of its own, which the frame asks for at once and the first screen opened needs,
+// so the launch download carries none of their file lists.
+
+/** The frame's part that follows who is signed in (`my_app.tsx`). */
+export const loadSessionFrame = () => import('./session_frame');
+
 export const screenLoaders = {
   '/': () => import('@/features/home/home_tour_host').then((m) => m.HomeTourHost),
   '/get-started': () => import('@/get_started').then((m) => m.GetStarted),
