@@ -1,6 +1,6 @@
 // The route table, in the app's order: one row per screen, added when the screen exists,
 // with the page its back arrow leads to when it is the only page left. It sits at the
-// app's top level because it imports every screen; `main.tsx` hands it to the router.
+// app's top level because it names every screen; `main.tsx` hands it to the router.
 // Screens download on first use (`after_launch.ts` names their code), except three that ship with
 // the app frame: the launch screen (the first thing shown) and the two that must show without
 // a connection, the error page and the offline page. Every other screen also waits for the
