@@ -23,6 +23,8 @@ const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([
   '/login-otp',
   '/verify-email-otp',
   '/verify-phone-otp',
+  // The web deletion page asks for its own sign-in.
+  '/delete-account',
 ]);
 
 /**
