@@ -114,6 +114,16 @@ const hooksRules = Object.fromEntries(Object.keys(reactHooks.configs.flat.recomm
 
 const restrictedPaths = (zones) => ['error', { basePath: APP, zones }];
 
+/**
+ * A busy step (`whileBusy(async (isOpen, router) => ...)`) moves through the router it is
+ * handed, which stays still once the step's screen has closed or is covered.
+ */
+const busyStepMoves = {
+  selector:
+    "CallExpression[callee.name=/^while[A-Z]/] CallExpression > MemberExpression[object.object.name='AppRouter'][object.property.name='router'][property.name=/^(push|pushReplacement|pushAddress|go|pop)$/]",
+  message: "A busy step moves through the router it is handed (`async (isOpen, router) => ...`), not AppRouter.router.",
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-perf/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -132,6 +142,10 @@ export default tseslint.config(
       // Lazy imports count: a screen that reaches back to the table would load half-made.
       'import-x/no-cycle': 'error',
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-syntax': ['error', busyStepMoves] },
   },
   {
     files: ['src/core/**'],

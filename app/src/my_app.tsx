@@ -1,21 +1,21 @@
 // The app frame: the app-wide state holders, the system bars, the connectivity
-// switch around the routed app, and the links that open the app.
-import { useEffect, useState } from 'react';
+// switch around the routed app, the links that open the app, and the part that follows the session.
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppRouter } from './core/config/router/app_router';
 import { RouterView } from './core/config/router/router_view';
 import { keepNoSignalIconForOffline, NoInternetConnection } from './core/common/pages/no_internet_connection';
 import { UpdateReadyBar } from './core/common/widgets/update_ready_bar';
 import { platform } from './core/platform/platform';
-import { BackendClient } from './core/services/backend_client';
 import { ConnectivityProvider } from './core/services/connectivity_provider';
 import { ConnectivitySwitch } from './core/services/connectivity_switch';
 import { SharedPreferencesService } from './core/services/shared_preferences';
 import { RootHolders, RootHoldersScope } from './core/state/root_holders';
 import { onForgetSignedInDelegate } from './core/state/signed_in_delegate';
-import { log } from './core/utils/log';
 // The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
 import './core/config/theme/theme';
 import { sl } from './injection_container';
+import { BackendClient } from './core/services/backend_client';
+import { log } from './core/utils/log';
 import './my_app.css';
 
 export const APP_TITLE = 'Velmar India Summix';
@@ -30,6 +30,12 @@ function createRootHolders(): RootHolders {
     .provide(ConnectivityProvider, () => new ConnectivityProvider(platform().connectionChecker), { deviceWide: true })
     .provide(SharedPreferencesService, () => sl.get(SharedPreferencesService), { deviceWide: true });
 }
+
+/**
+ * Who is signed in, followed from the first screen on (`session_frame.tsx`): downloaded with
+ * the rest of the registry, as every screen that needs a delegate is.
+ */
+const SessionFrame = lazy(() => import('./session_frame'));
 
 export function MyApp() {
   // The frame lives as long as the page, and so do the holders.
@@ -55,6 +61,9 @@ export function MyApp() {
         }
       />
       <UpdateReadyBar />
+      <Suspense fallback={null}>
+        <SessionFrame />
+      </Suspense>
     </RootHoldersScope>
   );
 }

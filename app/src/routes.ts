@@ -10,6 +10,7 @@ import { NoInternetConnection } from '@/core/common/pages/no_internet_connection
 import { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
 import { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { AlbumEntity, FIXED_ALBUMS } from '@/core/common/entities/album_entity';
+import { AgendaDay } from '@/features/agenda/domain/entities/agenda_day';
 import { SplashScreen } from '@/features/splash-screen/splash_screen';
 import { readSwitchEarly } from '@/core/common/early_switch_reads';
 import { startEarlyRead } from '@/core/common/early_reads';
@@ -59,7 +60,7 @@ export const routes = routeTable([
   route('/delete-account', withRegistry(() => import('@/features/profile/presentation/pages/profile_pages').then((m) => m.AccountDeletion)), { parent: '/splash-screen' }),
   route('/support', withRegistry(() => import('@/features/support/support').then((m) => m.Support)), { parent: '/' }),
   route('/agenda', withRegistry(() => import('@/features/agenda/presentation/pages/agenda').then((m) => m.Agenda)), { parent: '/' }),
-  route('/agenda-details', withRegistry(() => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)), { parent: '/agenda' }),
+  route('/agenda-details', AgendaDay, withRegistry(() => import('@/features/agenda/presentation/pages/agenda_details').then((m) => m.AgendaDetails)), { parent: '/agenda', fromQuery: (query) => new AgendaDay(query.get('day') === '2' ? 2 : 1), toQuery: ({ day }) => (day > 1 ? `day=${day}` : '') }),
   route('/conference', withRegistry(() => import('@/features/conference/presentation/pages/conference').then((m) => m.Conference)), { parent: '/', ...readsSwitch('dress-code') }),
   route('/seating-layout', withRegistry(() => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.SeatingLayout)), { parent: '/', ...readsSwitch('seating-layout') }),
   route('/dress-code', withRegistry(() => import('@/features/conference/presentation/pages/conference_tab_screens').then((m) => m.DressCode)), { parent: '/', ...readsSwitch('dress-code') }),

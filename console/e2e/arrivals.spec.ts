@@ -78,7 +78,10 @@ test('arrivals by time with flight and origin, the missing ones, the CSV export 
   await page.getByRole('button', { name: 'Export CSV' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('arrivals.csv');
-  const lines = readFileSync((await file.path())!, 'utf8').trimEnd().split('\r\n');
+  const text = readFileSync((await file.path())!, 'utf8');
+  // The byte-order mark lets spreadsheet programs read the names as UTF-8.
+  expect(text.startsWith('\uFEFF')).toBe(true);
+  const lines = text.slice(1).trimEnd().split('\r\n');
   expect(lines[0]).toBe(
     'Name,Name as on ID,Role,Organisation,E-mail,Phone,Arrival (Asia/Kolkata),Flight,From,Return departure (Asia/Kolkata),Return flight,Details given,Travel given,Documents given',
   );

@@ -60,7 +60,8 @@ test('a scanned code shows who it is and checks them in, the partner with one mo
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Export CSV' }).click();
-    const lines = readFileSync((await (await download).path())!, 'utf8').trimEnd().split('\r\n');
+    // Every CSV export starts with a byte-order mark, so spreadsheet programs read UTF-8.
+    const lines = readFileSync((await (await download).path())!, 'utf8').replace(/^\uFEFF/, '').trimEnd().split('\r\n');
     expect(lines[0]).toBe('Name,Role,Partner of,Organisation,E-mail,Phone,Table,Checked in (Asia/Kolkata),By,Desk');
     // This organiser's two check-ins: the delegate and the partner.
     expect(lines.filter((line) => line.includes(organiser))).toEqual([

@@ -73,3 +73,15 @@ test('a CSV with an unknown e-mail and a table outside the hall names those line
   // The good first line was not applied either.
   expect([await tableOf(isha), await tableOf(omar)]).toEqual([null, null]);
 });
+
+test('an import without a file, and a file written with semicolons, each say what to do', async ({ page }) => {
+  await consoleSignedIn(page, 'seating');
+  const form = page.getByRole('form', { name: 'Import seating' });
+  await form.getByRole('button', { name: 'Import' }).click();
+  await expect(form.getByRole('alert')).toContainText('Choose a CSV file first.');
+
+  await importCsv(page, 'email;table\r\nasha.rao@example.com;12\r\n');
+  const problems = form.getByRole('list', { name: 'Lines with problems' }).getByRole('listitem');
+  const hint = 'Separate the e-mail and the table with a comma, not a semicolon: write email,table.';
+  await expect(problems).toHaveText([`Line 1: ${hint}`, `Line 2: ${hint}`]);
+});

@@ -33,10 +33,17 @@ test('an organiser signs in with the e-mail code, moves through the sections and
   await expect(page.getByRole('heading', { level: 1, name: 'Photo review' })).toBeVisible();
   await nav.getByRole('link', { name: 'Arrivals' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Arrivals' })).toBeVisible();
+  // The chosen section takes the focus from the menu.
+  await expect(page.getByRole('heading', { level: 1, name: 'Arrivals' })).toBeFocused();
   await expect(page).toHaveURL(/#\/arrivals$/);
   // The section and the session survive a reload.
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: 'Arrivals' })).toBeVisible();
+  // The first key press reaches the skip button, which leads past the menu to the section.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Skip to the section' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'Arrivals' })).toBeFocused();
   await page.screenshot({ path: testInfo.outputPath('arrivals.png') });
 
   await page.getByRole('button', { name: 'Sign out' }).click();

@@ -1,7 +1,7 @@
 // The console's frame: sign-in until an organiser is signed in (any other account is
 // signed out again), then the sections
 // with their navigation. The section lives in the address (#/photos), so it survives a reload.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { backend } from '@/core/backend';
 import { Busy } from '@/core/widgets/status';
 import { isOrganiser, NO_ORGANISER_ACCESS } from '@/features/auth/organiser';
@@ -34,12 +34,28 @@ export function ConsoleApp() {
   if (session === undefined || refuse) return <Busy label="Loading…" />;
   if (session === null) return <SignIn notice={refused ? NO_ORGANISER_ACCESS : null} />;
   const section = sections.find((candidate) => candidate.id === current) ?? sections[0]!;
+  return <Frame email={session.user.email ?? ''} section={section} />;
+}
+
+function Frame({ email, section }: { email: string; section: (typeof sections)[number] }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  const opened = useRef(section.id);
+  // A section chosen in the side menu takes the focus to its heading, so keyboard and screen
+  // reader users carry on in the section, not in the menu.
+  useEffect(() => {
+    if (opened.current === section.id) return;
+    opened.current = section.id;
+    heading.current?.focus();
+  }, [section.id]);
   const Screen = section.screen;
   return (
     <div className="frame">
+      <button type="button" className="frame__skip" onClick={() => heading.current?.focus()}>
+        Skip to the section
+      </button>
       <header className="frame__header">
         <span className="frame__title">Summix organisers' console</span>
-        <span className="frame__user">{session.user.email}</span>
+        <span className="frame__user">{email}</span>
         <button className="button button--secondary" onClick={() => void backend.auth.signOut()}>
           Sign out
         </button>
@@ -56,7 +72,9 @@ export function ConsoleApp() {
         </ul>
       </nav>
       <main className="frame__main">
-        <h1>{section.label}</h1>
+        <h1 ref={heading} tabIndex={-1}>
+          {section.label}
+        </h1>
         <Screen />
       </main>
     </div>

@@ -42,9 +42,10 @@ describe('readSeatingCsv', () => {
   });
 
   it('names lines that are not email,table', () => {
-    expect(readSeatingCsv('a@x.example,12,extra\nb@x.example,twelve').errors).toEqual([
+    expect(readSeatingCsv('a@x.example,12,extra\nb@x.example,twelve\nc@x.example;14').errors).toEqual([
       { line: 1, email: 'a@x.example', message: 'This line has more than two columns: write email,table.' },
       { line: 2, email: 'b@x.example', message: 'The table must be a whole number from 1 to 35.' },
+      { line: 3, email: null, message: 'Separate the e-mail and the table with a comma, not a semicolon: write email,table.' },
     ]);
   });
 

@@ -36,6 +36,10 @@ test('day 1 lists its sessions by start time; day 2, opened after it, shows only
   await expect(sessionTitles(page).first()).toHaveText(DAY_2_FIRST);
   await expect(sessionTitles(page)).toHaveCount(5);
   await expect(page.getByText(DAY_1_FIRST)).toHaveCount(0);
+  // The address names the day, so a reload keeps it.
+  await expect(page).toHaveURL(/\/agenda-details\?day=2$/);
+  await page.reload();
+  await expect(sessionTitles(page).first()).toHaveText(DAY_2_FIRST);
 });
 
 test('sessions show in the device time zone', async ({ browser }) => {

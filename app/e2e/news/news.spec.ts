@@ -1,7 +1,8 @@
 // The news feed and push messages on a signed-in phone: the device token, foreground
 // messages, the news screen, and no phone-app update gate over the web app.
 import { expect, test } from '@playwright/test';
-import { addAnnouncement, homeSignedIn, newsIconVariant, sendPush, shownNotifications, tapShownNotification } from './support';
+import { addAnnouncement, homeSignedIn, newsIconVariant, observeNotifications, sendPush, shownNotifications, tapShownNotification } from './support';
+import { signedInAt, TOUR_DONE } from '../support/signed_in';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { rowsOf } from '../support/backend';
 import { deviceTokenInApp } from '../support/session';
@@ -19,6 +20,19 @@ test('the home screen records the device token once', async ({ page }) => {
   expect(await rowsOf('app_user_devices', `user_id=eq.${userId}&select=token`)).toEqual([{ token }]);
 });
 
+test('opened from a link straight onto a feature screen, the app records the device token and handles a message', async ({ page }) => {
+  await observeNotifications(page);
+  const { userId } = await signedInAt(page, '/agenda', { stored: TOUR_DONE });
+  await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+  const token = await deviceTokenInApp(page);
+  await expect.poll(() => rowsOf('app_user_devices', `user_id=eq.${userId}&select=token`)).toEqual([{ token }]);
+
+  await sendPush(token, 'Shuttle at the main gate');
+  await expect.poll(() => shownNotifications(page)).toEqual([
+    { title: 'Shuttle at the main gate', body: 'Shuttle at the main gate.', tag: 'notification-0', closed: false },
+  ]);
+});
+
 test('a foreground message reloads the feed, sets the alert icon and shows one notification', async ({ page }) => {
   const { userId } = await homeSignedIn(page, (id) => addAnnouncement(id, { title: 'Welcome', is_seen: true }));
   await expect.poll(() => newsIconVariant(page)).toBe('normal');
@@ -31,6 +45,20 @@ test('a foreground message reloads the feed, sets the alert icon and shows one n
   await expect.poll(() => shownNotifications(page)).toEqual([
     { title: 'Buses leave in 10 minutes', body: 'Buses leave in 10 minutes.', tag: 'notification-0', closed: false },
   ]);
+});
+
+test('a message that arrives while the feed is open shows there and leaves the alert icon off', async ({ page }) => {
+  const { userId } = await homeSignedIn(page, (id) => addAnnouncement(id, { title: 'Welcome', is_seen: true }));
+  const token = await deviceTokenInApp(page);
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'News Feed' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+
+  await addAnnouncement(userId, { title: 'Lunch is served in Hall B' });
+  await sendPush(token, 'Lunch is served in Hall B');
+  await expect(page.getByRole('heading', { name: 'Lunch is served in Hall B' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
+  await expect.poll(() => newsIconVariant(page)).toBe('normal');
 });
 
 test('announcements unseen at start-up raise the alert icon, and the check marks them seen', async ({ page }) => {
@@ -112,7 +140,7 @@ test.describe(() => {
     const refusal = { code: 'PGRST000', message: 'Could not read the announcements', details: null, hint: null };
     await page.route('**/rest/v1/notifications*', (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 400, json: refusal }) : route.continue()));
     await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'News Feed' }).click();
-    await expect(page.getByRole('alert')).toHaveText('The news could not be loaded. Check your connection and try again.');
+    await expect(page.getByRole('alert')).toHaveText('The news could not be loaded. Please try again.');
     // What was read at start-up stays in view under the failure.
     await expect(page.getByRole('list', { name: 'News Feed' }).getByRole('heading')).toHaveText(['Registration opens at 8:30']);
 

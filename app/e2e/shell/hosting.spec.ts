@@ -89,6 +89,8 @@ test('no screen breaks the Content-Security-Policy, signed out or signed in', as
   await page.getByRole('button', { name: 'Change your photo' }).click();
   await galleryPortrait(page);
   await expect(page.getByRole('img', { name: 'Photo of Asha Rao' })).toBeVisible();
+  // The closed sheet and cropper give back their history entries; a new address waits for that.
+  await expect.poll(() => page.evaluate(() => (history.state as { index?: number } | null)?.index)).toBe(0);
   await page.goto(`${host.url}/all-photos`);
   await page.getByRole('button', { name: /^Photo 1,/ }).click();
   await expect(viewerCounter(page)).toHaveText(/^1 of \d+$/);

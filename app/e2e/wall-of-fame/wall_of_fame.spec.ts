@@ -81,6 +81,41 @@ test('a caption of 1,000 characters scrolls under the photo, which keeps its roo
   }
 });
 
+test.describe('at a pixel density of 1', () => {
+  test.use({ deviceScaleFactor: 1 });
+
+  test('the photo fills the screen, a three-line caption shows whole, and "Image saved to gallery" leaves the button and the bar clear', async ({ page }) => {
+    await setSwitch('wall-of-fame', true);
+    const line3 = 'Opened two showrooms and a service centre in Pune, and doubled its parts sales in a year.';
+    await asServiceRole('/rest/v1/wof_entries?id=eq.3', { method: 'PATCH', body: { line_3: line3 } });
+    try {
+      await openWallOfFame(page);
+      await page.getByRole('button', { name: /Rising Star/ }).click();
+      const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
+      const photo = viewer.getByRole('img', { name: 'Photo 3 of 4' });
+      await expect(photo).toBeVisible();
+      expect((await photo.boundingBox())!.width).toBeGreaterThan(page.viewportSize()!.width * 0.8);
+
+      const caption = viewer.getByRole('group', { name: 'Caption' });
+      await expect(caption).toContainText(line3);
+      expect(await caption.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
+
+      // The viewer's bar is solid: the wall of fame's title does not show under the counter.
+      const bar = viewer.getByRole('banner');
+      expect(await bar.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(35, 35, 35)');
+
+      await viewer.getByRole('button', { name: 'Download Photo' }).click();
+      const saved = viewer.getByText('Image saved to gallery');
+      await expect(saved).toBeVisible();
+      const savedBox = (await saved.boundingBox())!;
+      const buttonBox = (await viewer.getByRole('button', { name: 'Download Photo' }).boundingBox())!;
+      expect(savedBox.y).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height);
+    } finally {
+      await asServiceRole('/rest/v1/wof_entries?id=eq.3', { method: 'PATCH', body: { line_3: null } });
+    }
+  });
+});
+
 test.describe(() => {
   // page.route sees no request the service worker answers.
   test.use({ serviceWorkers: 'block' });

@@ -1,8 +1,9 @@
-// The page-switch gate: its three outcomes (on, off or failed, thrown) and the one busy
+// The page-switch gate: its outcomes (on, off or missing, unreadable with a retry) and the one busy
 // flag that the switch check and the screen's own load share.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
+import { SwitchRowMissing } from '@/core/common/repositories/switch_row_missing';
 import { readSwitchEarly } from '@/core/common/early_switch_reads';
 import { GatePlaceholder, PageGate, usePageSwitch, type BusyFlag } from '@/core/common/widgets/page_gate';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
@@ -55,19 +56,57 @@ describe('usePageSwitch with PageGate', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['the switch is off', () => switches.answer.resolve(new DataSuccess(false)), []],
-    ['the backend reports an error (no row, several rows)', () => switches.answer.resolve(new DataFailed(new ServerException('no rows'))), []],
-    ['the read throws (no network, a malformed row)', () => switches.answer.reject(new TypeError('Failed to fetch')), ['TypeError: Failed to fetch']],
-  ])('shows the placeholder, not the content, when %s', async (_, answer, logged) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it.each<[string, () => void]>([
+    ['the switch is off', () => switches.answer.resolve(new DataSuccess(false))],
+    ['the key has no row or several', () => switches.answer.resolve(new DataFailed(new SwitchRowMissing('no rows')))],
+  ])('shows the placeholder, not the content, when %s', async (_, answer) => {
     render(<GatedScreen />);
     answer();
     await settle();
     expect(screen.queryByText('The content')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText(/Closed\s+for now/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it.each<[string, () => void, string, string[]]>([
+    [
+      'the backend fails (its database away)',
+      () => switches.answer.resolve(new DataFailed(new ServerException('The server could not complete this request. Please try again.'))),
+      'The server could not complete this request. Please try again.',
+      [],
+    ],
+    [
+      'the read throws (no network)',
+      () => switches.answer.reject(new TypeError('Failed to fetch')),
+      'Could not reach the server. Check your connection and try again.',
+      ['TypeError: Failed to fetch'],
+    ],
+    [
+      'the read throws (a malformed row)',
+      () => switches.answer.reject(new TypeError('PageSwitchEntity: "is_enabled" must be a truth value, got text')),
+      'Something went wrong. Please try again.',
+      ['TypeError: PageSwitchEntity: "is_enabled" must be a truth value, got text'],
+    ],
+  ])('says the screen could not be opened, keeps it closed and tries again on request when %s', async (_, answer, text, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = vi.fn(async (busy: BusyFlag) => busy.lower());
+    render(<GatedScreen load={load} />);
+    answer();
+    await settle();
+    expect(screen.queryByText('The content')).toBeNull();
+    expect(screen.queryByText(/Closed\s+for now/)).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(text);
     expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
+
+    switches.answer = deferred();
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    switches.answer.resolve(new DataSuccess(true));
+    await settle();
+    expect(screen.getByText('The content')).toBeTruthy();
+    expect(switches.keys).toEqual(['dress-code', 'dress-code']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('starts the load right after the switch check, and the first task to end stops the spinner', async () => {

@@ -61,3 +61,19 @@ describe('app import boundaries', () => {
     expect(await findings('src/features/home/home.tsx', '@/core/config/router/app_router', 'import-x/no-cycle')).toEqual([]);
   }, LINT_TIMEOUT);
 });
+
+describe('busy steps', () => {
+  const step = (move: string) =>
+    `import { AppRouter } from '@/core/config/router/app_router';\n` +
+    `export async function next(whileBusy: (step: (isOpen: () => boolean, router: { pop(): void }) => Promise<void>) => Promise<void>) {\n` +
+    `  await whileBusy(async (_isOpen, router) => { ${move} });\n}\n`;
+  const file = path.join(APP, 'src/features/news/probe.ts');
+
+  it('refuses a step that moves through AppRouter.router, which would move after its screen closed', async () => {
+    expect(await ruleFindings(APP, file, step('AppRouter.router.pop();'), 'no-restricted-syntax')).toHaveLength(1);
+  }, LINT_TIMEOUT);
+
+  it('lets a step move through the router it is handed', async () => {
+    expect(await ruleFindings(APP, file, step('router.pop(); void AppRouter;'), 'no-restricted-syntax')).toEqual([]);
+  }, LINT_TIMEOUT);
+});

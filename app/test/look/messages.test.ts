@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCommonDialog } from '@/core/utils/common_dialog_box';
 import { showFlushBar, showSnackbarUtil, showSuccessFlushBar } from '@/core/utils/snackbar_util';
+import { installStyles, stylesheet } from './css_fixture';
 
 function region(role: 'alert' | 'status'): HTMLElement {
   const found = document.querySelector<HTMLElement>(`[role="${role}"]`);
@@ -28,6 +29,15 @@ describe('message bars', () => {
     vi.advanceTimersByTime(100);
     expect(linesIn('alert')).toEqual(['Please enter your first name', 'Please enter your last name', 'Please enter a valid email']);
     expect(region('alert').getAttribute('aria-live')).toBe('assertive');
+  });
+
+  it('keeps the line breaks inside a line', () => {
+    const removeStyles = installStyles(stylesheet('core/utils/snackbar_util.css'));
+    showFlushBar(['Registration desk moved.\nNow at Gate 2.']);
+    vi.advanceTimersByTime(100);
+    const line = region('alert').querySelector('p');
+    expect(line && getComputedStyle(line).whiteSpace).toBe('pre-line');
+    removeStyles();
   });
 
   it('announces success politely and leaves after sliding in, staying 2 seconds and sliding out', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The news feed, the update check and the device-token rows against a devstack over a
 // real database with the seeded demo event.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppUpdateInfo } from '@/core/common/widgets/app_update_alert_dialog';
 import type { AddressLauncher } from '@/core/platform/address_launcher';
 import type { PushMessaging } from '@/core/platform/push_messaging';
@@ -54,7 +54,11 @@ describe('NewsFeedRepositoryImpl', () => {
       .select('id')
       .single();
 
+    const requests = vi.spyOn(globalThis, 'fetch');
     await repository.getUpdateUnseenFeeds();
+    // One read and one write, however many items there are.
+    expect(requests.mock.calls.map(([request, init]) => init?.method ?? (request instanceof Request ? request.method : 'GET'))).toEqual(['GET', 'PATCH']);
+    requests.mockRestore();
 
     expect((await repository.getNewsFeeds()).every((feed) => feed.isSeen)).toBe(true);
     const { data: after } = await admin.from('notifications').select('is_seen').eq('id', hidden!.id).single();
@@ -122,7 +126,8 @@ describe('AppUpdateService.checkForUpdate', () => {
       (info) => shown.push(info),
     );
 
-    await service.checkForUpdate();
+    // Two checks at once (a start-up effect run twice, a second home screen) show one dialog.
+    await Promise.all([service.checkForUpdate(), service.checkForUpdate()]);
 
     expect(shown.map((info) => info.version)).toEqual(shows === null ? [] : [shows]);
     if (shows !== null) {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { AppRouter } from '@/core/config/router/app_router';
+import { openLayer } from '@/core/config/router/layer_stack';
 import { route, routeTable, type RouteDefinition } from '@/core/config/router/route';
 import { RouterView } from '@/core/config/router/router_view';
 
@@ -205,6 +206,60 @@ describe('AppRouter history', () => {
     expect(app.location).toBe('/home');
     await pressBack();
     expect(app.pages).toHaveLength(1);
+  });
+});
+
+describe('AppRouter layers', () => {
+  it('closes the top layer on back, then the next, and only then the page', async () => {
+    const app = startRouter(screens);
+    act(() => app.push('/notes'));
+    const closed: string[] = [];
+    act(() => {
+      openLayer(() => closed.push('sheet'), app);
+      openLayer(() => closed.push('cropper'), app);
+    });
+    await vi.waitFor(() => expect((window.history.state as { index: number }).index).toBe(3));
+
+    await pressBack();
+    expect(closed).toEqual(['cropper']);
+    await pressBack();
+    expect(closed).toEqual(['cropper', 'sheet']);
+    expect(app.pages.map((page) => page.path)).toEqual(['/home', '/notes']);
+    await pressBack();
+    expect(app.pages.map((page) => page.path)).toEqual(['/home']);
+  });
+
+  it('gives back the entry of a layer closed by its own control, so back then leaves the page', async () => {
+    const app = startRouter(screens);
+    act(() => app.push('/notes'));
+    const closed: string[] = [];
+    let release = (): void => undefined;
+    act(() => {
+      release = openLayer(() => closed.push('dialog'), app);
+    });
+    await vi.waitFor(() => expect((window.history.state as { index: number }).index).toBe(2));
+    act(() => release());
+    await vi.waitFor(() => expect((window.history.state as { index: number }).index).toBe(1));
+
+    await pressBack();
+    expect(closed).toEqual([]);
+    expect(app.pages.map((page) => page.path)).toEqual(['/home']);
+  });
+
+  it('closes the layers of a page that leaves the stack, and keeps those of the page below', async () => {
+    const app = startRouter(screens);
+    const closed: string[] = [];
+    act(() => openLayer(() => closed.push('home sheet'), app));
+    act(() => app.push('/notes'));
+    act(() => openLayer(() => closed.push('notes dialog'), app));
+    act(() => app.pop());
+    expect(closed).toEqual(['notes dialog']);
+    await addressIs('/home');
+
+    await pressBack();
+    expect(closed).toEqual(['notes dialog', 'home sheet']);
+    act(() => app.go('/notes'));
+    expect(closed).toEqual(['notes dialog', 'home sheet']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { AuthApiError, AuthRetryableFetchError, createClient } from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError, AuthUnknownError, createClient } from '@supabase/supabase-js';
 import { createServer } from 'node:net';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -6,6 +6,7 @@ import {
   errorDetail,
   errorText,
   failureMessage,
+  loadFailureText,
   NETWORK_FAILURE_TEXT,
   PostgrestException,
   unwrap,
@@ -57,6 +58,13 @@ describe('the text a delegate is shown for a failure', () => {
       'For security purposes, you can only request this after 57 seconds.',
     ],
     ['a data-API error: a sentence, not its message', rowNotFound, DATA_FAILURE_TEXT],
+    [
+      'a failed fetch quoted inside another error',
+      new ServerException('PostgrestException(message: TypeError: Failed to fetch, code: , details: TypeError: Failed to fetch at http://x/static/index.js:30:46969)'),
+      NETWORK_FAILURE_TEXT,
+    ],
+    ['a failing auth service: a sentence, not its message', new AuthApiError('Internal server error', 500, 'unexpected_failure'), DATA_FAILURE_TEXT],
+    ["an auth answer that does not read", new AuthUnknownError('Unexpected token < in JSON at position 0', new SyntaxError()), DATA_FAILURE_TEXT],
     ['a record that does not read: a sentence', new TypeError('VelmarEntity: "id" must be a whole number, got nothing'), 'Something went wrong. Please try again.'],
     ['a programming error mentioning fetch is no network failure', new TypeError('Cannot read properties of undefined (reading \'fetch\')'), 'Something went wrong. Please try again.'],
     ['a ServerException: its message', new ServerException('Invalid OTP'), 'Invalid OTP'],
@@ -66,6 +74,14 @@ describe('the text a delegate is shown for a failure', () => {
   ])('%s', (_case, error, text) => {
     expect(errorText(error)).toBe(text);
     expect(errorText(error)).not.toMatch(/^\w*(Error|Exception)\b/);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no answer', new TypeError('Failed to fetch'), 'The news could not be loaded. Check your connection and try again.'],
+    ['a row that does not read', new TypeError('PartnerEntity: "gender" must be text, got 5'), 'The news could not be loaded. Please try again.'],
+    ['a data-API error', rowNotFound, 'The news could not be loaded. Please try again.'],
+  ])('a failed load names the connection only when no answer came: %s', (_case, error, text) => {
+    expect(loadFailureText('The news', error)).toBe(text);
   });
 
   it("a read's failure: the delegate's sentence, and the detail in the log", () => {

@@ -52,9 +52,13 @@ export function toCsv(rows: readonly (readonly string[])[]): string {
   return rows.map((row) => row.map(quote).join(',')).join('\r\n') + '\r\n';
 }
 
-/** Offers a text as a file download. */
+/**
+ * Offers a text as a file download. A CSV file starts with a byte-order mark: without it
+ * spreadsheet programs read UTF-8 as their local code page and garble non-ASCII names.
+ */
 export function download(fileName: string, text: string, type = 'text/csv;charset=utf-8'): void {
-  const url = URL.createObjectURL(new Blob([text], { type }));
+  const body = type.startsWith('text/csv') ? `\uFEFF${text}` : text;
+  const url = URL.createObjectURL(new Blob([body], { type }));
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;

@@ -1,36 +1,22 @@
 // The device facilities the app uses, chosen once at start-up.
 import { settings } from '@/core/config/settings';
-import { WebAddressLauncher, type AddressLauncher } from './address_launcher';
-import { WebBackgroundDownloads, type BackgroundDownloads } from './background_downloads';
-import { ProbingConnectionChecker, type ConnectionChecker } from './connection_checker';
-import { WebDeviceChrome, type DeviceChrome } from './device_chrome';
-import { WebImagePicker, type ImagePicker } from './image_picker';
-import { WebIncomingLinks, type IncomingLinks } from './incoming_links';
+import { WebAddressLauncher } from './address_launcher';
+import { WebBackgroundDownloads } from './background_downloads';
+import { ProbingConnectionChecker } from './connection_checker';
+import { WebDeviceChrome } from './device_chrome';
+import { WebImagePicker } from './image_picker';
+import { WebIncomingLinks } from './incoming_links';
 import { runsInNativeShell } from './native_shell';
-import { WebPreferences, type Preferences } from './preferences';
+import { WebPreferences } from './preferences';
 import { FirebaseWebMessaging } from './firebase_web_messaging';
-import { WebLocalNotifications, type LocalNotifications } from './local_notifications';
+import { WebLocalNotifications } from './local_notifications';
 import type { PushMessaging } from './push_messaging';
 import { PushRelayMessaging } from './push_relay_messaging';
-import { WebVersionInfo, type VersionInfo } from './version_info';
-import { WebFileOpener, WebGallerySaver, WebTemporaryFiles, type FileOpener, type GallerySaver, type TemporaryFiles } from './photo_saving';
+import { WebVersionInfo } from './version_info';
+import { WebFileOpener, WebGallerySaver, WebTemporaryFiles } from './photo_saving';
+import type { Platform } from './platform_facilities';
 
-export interface Platform {
-  /** Opens the key-value preference store (the phone's store is read into memory here). */
-  openPreferences(): Promise<Preferences>;
-  readonly connectionChecker: ConnectionChecker;
-  readonly incomingLinks: IncomingLinks;
-  readonly addressLauncher: AddressLauncher;
-  readonly versionInfo: VersionInfo;
-  readonly deviceChrome: DeviceChrome;
-  readonly imagePicker: ImagePicker;
-  readonly pushMessaging: PushMessaging;
-  readonly localNotifications: LocalNotifications;
-  readonly backgroundDownloads: BackgroundDownloads;
-  readonly gallerySaver: GallerySaver;
-  readonly temporaryFiles: TemporaryFiles;
-  readonly fileOpener: FileOpener;
-}
+export type { Platform };
 
 export function createWebPlatform(): Platform {
   return {

@@ -44,9 +44,10 @@ export const NETWORK_FAILURE_TEXT = 'Could not reach the server. Check your conn
 /** For an error that carries no message of its own. */
 const UNKNOWN_FAILURE_TEXT = 'Something went wrong. Please try again.';
 
-// The browsers' and Node's words for a fetch that got no answer; the data-API client
-// puts the error's name in front ("TypeError: Failed to fetch").
-const FETCH_FAILED = /^(?:TypeError: |FetchError: )?(?:Failed to fetch|NetworkError when attempting to fetch resource|Load failed|fetch failed|Network request failed)/;
+// The browsers' and Node's words for a fetch that got no answer, wherever they stand: the
+// data-API client puts the error's name in front ("TypeError: Failed to fetch"), and a
+// wrapping error may quote it further in.
+const FETCH_FAILED = /(?:Failed to fetch|NetworkError when attempting to fetch resource|Load failed|fetch failed|Network request failed)/;
 
 /** True when the request got no answer: no connection, or the server is down. */
 export function isNetworkFailure(error: unknown): boolean {
@@ -60,13 +61,15 @@ export const DATA_FAILURE_TEXT = 'The server could not complete this request. Pl
 
 /**
  * The text every screen shows a delegate for an error: one sentence for a network
- * failure, one for a data-API error, one for a programming or record error (a
+ * failure, one for a data-API error or a failed auth request, one for a programming or record error (a
  * `TypeError` and the like), else the error's own message, which the app and the auth
  * service write as sentences. Developer detail goes to the log (`errorDetail`), never here.
  */
 export function errorText(error: unknown): string {
   if (isNetworkFailure(error)) return NETWORK_FAILURE_TEXT;
   if (error instanceof PostgrestException) return DATA_FAILURE_TEXT;
+  // The auth service writes its refusals as sentences; its failures and unreadable answers are not.
+  if (error instanceof AuthError && (error.name === 'AuthUnknownError' || (error.status ?? 0) >= 500)) return DATA_FAILURE_TEXT;
   if (error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError) return UNKNOWN_FAILURE_TEXT;
   if (error instanceof Error) return error.message || UNKNOWN_FAILURE_TEXT;
   return typeof error === 'string' && error !== '' ? error : UNKNOWN_FAILURE_TEXT;
@@ -77,6 +80,15 @@ export function errorDetail(error: unknown): string {
   if (error instanceof PostgrestException) return error.toString();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
+}
+
+/**
+ * What a screen says when `what` (a sentence's subject, "The news") could not be loaded:
+ * the connection named only when no answer came back.
+ */
+export function loadFailureText(what: string, error: unknown): string {
+  const next = isNetworkFailure(error) ? 'Check your connection and try again.' : 'Please try again.';
+  return `${what} could not be loaded. ${next}`;
 }
 
 /** A read's failure: writes the detail to the log and answers the text a delegate reads. */

@@ -32,6 +32,9 @@ export class AppUpdateService {
     private readonly showDialog: (info: AppUpdateInfo) => void = showAppUpdateAlertDialog,
   ) {}
 
+  /** The dialog cannot be closed, so it shows once however many checks find the update. */
+  private dialogShown = false;
+
   /** A data-API error only reaches the log; any other error reaches the caller. */
   async checkForUpdate(): Promise<void> {
     const phoneApp = this.phoneApp;
@@ -61,7 +64,8 @@ export class AppUpdateService {
     const installed = await this.versionInfo.getVersionName();
     log('Current Version ', installed);
     log('Latest Version ', version);
-    if (!isOlderVersion(installed, version)) return;
+    if (!isOlderVersion(installed, version) || this.dialogShown) return;
+    this.dialogShown = true;
     this.showDialog({
       version,
       releaseNotes,

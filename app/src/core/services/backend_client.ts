@@ -10,7 +10,8 @@ export class BackendClient {
   private constructor(
     readonly supabase: SupabaseClient,
     private readonly sessionStore: SupportedStorage,
-    private readonly storageKey: string,
+    /** Where the session is stored. */
+    readonly storageKey: string,
   ) {}
 
   /**

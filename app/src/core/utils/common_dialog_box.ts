@@ -1,5 +1,6 @@
 // The confirmation dialog: a modal <dialog> with "CANCEL" and the caller's confirm
-// action. Escape and a tap outside the dialog act as "CANCEL".
+// action. Escape, back and a tap outside the dialog act as "CANCEL".
+import { openLayer } from '@/core/config/router/layer_stack';
 import { VDialogTheme } from '@/core/config/theme/custom_themes/dialog_theme';
 import './common_dialog_box.css';
 
@@ -61,9 +62,11 @@ export function showCommonDialog({ title, content, confirmText, onConfirm }: Com
   });
 
   return new Promise<void>((resolve) => {
+    const releaseLayer = openLayer(() => dialog.close());
     dialog.addEventListener(
       'close',
       () => {
+        releaseLayer();
         dialog.remove();
         if (opener?.isConnected) opener.focus();
         resolve();

@@ -13,11 +13,11 @@ import { HomeGalleryStrip } from './presentation/widgets/home_gallery_strip';
 import { HomeIconGrid } from './presentation/widgets/home_icon_grid';
 import { ShowcaseBorderedContainer } from './presentation/widgets/showcase_bordered_container';
 import { useShowcase } from './presentation/widgets/show_case_widget';
-import { useSignedInDuties } from './presentation/signed_in_duties';
+import { useHomeNewsCheck } from './presentation/signed_in_duties';
 import { usePreloadedScreens } from './presentation/preload_home_screens';
 import './home.css';
 
-/** The home screen's own state, shared with the duties that start with the screen. */
+/** The home screen's own state, shared with the news check that starts with the screen. */
 export interface HomeState {
   /** While true the screen shows "Loading Dashboard" in place of the dashboard. */
   readonly loading: boolean;
@@ -63,7 +63,7 @@ export function Home() {
   const tour = useShowcase();
   const content = useRef<HTMLElement>(null);
 
-  useSignedInDuties(state);
+  useHomeNewsCheck(state);
   const { showcase } = state;
   usePreloadedScreens(useMemo(() => [...showcase.homeIcons.map((icon) => icon.route), '/profile', '/albums'] as const, [showcase]));
   useEffect(() => showOnboarding(), [showOnboarding]);

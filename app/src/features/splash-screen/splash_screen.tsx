@@ -8,7 +8,8 @@ import { BackendClient } from '@/core/services/backend_client';
 import { assetUrl } from '@/core/utils/asset_url';
 import { useRootHolders, type RootHolders } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
-import { registryComplete, sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
+import { registryComplete } from '@/injection_container';
 import './splash_screen.css';
 
 const REDIRECT_DELAY_MS = 3000;

@@ -11,8 +11,7 @@ import {
   viewerCounter,
 } from '@/core/common/pages/photo_viewer_gallery_download';
 import { BackendClient } from '@/core/services/backend_client';
-import { VDeviceUtils } from '@/core/utils/v_device_utils';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
 import { wofThumbnailUrl } from '@/features/wall-of-fame/presentation/widgets/wof_thumbnail';
 import './wof_photo_gallery.css';
@@ -28,7 +27,7 @@ export function WofPhotoGallery({ entries, startIndex }: { entries: readonly Wof
     <SavingViewerFrame>
       <SavingViewerAppBar counter={viewerCounter(position.current, entries.length)} />
       <div className="v-wof-viewer__middle">
-        <div className="v-wof-viewer__block" style={{ height: 0.3 * VDeviceUtils.getScreenHeight() }}>
+        <div className="v-wof-viewer__block">
           <PhotoPager source={source} startIndex={position.start} onPageChanged={position.onPageChanged} />
           {/* Focusable, so a keyboard scrolls a caption longer than its room. */}
           <div className="v-wof-viewer__captions" aria-live="polite" tabIndex={0} role="group" aria-label="Caption">

@@ -1,5 +1,6 @@
 // Greets a newly registered delegate by name over the welcome video, and leads home.
 import { useEffect, useRef, useState } from 'react';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { AppRouter } from '@/core/config/router/app_router';
 import { useCubit } from '@/core/state/cubit';
@@ -53,7 +54,7 @@ export function Welcome() {
   if (state instanceof ProfileStateDone) {
     bottom = <WelcomeContainer fullName={state.profile.fullName} onContinue={onContinue} />;
   } else if (state instanceof ProfileStateError) {
-    bottom = <p className="v-welcome__error v-title-medium">{state.message}</p>;
+    bottom = <LoadFailure message={state.message} onRetry={() => void cubit.getProfile()} />;
   } else if (state instanceof ProfileStateLoading) {
     bottom = <VProgressIndicator height={96} />;
   }

@@ -11,7 +11,9 @@ export function readSeatingCsv(text: string): { rows: ImportRow[]; errors: Impor
   const hasHeader = first !== undefined && first.fields[0]?.trim().toLowerCase() === 'email';
   for (const { line, fields } of hasHeader ? lines.slice(1) : lines) {
     const [email = '', table = '', ...rest] = fields.map((field) => field.trim());
-    if (rest.some((field) => field !== '')) errors.push({ line, email: email || null, message: 'This line has more than two columns: write email,table.' });
+    // A spreadsheet set to a semicolon list separator writes email;table.
+    if (fields.length === 1 && email.includes(';')) errors.push({ line, email: null, message: 'Separate the e-mail and the table with a comma, not a semicolon: write email,table.' });
+    else if (rest.some((field) => field !== '')) errors.push({ line, email: email || null, message: 'This line has more than two columns: write email,table.' });
     else if (table !== '' && !/^\d+$/.test(table)) errors.push({ line, email: email || null, message: 'The table must be a whole number from 1 to 35.' });
     else rows.push({ line, email, table: table === '' ? null : Number(table) });
   }

@@ -3,6 +3,7 @@
 import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
+import { useLayer } from '@/core/config/router/use_layer';
 import { assetUrl } from '@/core/utils/asset_url';
 import { entityLabel, filterEntities } from './new_dropdown_with_search_filter';
 import './new_dropdown_with_search.css';
@@ -14,20 +15,15 @@ interface NewDropdownWithSearchProps {
   onChanged(entity: VelmarEntity): void;
 }
 
-/** A pick empties the search again, so the list opens whole next time. */
-function keepSearchEmptyOnPick(
+/**
+ * The search box empties whenever the list closes (a pick, Escape, a tap elsewhere), so the
+ * list opens whole next time.
+ */
+function emptySearchOnClose(
   _state: UseComboboxState<VelmarEntity>,
-  { type, changes }: UseComboboxStateChangeOptions<VelmarEntity>,
+  { changes }: UseComboboxStateChangeOptions<VelmarEntity>,
 ): Partial<UseComboboxState<VelmarEntity>> {
-  switch (type) {
-    case useCombobox.stateChangeTypes.ItemClick:
-    case useCombobox.stateChangeTypes.InputKeyDownEnter:
-    case useCombobox.stateChangeTypes.InputBlur:
-    case useCombobox.stateChangeTypes.ControlledPropUpdatedSelectedItem:
-      return { ...changes, inputValue: '' };
-    default:
-      return changes;
-  }
+  return changes.isOpen === false ? { ...changes, inputValue: '' } : changes;
 }
 
 export function NewDropdownWithSearch({ entities, initialEntityId, onChanged }: NewDropdownWithSearchProps) {
@@ -39,20 +35,22 @@ export function NewDropdownWithSearch({ entities, initialEntityId, onChanged }: 
   const inputId = `${ids}-search`;
   const fieldId = `${ids}-field`;
 
-  const { isOpen, selectedItem, highlightedIndex, getToggleButtonProps, getMenuProps, getInputProps, getItemProps, getLabelProps } =
+  const { isOpen, closeMenu, selectedItem, highlightedIndex, getToggleButtonProps, getMenuProps, getInputProps, getItemProps, getLabelProps } =
     useCombobox<VelmarEntity>({
       items,
       inputId,
       toggleButtonId: fieldId,
       itemToString: (entity) => entity?.name ?? '',
       initialSelectedItem: initialEntity,
-      inputValue: search,
+      // The box keeps its own text (a controlled one loses keys typed quickly); the list follows it.
       onInputValueChange: ({ inputValue }) => setSearch(inputValue),
       onSelectedItemChange: ({ selectedItem: picked }) => {
         if (picked) onChanged(picked);
       },
-      stateReducer: keepSearchEmptyOnPick,
+      stateReducer: emptySearchOnClose,
     });
+
+  useLayer(isOpen, closeMenu);
 
   // The form learns of the organisation picked before a reload as of a pick, once.
   const initialReported = useRef(false);

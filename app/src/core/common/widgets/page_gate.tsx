@@ -19,18 +19,22 @@
 //   has answered, so a slow switch never flashes the placeholder before the content. `load` raises and lowers the flag
 //   itself (a load that should not show the spinner simply never raises it); when it
 //   throws, the gate logs the error and lowers the flag.
-// - A switch that is off, missing, duplicated or unreadable keeps the screen closed.
+// - A switch that is off, missing or duplicated keeps the screen closed (its placeholder).
+//   One that could not be read (no answer, a failing backend, a malformed row) keeps it
+//   closed too, saying so with "Try again", which checks the switch and loads afresh.
 // - `PageGate` shows the spinner while busy, else the content if the switch is on, else
-//   the placeholder. `GatePlaceholder` is the usual placeholder: an optional icon above
+//   the failure or the placeholder. `GatePlaceholder` is the usual placeholder: an optional icon above
 //   centred text, where "\n" breaks the line.
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
-import { errorDetail } from '@/core/resources/backend_errors';
-import { DataSuccess } from '@/core/resources/data_state';
+import { SwitchRowMissing } from '@/core/common/repositories/switch_row_missing';
+import { errorDetail, errorText } from '@/core/resources/backend_errors';
+import { DataFailed, DataSuccess } from '@/core/resources/data_state';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
 import { sl } from '@/core/services/service_locator';
 import { takeSwitchRead } from '@/core/common/early_switch_reads';
+import { LoadFailure } from './load_failure';
 import { VProgressIndicator } from './v_progress_indicator';
 import './page_gate.css';
 
@@ -43,6 +47,10 @@ export interface BusyFlag {
 export interface PageSwitchGate {
   readonly isPageEnabled: boolean;
   readonly isLoading: boolean;
+  /** What a delegate reads when the switch could not be read; null otherwise. */
+  readonly failure: string | null;
+  /** Checks the switch and loads the screen afresh. */
+  retry(): void;
 }
 
 export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<void>): PageSwitchGate {
@@ -50,6 +58,8 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
   const [isPageEnabled, setPageEnabled] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const [switchAnswered, setSwitchAnswered] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const startLoad = useEffectEvent((busy: BusyFlag) => load?.(busy));
 
   useEffect(() => {
@@ -63,10 +73,13 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
     async function checkSwitch(): Promise<void> {
       busy.raise();
       try {
-        const result = await takeSwitchRead(key, repository);
+        // A retry reads afresh: an early read belongs to the page's first opening.
+        const result = attempt === 0 ? await takeSwitchRead(key, repository) : await repository.getSwitches(key);
         if (result instanceof DataSuccess && active) setPageEnabled(result.data);
+        if (result instanceof DataFailed && !(result.error instanceof SwitchRowMissing) && active) setFailure(result.error.message);
       } catch (error) {
         log(errorDetail(error));
+        if (active) setFailure(errorText(error));
       }
       if (active) setSwitchAnswered(true);
       busy.lower();
@@ -86,9 +99,14 @@ export function usePageSwitch(key: string, load?: (busy: BusyFlag) => Promise<vo
     return () => {
       active = false;
     };
-  }, [key, repository]);
+  }, [key, repository, attempt]);
 
-  return { isPageEnabled, isLoading: isLoading || !switchAnswered };
+  const retry = () => {
+    setFailure(null);
+    setSwitchAnswered(false);
+    setAttempt((count) => count + 1);
+  };
+  return { isPageEnabled, isLoading: isLoading || !switchAnswered, failure, retry };
 }
 
 export interface PageGateProps {
@@ -100,7 +118,8 @@ export interface PageGateProps {
 
 export function PageGate({ gate, placeholder, children }: PageGateProps) {
   if (gate.isLoading) return <VProgressIndicator />;
-  return gate.isPageEnabled ? children : placeholder;
+  if (gate.isPageEnabled) return children;
+  return gate.failure ? <LoadFailure message={gate.failure} onRetry={gate.retry} /> : placeholder;
 }
 
 export interface GatePlaceholderProps {

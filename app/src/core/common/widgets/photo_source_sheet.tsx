@@ -1,6 +1,7 @@
 // A modal sheet from the bottom with the two picture sources, "Camera" and "Gallery", and
 // "Cancel". It stays open while a picture is picked; the calling screen closes it afterwards.
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayer } from '@/core/config/router/use_layer';
 import { VBottomSheetTheme } from '@/core/config/theme/custom_themes/bottom_sheet_theme';
 import { VTextButton } from '@/core/common/widgets/v_text_button';
 import { assetUrl } from '@/core/utils/asset_url';
@@ -38,6 +39,7 @@ export function PhotoSourceSheet({
   children,
 }: PhotoSourceSheetProps) {
   const dialog = useRef<HTMLDialogElement>(null);
+  useLayer(open, onClose);
 
   useEffect(() => {
     const element = dialog.current;

@@ -1,6 +1,7 @@
 // The app's one router: a stack of pages, each a route path with its `extra` object
 // or a page pushed without a path. Pages below the top stay mounted (RouterView hides
-// them), so what was typed into them survives a push and a pop.
+// them), so what was typed into them survives a push and a pop. Above each page may lie
+// history entries of an overlay (the layers of `layer_stack.ts`), so back closes them first.
 import type { ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
 import { HistorySync } from './history_sync';
@@ -28,9 +29,18 @@ export interface PageOptions {
 
 type Listener = () => void;
 
+/** History entries above pages, and what to do when back or a new stack passes them. */
+export interface HistoryOverlay {
+  /** The keys of the entries above the page of `pageKey`, bottom first. */
+  entriesAbove(pageKey: number): readonly number[];
+  /** Only the entries `stays` answers true for remain; the others close. */
+  keep(stays: (key: number, pageKey: number) => boolean): void;
+}
+
 export class AppRouter<Route extends RouteDefinition = AppRoute> {
   private static installed: readonly AppRoute[] | undefined;
-  private static instance: AppRouter | undefined;
+  /** The one router once built; undefined before (a component shown on its own). */
+  static built: AppRouter | undefined;
 
   /**
    * Hands the app's route table to the router; the app's top level does this at start-up,
@@ -43,15 +53,18 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
   /** The one router, built on first use; it opens at the launch path or "/splash-screen". */
   static get router(): AppRouter {
     if (!AppRouter.installed) throw new Error('AppRouter.install(routes) must run before the router is used');
-    AppRouter.instance ??= new AppRouter(AppRouter.installed, platform().incomingLinks.launchPath ?? INITIAL_LOCATION, window);
-    return AppRouter.instance;
+    AppRouter.built ??= new AppRouter(AppRouter.installed, platform().incomingLinks.launchPath ?? INITIAL_LOCATION, window);
+    return AppRouter.built;
   }
 
   private readonly table: ReadonlyMap<string, Route>;
   private readonly listeners = new Set<Listener>();
   private readonly history: HistorySync | undefined;
   private stack: readonly Page[];
-  private nextKey = 0;
+  /** History entries laid over the pages' (the layers of `layer_stack.ts`). */
+  overlay: HistoryOverlay | undefined;
+  /** The key of the next page or history entry made. */
+  nextKey = 0;
 
   /** Without a window the router keeps its stack only in memory. */
   constructor(routeList: readonly Route[], initialLocation: string, window?: Window) {
@@ -60,7 +73,7 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
     if (window) {
       this.history = new HistorySync(
         window,
-        (depth) => this.setStack(this.stack.slice(0, depth + 1)),
+        (depth) => this.backTo(depth),
         (location) => this.setStack([this.pathPage(location, undefined)]),
       );
       this.syncHistory();
@@ -170,17 +183,29 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
 
   private setStack(stack: readonly Page[]): void {
     this.stack = stack;
+    this.overlay?.keep((_, pageKey) => stack.some((page) => page.key === pageKey));
     this.syncHistory();
     for (const listener of [...this.listeners]) listener();
   }
 
-  private syncHistory(): void {
+  /** The user went back to the history entry at `depth`: what lies above it closes. */
+  private backTo(depth: number): void {
+    const kept = this.historyPages().slice(0, depth + 1).map((entry) => entry.key);
+    const pages = this.stack.filter((page) => kept.includes(page.key));
+    if (pages.length !== this.stack.length) this.setStack(pages);
+    this.overlay?.keep((key) => kept.includes(key));
+  }
+
+  /** One history entry per page, each followed by the overlay's entries above it. */
+  private historyPages(): { key: number; url: string }[] {
     let url: string = INITIAL_LOCATION;
-    this.history?.sync(
-      this.stack.map((page) => {
-        url = page.url ?? url;
-        return { key: page.key, url };
-      }),
-    );
+    return this.stack.flatMap((page) => {
+      const pageUrl = (url = page.url ?? url);
+      return [page.key, ...(this.overlay?.entriesAbove(page.key) ?? [])].map((key) => ({ key, url: pageUrl }));
+    });
+  }
+
+  syncHistory(): void {
+    this.history?.sync(this.historyPages());
   }
 }

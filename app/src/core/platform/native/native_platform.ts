@@ -1,7 +1,7 @@
 // The phone's facilities, over the Capacitor plugins. Downloaded only inside the native
 // shell, so none of the plugins weigh on the web app's launch.
 import { log } from '@/core/utils/log';
-import type { Platform } from '../platform';
+import type { Platform } from '../platform_facilities';
 import { NativeDeviceChrome } from './native_device_chrome';
 import { NativeImagePicker } from './native_image_picker';
 import { handleBackButton, NativeIncomingLinks } from './native_incoming_links';

@@ -2,6 +2,7 @@
 // modal, it lies above any sheet that is open and keeps the focus to itself.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
+import { useLayer } from '@/core/config/router/use_layer';
 // The cropper's styles as a file of the build, not the inline <style> the library would add.
 import 'react-easy-crop/react-easy-crop.css';
 import './cropper_dialog.css';
@@ -21,6 +22,7 @@ export function CropperDialog({ imageUrl, onDone, onCancel }: CropperDialogProps
   const [area, setArea] = useState<Area | null>(null);
   const onCropComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
   const dialog = useRef<HTMLDialogElement>(null);
+  useLayer(true, onCancel);
 
   useEffect(() => {
     const element = dialog.current;

@@ -1,6 +1,7 @@
-// What the signed-in session starts each time the home screen is created: notification
-// permission and listeners, the device token, the news check and the update check. The
-// listeners go with the screen, so a later home screen does not handle a message twice.
+// What a signed-in session starts, whichever screen it opens on (home, or a feature screen
+// opened from a link): notification permission and listeners, the device token and the
+// update check. They run while the delegate is signed in and stop at sign-out, so a message
+// is handled once. The home screen runs the news check itself (`useHomeNewsCheck`).
 import { useEffect } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { AppUpdateService } from '@/core/services/app_update_service';
@@ -9,20 +10,18 @@ import { useRootHolder } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
 import type { WhileBusy } from '@/core/utils/use_busy_action';
 import { AuthCubit } from '@/features/auth/presentation/cubits/auth/auth_cubit';
-import type { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
+import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
 import { refreshNewsFeed } from './refresh_news_feed';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { takeWarmNewsCheck } from '@/features/home/home_warm_start';
 
+const logError = (error: unknown) => log('Error: ', error);
 
-export interface SignedInDutiesHost {
-  readonly whileLoading: WhileBusy;
-  readonly showcase: ShowcaseProvider;
-}
-
-export function useSignedInDuties({ whileLoading, showcase }: SignedInDutiesHost): void {
+/** Starts the session's duties as it is made and removes its listeners when it goes. */
+export function useSignedInDuties(): void {
   const newsFeed = useRootHolder(NewsFeedProvider);
+  const showcase = useRootHolder(ShowcaseProvider);
   const authCubit = useRootHolder(AuthCubit);
 
   useEffect(() => {
@@ -32,14 +31,6 @@ export function useSignedInDuties({ whileLoading, showcase }: SignedInDutiesHost
       pushRoute: (address) => AppRouter.router.pushAddress(address),
     };
     let active = true;
-    const logError = (error: unknown) => log('Error: ', error);
-
-    function checkNewsFeedNotificaitons(): Promise<void> {
-      // The first home screen after a signed-in launch takes the check the launch started.
-      const warm = takeWarmNewsCheck();
-      if (warm?.done) return Promise.resolve();
-      return whileLoading(() => warm?.finished ?? refreshNewsFeed(newsFeed, showcase));
-    }
 
     void notificationServices.requestNotificationPermisions().catch(logError);
     void notificationServices.forgroundMessage().catch(logError);
@@ -48,23 +39,30 @@ export function useSignedInDuties({ whileLoading, showcase }: SignedInDutiesHost
       notificationServices.setupInteractMessage(context),
       notificationServices.isRefreshToken(),
     ];
-    notificationServices.getDeviceToken().then(
-      (token) => {
-        if (!active) return;
-        void authCubit.updateToken(token);
-        void checkNewsFeedNotificaitons();
-      },
-      (error: unknown) => {
-        // Without a token the feed is still checked, so the news icon stays right.
-        logError(error);
-        if (active) void checkNewsFeedNotificaitons();
-      },
-    );
+    notificationServices.getDeviceToken().then((token) => {
+      if (active) void authCubit.updateToken(token);
+    }, logError);
     void sl.get(AppUpdateService).checkForUpdate().catch(logError);
 
     return () => {
       active = false;
       for (const stop of stopListening) stop();
     };
-  }, [newsFeed, authCubit, showcase, whileLoading]);
+  }, [newsFeed, showcase, authCubit]);
+}
+
+export interface HomeNewsCheckHost {
+  readonly whileLoading: WhileBusy;
+  readonly showcase: ShowcaseProvider;
+}
+
+/** Each home screen checks the news as it is made, behind "Loading Dashboard". */
+export function useHomeNewsCheck({ whileLoading, showcase }: HomeNewsCheckHost): void {
+  const newsFeed = useRootHolder(NewsFeedProvider);
+  useEffect(() => {
+    // The first home screen after a signed-in launch takes the check the launch started.
+    const warm = takeWarmNewsCheck();
+    if (warm?.done) return;
+    void whileLoading(() => warm?.finished ?? refreshNewsFeed(newsFeed, showcase)).catch(logError);
+  }, [newsFeed, showcase, whileLoading]);
 }

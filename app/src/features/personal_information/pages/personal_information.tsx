@@ -7,6 +7,7 @@ import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
+import { loadFailureText } from '@/core/resources/backend_errors';
 import { useBusyAction } from '@/core/utils/use_busy_action';
 import { ParticipantProvider } from '@/features/personal_information/participant/provider/participant_provider';
 import { PartnerProvider } from '@/features/personal_information/partner/providers/partner_provider';
@@ -15,7 +16,6 @@ import { PartnerInfoCard } from '@/features/personal_information/widgets/partner
 import { usePrefill } from '@/core/utils/use_prefill';
 import '@/features/personal_information/widgets/personal_information.css';
 
-export const LOAD_FAILED_TEXT = 'Your personal information could not be loaded. Check your connection and try again.';
 
 export function PersonalInformation() {
   const participant = useRootHolder(ParticipantProvider);
@@ -41,7 +41,7 @@ export function PersonalInformation() {
     <div className="pi-overview">
       <VAppBar title="Personal Information" showBackArrow centerTitle />
       {load === 'loading' && <VProgressIndicator height={window.innerHeight / 2} />}
-      {load === 'failed' && <LoadFailure message={LOAD_FAILED_TEXT} onRetry={() => void loadBoth()} />}
+      {load === 'failed' && <LoadFailure message={loadFailureText('Your personal information', participant.lastLoadError ?? partner.lastLoadError)} onRetry={() => void loadBoth()} />}
       {load !== 'loading' && (
         <main className="pi-overview__cards">
           <ParticipantInfoCard />

@@ -7,7 +7,7 @@ import { openPhotoViewer } from '@/core/common/pages/photo_viewer_gallery_open';
 import { isAddress, SupabaseUploadService } from '@/core/services/supabase_upload_service';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 
 const NOT_SHOWN_MESSAGE = 'Could not open the picture. Check your connection and try again.';
 

@@ -1,7 +1,6 @@
 // The travel form both people share: onward and return flights with their tickets, stored
 // as one travel record of the person's profile type. Its date-times and tickets are its own,
 // so a details form below it keeps its values whatever happens here.
-import { AppRouter } from '@/core/config/router/app_router';
 import { BottomNavButton } from '@/core/common/widgets/bottom_nav_button';
 import { VTextField } from '@/core/common/widgets/v_text_field';
 import { showFlushBar } from '@/core/utils/snackbar_util';
@@ -9,7 +8,7 @@ import { useBusyAction } from '@/core/utils/use_busy_action';
 import { travelIoformationValidator } from '@/core/utils/validators/travel_information_validator';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import type { TravelInformationEntity } from '@/features/profile/domain/entitites/travel_information_entity';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { DateTimePicker } from './date_time_picker';
 import { TravelDocumentUpload } from './document_upload';
 import { FormFrame, SAVE_FAILED_MESSAGE } from './form_frame';
@@ -54,7 +53,7 @@ export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
   async function _saveAndContinue(): Promise<void> {
     const inputs = values.inputs();
     if (!travelIoformationValidator(inputs.onward, inputs.back)) return;
-    await whileBusy(async () => {
+    await whileBusy(async (_isOpen, router) => {
       const record = travelRecordOf({ userId: await sl.get(AuthRepository).getUid(), profileType }, inputs);
       if (!record) return;
       if (!(await holder.insertUpdateTravelInformation(record))) {
@@ -63,7 +62,7 @@ export function TravelForm({ profileType, holder, reload }: TravelFormProps) {
       }
       await slots.afterSave([record.onwardTicket, record.returnTicket]);
       await reload();
-      AppRouter.router.pop();
+      router.pop();
     });
   }
 

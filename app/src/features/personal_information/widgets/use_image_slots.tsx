@@ -10,7 +10,7 @@ import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { DocumentRepository } from '@/features/personal_information/domain/repositories/document_repository';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { UploadPhotoModalBottomSheet } from './upload_photo_modal_bottom_sheet';
 
 const UPLOAD_FAILED_MESSAGE = 'Could not upload the picture. Please try again.';

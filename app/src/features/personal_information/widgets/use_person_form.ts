@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { parse } from 'date-fns';
 import { convertDateToISOFormat } from '@/core/utils/date_time_util';
 import { showFlushBar } from '@/core/utils/snackbar_util';
-import { useBusyAction } from '@/core/utils/use_busy_action';
+import { useBusyAction, type ScreenRouter } from '@/core/utils/use_busy_action';
 import type { ParticipantInfo } from '@/core/utils/validators/participant_info_validator';
 import type { ParticipantDetails } from '@/features/profile/domain/repositories/profile_repository';
 import { SAVE_FAILED_MESSAGE } from './form_frame';
@@ -62,18 +62,18 @@ export function usePersonForm<P extends StoredPerson>({ load, onLoaded }: Person
 
   /**
    * Checks the form with `validate` (which shows its own messages), stores it with `store`,
-   * then runs `afterSaved`. A store that reports failure shows the save-failed bar.
+   * then runs `afterSaved` with the form's moves. A store that reports failure shows the save-failed bar.
    */
   async function save(
     validate: (info: ParticipantInfo) => boolean,
     store: (details: PersonDetails) => Promise<boolean>,
-    afterSaved: () => Promise<void>,
+    afterSaved: (router: ScreenRouter) => Promise<void>,
   ): Promise<void> {
     const front = utility.frontGovtImageUrl;
     const back = utility.backGovtImageUrl;
     const valid = validate({ name, gender, dateOfBirth: utility.date, mealPreference, govtIdFront: front, govtIdBack: back });
     if (!valid || !gender || !mealPreference || !front || !back) return;
-    await whileBusy(async () => {
+    await whileBusy(async (_isOpen, router) => {
       const dob = convertDateToISOFormat(utility.formattedDate);
       const saved = await store({ govtIdName: name, gender, dob, email, mealPreference, govtIdFront: front, govtIdBack: back });
       if (!saved) {
@@ -81,7 +81,7 @@ export function usePersonForm<P extends StoredPerson>({ load, onLoaded }: Person
         return;
       }
       await slots.afterSave([front, back]);
-      await afterSaved();
+      await afterSaved(router);
     });
   }
 

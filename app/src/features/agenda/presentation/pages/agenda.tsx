@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { AgendaItem } from '@/features/agenda/presentation/widgets/agenda_item';
-import { AgendaDetails2 } from './agenda_details';
+import { AgendaDay } from '@/features/agenda/domain/entities/agenda_day';
 import './agenda.css';
 
 const DAY_DETAILS = '/agenda-details';
@@ -16,11 +16,11 @@ export function Agenda() {
     <div className="v-agenda">
       <VAppBar title="Agenda" showBackArrow centerTitle />
       <main className="v-agenda__days">
-        <AgendaItem title="Day 1" date="Tuesday, June 18th 2024" onTap={() => AppRouter.router.push(DAY_DETAILS)} />
+        <AgendaItem title="Day 1" date="Tuesday, June 18th 2024" onTap={() => AppRouter.router.push(DAY_DETAILS, new AgendaDay(1))} />
         <AgendaItem
           title="Day 2"
           date="Wednesday, June 19th 2024"
-          onTap={() => AppRouter.router.pushPage(() => <AgendaDetails2 />)}
+          onTap={() => AppRouter.router.push(DAY_DETAILS, new AgendaDay(2))}
         />
       </main>
     </div>

@@ -1,12 +1,14 @@
 // The sessions of one conference day. Day 1 has its route; day 2 is pushed as a page.
 import { useLayoutEffect } from 'react';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
 import { SessionCubit } from '@/features/agenda/presentation/cubit/session_cubit';
 import { SessionStateDone, SessionStateError, SessionStateLoading } from '@/features/agenda/presentation/cubit/session_state';
 import { AgendaDetailsItem } from '@/features/agenda/presentation/widgets/agenda_details_item';
+import type { AgendaDay as AgendaDayEntity } from '@/features/agenda/domain/entities/agenda_day';
 import './agenda.css';
 
 function AgendaDay({ day }: { day: number }) {
@@ -25,7 +27,7 @@ function AgendaDay({ day }: { day: number }) {
       </div>
     );
   } else if (state instanceof SessionStateError) {
-    body = <p className="v-agenda-details__message v-title-medium">{state.error.message}</p>;
+    body = <LoadFailure message={state.error.message} onRetry={() => void cubit.getSessions(day)} />;
   } else if (state instanceof SessionStateDone) {
     body = (
       <ul className="v-agenda-details__list" aria-label={`Sessions of day ${day}`} tabIndex={0}>
@@ -46,10 +48,6 @@ function AgendaDay({ day }: { day: number }) {
   );
 }
 
-export function AgendaDetails() {
-  return <AgendaDay day={1} />;
-}
-
-export function AgendaDetails2() {
-  return <AgendaDay day={2} />;
+export function AgendaDetails({ extra }: { extra: AgendaDayEntity }) {
+  return <AgendaDay day={extra.day} />;
 }

@@ -1,11 +1,11 @@
 // Auth and data-API calls that login and registration share.
-import { AuthError, PostgrestException, unwrap, unwrapAuth, failureMessage } from '@/core/resources/backend_errors';
+import { AuthError, unwrap, unwrapAuth, failureMessage } from '@/core/resources/backend_errors';
 import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { BackendClient } from '@/core/services/backend_client';
 import { captchaToken } from '@/core/services/captcha/captcha_tokens';
 import type { AuthResponse } from '@/features/auth/domain/entities/auth_response';
 
-/** Calls a remote procedure that answers a truth value; a backend error is thrown with its full text. */
+/** Calls a remote procedure that answers a truth value; a backend error is logged in full and thrown as its sentence. */
 export async function callBooleanProcedure(
   client: BackendClient,
   name: string,
@@ -15,8 +15,7 @@ export async function callBooleanProcedure(
   try {
     answer = unwrap(await client.rpc(name, args));
   } catch (error) {
-    if (error instanceof PostgrestException) throw new ServerException(error.toString());
-    throw error;
+    throw new ServerException(failureMessage(error));
   }
   if (typeof answer !== 'boolean') throw new TypeError(`${name} answered ${JSON.stringify(answer)} instead of a truth value`);
   return answer;
@@ -43,11 +42,14 @@ type VerifyParams =
   | { email: string; token: string; type: 'email' }
   | { phone: string; token: string; type: 'sms' | 'phone_change' };
 
-/** Verifies a code; the auth service's rejection becomes `DataFailed` with its own message. */
+/**
+ * Verifies a code; the auth service's rejection becomes `DataFailed` with its own message,
+ * a request that got no answer with the connection sentence.
+ */
 export async function verifyOtp(client: BackendClient, params: VerifyParams): Promise<DataState<AuthResponse>> {
   const response = await client.auth.verifyOtp(params);
   if (response.error) {
-    if (response.error instanceof AuthError) return new DataFailed(new ServerException(response.error.message));
+    if (response.error instanceof AuthError) return new DataFailed(new ServerException(failureMessage(response.error)));
     throw response.error;
   }
   return new DataSuccess({ user: response.data.user, session: response.data.session });

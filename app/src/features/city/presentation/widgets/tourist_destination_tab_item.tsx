@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
@@ -12,15 +13,12 @@ import {
 import { TouristDestinationCard } from './tourist_destination_card';
 
 export function TouristDestinationTabItem() {
-  const state = useCubit(useRootHolder(TouristDestinationCubit));
+  const cubit = useRootHolder(TouristDestinationCubit);
+  const state = useCubit(cubit);
 
   if (state instanceof TouristDestinationStateLoading) return <VProgressIndicator height={200} />;
   if (state instanceof TouristDestinationStateError) {
-    return (
-      <p className="v-city-message v-title-medium" role="alert">
-        {state.error.message}
-      </p>
-    );
+    return <LoadFailure message={state.error.message} onRetry={() => void cubit.getTouristDestinations()} />;
   }
   if (!(state instanceof TouristDestinationStateDone)) return null;
   return (

@@ -1,5 +1,6 @@
 // The dress codes, once the organisers switch them on ("dress-code").
 import { PageGate, usePageSwitch } from '@/core/common/widgets/page_gate';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
@@ -18,9 +19,10 @@ import './dress_code.css';
 export const DRESS_CODE_PLACEHOLDER = 'Dress Codes will be updated \n before the Conference.';
 
 function DressCodeList() {
-  const state = useCubit(useRootHolder(DressCodeCubit));
+  const cubit = useRootHolder(DressCodeCubit);
+  const state = useCubit(cubit);
   if (state instanceof DressCodeStateLoading) return <VProgressIndicator />;
-  if (state instanceof DressCodeStateError) return <p className="v-conference-message v-title-medium">{state.message}</p>;
+  if (state instanceof DressCodeStateError) return <LoadFailure message={state.message} onRetry={() => void cubit.getDressCodes()} />;
   if (!(state instanceof DressCodeStateDone)) return null;
   return (
     <ul className="v-dress-code-list">

@@ -4,7 +4,7 @@ import { PageGate, usePageSwitch } from '@/core/common/widgets/page_gate';
 import { DataSuccess } from '@/core/resources/data_state';
 import type { TableInfoEntity } from '@/features/conference/domain/entities/table_info_entity';
 import { ConferenceRepository } from '@/features/conference/domain/repositories/conference_repository';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { ConferenceEventLayout } from './conference_event_layout';
 import { ConferencePlaceholder } from './conference_placeholder';
 

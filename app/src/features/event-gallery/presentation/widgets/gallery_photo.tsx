@@ -4,7 +4,7 @@ import { BorderedContainer } from '@/core/common/widgets/bordered_container';
 import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
 import { BackendClient } from '@/core/services/backend_client';
 import { thumbnailUrl, type ThumbnailSize } from '@/core/services/storage_thumbnail';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { usePictureTurn } from './picture_order';
 
 export interface GalleryPhotoProps {

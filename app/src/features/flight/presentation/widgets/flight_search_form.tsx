@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { VDropdownButton } from '@/core/common/widgets/v_dropdown_button';
 import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
@@ -35,15 +36,12 @@ function distinct(names: readonly string[]): string[] {
 }
 
 export function FlightSearchForm({ date, onSearch, loadingHeight }: FlightSearchFormProps) {
-  const state = useCubit(useRootHolder(StateCubit));
+  const cubit = useRootHolder(StateCubit);
+  const state = useCubit(cubit);
   const [choices, setChoices] = useState<Choices>(NOTHING_PICKED);
 
   if (state instanceof StateStateError) {
-    return (
-      <p className="v-flight-list__message v-title-medium" role="alert">
-        {state.error.message}
-      </p>
-    );
+    return <LoadFailure message={state.error.message} onRetry={() => void cubit.getStates()} />;
   }
   if (!(state instanceof StateStateDone)) return <VProgressIndicator height={loadingHeight} />;
 

@@ -1,5 +1,6 @@
 import { StoredPicture } from '@/core/common/widgets/stored_picture';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
+import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
@@ -8,14 +9,10 @@ import { LandmarkStateDone, LandmarkStateError, LandmarkStateLoading, type Landm
 import '@/core/common/widgets/page_column.css';
 import './hotel.css';
 
-function LandmarkList({ state }: { state: LandmarkState }) {
+function LandmarkList({ state, onRetry }: { state: LandmarkState; onRetry(): void }) {
   if (state instanceof LandmarkStateLoading) return <VProgressIndicator height={200} />;
   if (state instanceof LandmarkStateError) {
-    return (
-      <p className="v-hotel-message v-title-medium" role="alert">
-        Error: {state.error.message}
-      </p>
-    );
+    return <LoadFailure message={state.error.message} onRetry={onRetry} />;
   }
   if (!(state instanceof LandmarkStateDone)) return null;
   return (
@@ -32,13 +29,14 @@ function LandmarkList({ state }: { state: LandmarkState }) {
 }
 
 export function NearbyLandmark() {
-  const state = useCubit(useRootHolder(LandmarkCubit));
+  const cubit = useRootHolder(LandmarkCubit);
+  const state = useCubit(cubit);
   return (
     <div className="v-page-column">
       <VAppBar title="Nearby Landmark" showBackArrow centerTitle />
       {/* Focusable, so the list scrolls by keyboard too: its entries hold nothing to tab to. */}
       <main className="v-page-column__body" tabIndex={0} aria-label="Nearby landmarks">
-        <LandmarkList state={state} />
+        <LandmarkList state={state} onRetry={() => void cubit.getLandmarks()} />
       </main>
     </div>
   );

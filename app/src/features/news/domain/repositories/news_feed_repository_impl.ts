@@ -35,12 +35,13 @@ export class NewsFeedRepositoryImpl extends NewsFeedRepository {
     try {
       const userId = await signedInUserId(this.client);
       const rows: unknown = unwrap(await this.listedFeeds(userId).eq('is_seen', 'false'));
-      for (const feed of readList('NewsFeedEntity', rows, NewsFeedEntity.fromJson)) {
-        log('Id from ', feed.id);
-        unwrap(await this.client.from('notifications').update({ is_seen: 'true' }).eq('id', feed.id).select());
-      }
+      const ids = readList('NewsFeedEntity', rows, NewsFeedEntity.fromJson).map((feed) => feed.id);
+      if (ids.length === 0) return;
+      log('Marking seen: ', ids.join(', '));
+      // One request for them all: on a slow link each request costs the home screen its wait.
+      unwrap(await this.client.from('notifications').update({ is_seen: 'true' }).in('id', ids));
     } catch (error) {
-      // A backend error ends the marking; what was marked stays marked.
+      // A backend error ends the marking; nothing or everything listed is marked.
       if (!(error instanceof PostgrestException)) throw error;
       log(error.message);
     }

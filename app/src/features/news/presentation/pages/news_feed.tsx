@@ -2,6 +2,7 @@
 // turns the home screen's news icon back to normal.
 import { useState } from 'react';
 import { LoadFailure } from '@/core/common/widgets/load_failure';
+import { loadFailureText } from '@/core/resources/backend_errors';
 import { GatePlaceholder } from '@/core/common/widgets/page_gate';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
@@ -15,7 +16,6 @@ import { NewsFeedProvider } from '@/features/news/presentation/providers/news_fe
 import { NewsFeedContainer } from '@/features/news/presentation/widgets/news_feed_container';
 import './news_feed.css';
 
-export const NEWS_LOAD_FAILED_TEXT = 'The news could not be loaded. Check your connection and try again.';
 
 type FeedLoad = 'loading' | 'failed' | 'loaded';
 
@@ -54,7 +54,7 @@ export function NewsFeed() {
       <VAppBar title="News Feed" centerTitle showBackArrow />
       <main className="news-feed__content" aria-busy={load === 'loading'}>
         {load === 'loading' && <VProgressIndicator />}
-        {load === 'failed' && <LoadFailure message={NEWS_LOAD_FAILED_TEXT} onRetry={retry} />}
+        {load === 'failed' && <LoadFailure message={loadFailureText('The news', newsFeed.lastLoadError)} onRetry={retry} />}
         {load === 'loaded' && list.length === 0 && <GatePlaceholder text="No news yet" />}
         {/* After a failed reload the items read before stay in view, under the failure. */}
         {load !== 'loading' && list.length > 0 && (

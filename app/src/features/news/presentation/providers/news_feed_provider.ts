@@ -7,7 +7,7 @@ import type { NewsFeedRepository } from '@/features/news/domain/repositories/new
 
 export class NewsFeedProvider extends ChangeNotifier {
   private feeds: readonly NewsFeedEntity[] = [];
-  private _lastLoadFailed = false;
+  private _lastLoadError: unknown = null;
 
   constructor(private readonly repository: NewsFeedRepository) {
     super();
@@ -22,17 +22,22 @@ export class NewsFeedProvider extends ChangeNotifier {
 
   /** True when the last reload failed, so a screen can say so and offer to try again. */
   get lastLoadFailed(): boolean {
-    return this._lastLoadFailed;
+    return this._lastLoadError !== null;
+  }
+
+  /** Why the last reload failed; null when it did not. */
+  get lastLoadError(): unknown {
+    return this._lastLoadError;
   }
 
   /** Reloads the list; a failure keeps the previous one. */
   async getNewsFeeds(): Promise<void> {
-    this._lastLoadFailed = false;
+    this._lastLoadError = null;
     try {
       this.feeds = await this.repository.getNewsFeeds();
       this.notifyListeners();
     } catch (error) {
-      this._lastLoadFailed = true;
+      this._lastLoadError = error;
       log('Error fetching data ', error);
     }
   }

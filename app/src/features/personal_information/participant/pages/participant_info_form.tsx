@@ -1,5 +1,4 @@
 // The participant's own details: name as on the government ID, gender, date of birth, meal and both ID sides.
-import { AppRouter } from '@/core/config/router/app_router';
 import { BottomNavButton } from '@/core/common/widgets/bottom_nav_button';
 import { VTextField } from '@/core/common/widgets/v_text_field';
 import { useRootHolder } from '@/core/state/root_holders';
@@ -26,10 +25,10 @@ export function ParticipantInfoForm() {
     return form.save(
       validateParticipantInfo,
       (details) => participant.updateProfile(details),
-      async () => {
+      async (router) => {
         await participant.getParticipantInfo();
-        if (counter.additionalPerson < 1) AppRouter.router.pop();
-        else AppRouter.router.pushReplacement('/partner-info-form');
+        if (counter.additionalPerson < 1) router.pop();
+        else router.pushReplacement('/partner-info-form');
       },
     );
   }

@@ -1,6 +1,5 @@
 // The business partner's details: as the participant's, plus the partner's e-mail and WhatsApp number.
 import { useState } from 'react';
-import { AppRouter } from '@/core/config/router/app_router';
 import { BottomNavButton } from '@/core/common/widgets/bottom_nav_button';
 import { VDropdownButtonWithTitle } from '@/core/common/widgets/v_dropdown_button_with_title';
 import { VTextField } from '@/core/common/widgets/v_text_field';
@@ -32,9 +31,9 @@ export function PartnerInfoForm() {
       (info) => validatePartnerInfo({ ...info, email: form.email, whatsApp }),
       (details) =>
         partnerProvider.insertAndUpdatePartnerProfile({ ...details, email: details.email.toLowerCase(), phone: `${COUNTRY_CODE}${whatsApp}` }),
-      async () => {
+      async (router) => {
         await partnerProvider.getPatnerInfo();
-        AppRouter.router.pop();
+        router.pop();
       },
     );
   }

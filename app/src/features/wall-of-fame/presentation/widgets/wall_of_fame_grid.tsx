@@ -4,7 +4,7 @@ import { GridLayout } from '@/core/common/widgets/grid_layout';
 import { VCachedNetworkImage } from '@/core/common/widgets/v_cached_network_image';
 import { AppRouter } from '@/core/config/router/app_router';
 import { BackendClient } from '@/core/services/backend_client';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import type { WofEntryEntity } from '@/features/wall-of-fame/domain/entities/wof_entry_entity';
 import { openWofPhotoGallery, preloadWofPhotoGallery } from '@/features/wall-of-fame/wof_photo_gallery_open';
 import { PICTURE_HEIGHT, wofThumbnailUrl } from './wof_thumbnail';

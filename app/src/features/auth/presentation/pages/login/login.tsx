@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { VelmarEntityCubit } from '@/core/common/cubit/velmar_entity_cubit';
 import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
-import { AppRouter } from '@/core/config/router/app_router';
 import { DataFailed } from '@/core/resources/data_state';
 import { useRootHolder } from '@/core/state/root_holders';
 import { useCubit } from '@/core/state/cubit';
@@ -11,7 +10,7 @@ import { showFlushBar } from '@/core/utils/snackbar_util';
 import { readFormDraft, saveFormDraft } from '@/core/utils/form_draft';
 import { useBusyAction } from '@/core/utils/use_busy_action';
 import { validateLogin } from '@/core/utils/validators/login_validator';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
 import { LOGIN_DRAFT } from '@/features/auth/presentation/form_drafts';
 import { EntityForm } from '@/features/auth/presentation/widgets/entity_form';
@@ -33,7 +32,7 @@ function useLoginState() {
 
   async function _verifyEntityAndLogin(typedEmail: string, picked: VelmarEntity): Promise<void> {
     emailFocus.current?.blur();
-    await whileBusy(async () => {
+    await whileBusy(async (_isOpen, router) => {
       const registered = await repository.checkUserRegsitration(typedEmail, picked.id);
       if (!registered) {
         showFlushBar([errorMessages.EMAIL_DOESNT_EXIST]);
@@ -50,7 +49,7 @@ function useLoginState() {
       await repository.siginInWithOtpEmail(typedEmail);
       await repository.siginInWithOtpPhone(registeredUser.phone);
       saveFormDraft(LOGIN_DRAFT, { entityId: picked.id, email: typedEmail });
-      AppRouter.router.push('/login-otp', registeredUser);
+      router.push('/login-otp', registeredUser);
     });
   }
 

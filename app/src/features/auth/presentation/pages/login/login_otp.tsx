@@ -1,13 +1,12 @@
 // Sign-in, second step: either code signs the delegate in (6 characters: SMS, else e-mail).
 import { useRef, useState } from 'react';
 import { ReusableOtp } from '@/core/common/pages/reusable_otp';
-import { AppRouter } from '@/core/config/router/app_router';
 import { clearSignInDrafts } from '@/features/auth/presentation/form_drafts';
 import { DataFailed, type DataState } from '@/core/resources/data_state';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { validateOtp } from '@/core/utils/validators/otp_validator';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { describeSession, type AuthResponse } from '@/features/auth/domain/entities/auth_response';
 import type { RegisteredUserEntity } from '@/features/auth/domain/entities/registered_user_entity';
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
@@ -41,7 +40,7 @@ export function LoginOtp({ extra: registeredUser }: { extra: RegisteredUserEntit
   async function verifyOtpAndLogin(): Promise<void> {
     if (!validateOtp(code, SMS_CODE_LENGTH)) return;
     codeFocus.current?.blur();
-    await whileBusy(async () => {
+    await whileBusy(async (_isOpen, router) => {
       const result = await verifyLoginCode(repository, registeredUser, code);
       if (result instanceof DataFailed) {
         showFlushBar([otpRejectionText(result.error.message, errorMessages.OTP_INVALID)]);
@@ -49,7 +48,7 @@ export function LoginOtp({ extra: registeredUser }: { extra: RegisteredUserEntit
       }
       if (result.data) log('Signed in: ', describeSession(result.data));
       clearSignInDrafts();
-      AppRouter.router.go('/');
+      router.go('/');
     });
   }
 

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { VelmarEntityCubit } from '@/core/common/cubit/velmar_entity_cubit';
 import type { VelmarEntity } from '@/core/common/entities/velmar_entity';
-import { AppRouter } from '@/core/config/router/app_router';
 import { DataFailed } from '@/core/resources/data_state';
 import { ProfileImageUploadService } from '@/core/services/profile_image_upload_service';
 import { useCubit } from '@/core/state/cubit';
@@ -14,7 +13,7 @@ import { showFlushBar } from '@/core/utils/snackbar_util';
 import { readFormDraft, saveFormDraft } from '@/core/utils/form_draft';
 import { useBusyAction } from '@/core/utils/use_busy_action';
 import { registrationValidator } from '@/core/utils/validators/registration_validator';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { LoginRepository } from '@/features/auth/domain/repositories/login_repository';
 import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';
@@ -57,7 +56,7 @@ function useRegisterState() {
 
   async function _checkRegistrationAndSendOtp(email: string, entity: VelmarEntity, photo: File): Promise<void> {
     // An error is shown in the error bar and what the delegate typed stays.
-    await whileBusy(async () => {
+    await whileBusy(async (_isOpen, router) => {
       if (await services.login.checkUserRegsitration(email, entity.id)) {
         showFlushBar([errorMessages.ALREADY_REGISTERED]);
         return;
@@ -75,7 +74,7 @@ function useRegisterState() {
       await services.register.siginInWithOtpEmail(email);
       const { firstName, lastName, phone, consent } = fields;
       saveFormDraft(REGISTER_DRAFT, { entityId: entity.id, firstName, lastName, email, phone, consent });
-      AppRouter.router.push(
+      router.push(
         '/verify-email-otp',
         new RegistrationEntity({ entityId: entity.id, firstName, lastName, email, phone: COUNTRY_CODE + phone, photo: upload.data }),
       );

@@ -2,12 +2,11 @@
 // mobile number is attached to the account (which texts the phone code).
 import { useEffect, useRef, useState } from 'react';
 import { ReusableOtp } from '@/core/common/pages/reusable_otp';
-import { AppRouter } from '@/core/config/router/app_router';
 import { DataFailed } from '@/core/resources/data_state';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { validateOtp } from '@/core/utils/validators/otp_validator';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { describeSession } from '@/features/auth/domain/entities/auth_response';
 import type { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';
@@ -31,7 +30,7 @@ export function VerifyEmailOtp({ extra: registration }: { extra: RegistrationEnt
   async function _verifyEmailAndPhoneUpdate(): Promise<void> {
     if (!validateOtp(code, EMAIL_CODE_LENGTH)) return;
     codeFocus.current?.blur();
-    await whileBusy(async () => {
+    await whileBusy(async (_isOpen, router) => {
       const result = await repository.verifyWithEmail(registration.email, code);
       if (result instanceof DataFailed) {
         showFlushBar([otpRejectionText(result.error.message, errorMessages.OTP_INVALID)]);
@@ -39,7 +38,7 @@ export function VerifyEmailOtp({ extra: registration }: { extra: RegistrationEnt
       }
       if (result.data) log('Signed in: ', describeSession(result.data));
       await repository.updateUserPhone(registration.phone);
-      AppRouter.router.push('/verify-phone-otp', registration);
+      router.push('/verify-phone-otp', registration);
     });
   }
 

@@ -2,13 +2,12 @@
 // app_users row and first profile are written and the welcome screen opens.
 import { useEffect, useRef, useState } from 'react';
 import { ReusableOtp } from '@/core/common/pages/reusable_otp';
-import { AppRouter } from '@/core/config/router/app_router';
 import { clearSignInDrafts } from '@/features/auth/presentation/form_drafts';
 import { DataFailed } from '@/core/resources/data_state';
 import { log } from '@/core/utils/log';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { validateOtp } from '@/core/utils/validators/otp_validator';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import type { RegistrationEntity } from '@/features/auth/domain/entities/registration_entity';
 import { RegisterRepository } from '@/features/auth/domain/repositories/register_repository';
@@ -32,7 +31,7 @@ export function VerifyPhoneOtp({ extra: registration }: { extra: RegistrationEnt
   async function _onSubmitOtp(): Promise<void> {
     if (!validateOtp(code, SMS_CODE_LENGTH)) return;
     codeFocus.current?.blur();
-    await whileBusy(async () => {
+    await whileBusy(async (_isOpen, router) => {
       const result = await services.register.verifyUpdatedUserOtp(registration.phone, code);
       if (result instanceof DataFailed) {
         log(result.error.message);
@@ -44,7 +43,7 @@ export function VerifyPhoneOtp({ extra: registration }: { extra: RegistrationEnt
         const { entityId, firstName, lastName, email, phone, photo } = registration;
         await services.profiles.insertPartialProfile({ userId, entityId, firstName, lastName, email, phone, profileImageUrl: photo.imageUrl });
         clearSignInDrafts();
-        AppRouter.router.go('/welcome');
+        router.go('/welcome');
       }
     });
   }

@@ -5,7 +5,7 @@ import { GatePlaceholder, PageGate, usePageSwitch } from '@/core/common/widgets/
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { AppRouter } from '@/core/config/router/app_router';
 import type { ThumbnailSize } from '@/core/services/storage_thumbnail';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { EventGalleryRepository, type PageRange } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 import { usePagedPhotos } from '@/features/event-gallery/presentation/widgets/paged_photos';
 import { PhotoGrid } from '@/features/event-gallery/presentation/widgets/photo_grid';

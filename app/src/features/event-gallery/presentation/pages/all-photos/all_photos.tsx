@@ -4,7 +4,7 @@ import { GatePlaceholder, PageGate, usePageSwitch } from '@/core/common/widgets/
 import { PhotoActionButton } from '@/core/common/widgets/photo_action_button';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { AppRouter } from '@/core/config/router/app_router';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { attributionOf, type AllPhotosEntity } from '@/features/event-gallery/domain/entities/all_photos_entity';
 import { EventGalleryRepository, type PageRange } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 import { usePagedPhotos } from '@/features/event-gallery/presentation/widgets/paged_photos';

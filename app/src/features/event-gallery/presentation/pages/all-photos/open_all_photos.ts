@@ -4,7 +4,7 @@ import { readSwitchEarly } from '@/core/common/early_switch_reads';
 import { AppRouter } from '@/core/config/router/app_router';
 import type { DataState } from '@/core/resources/data_state';
 import { HandOver } from '@/core/state/hand_over';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import type { AllPhotosEntity } from '@/features/event-gallery/domain/entities/all_photos_entity';
 import { EventGalleryRepository, type ListPage } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 import { FIRST_PAGE } from '@/features/event-gallery/presentation/widgets/paged_photos';

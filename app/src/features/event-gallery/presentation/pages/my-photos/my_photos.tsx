@@ -6,7 +6,7 @@ import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { AppRouter } from '@/core/config/router/app_router';
 import { DataSuccess } from '@/core/resources/data_state';
 import { showFlushBar } from '@/core/utils/snackbar_util';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { EventGalleryRepository } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 import type { MyPhotoEntity } from '@/features/event-gallery/domain/entities/my_photo_entity';
 import { PhotoGrid, type CellSize } from '@/features/event-gallery/presentation/widgets/photo_grid';

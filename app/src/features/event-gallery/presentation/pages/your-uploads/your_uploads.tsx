@@ -11,7 +11,7 @@ import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
 import { showFlushBar, showSuccessFlushBar } from '@/core/utils/snackbar_util';
 import { useBusyAction } from '@/core/utils/use_busy_action';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { EventGalleryRepository } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 import { YourUploadsProvider } from '@/features/event-gallery/presentation/provider/your_uploads_provider';
 import { AllPhotosUploadBottomSheet, useUploadChoices } from '@/features/event-gallery/presentation/pages/all-photos/all_photos_upload_bottom_sheet';
@@ -47,7 +47,7 @@ export function YourUploads() {
       showFlushBar(['No images to upload']);
       return Promise.resolve();
     }
-    return whileUploading(async () => {
+    return whileUploading(async (_isOpen, router) => {
       // The submission sends the pictures there are now. Each leaves the list once it is
       // recorded, so a retry sends only the rest, and pictures added meanwhile stay.
       await repository.addUserGalleryUpload([...provider.images], (image) => provider.removeImage(image));
@@ -57,8 +57,7 @@ export function YourUploads() {
       }
       showSuccessFlushBar(['Images uploaded successfully']);
       await new Promise((resolve) => setTimeout(resolve, PAUSE_AFTER_SUCCESS_MS));
-      // The delegate may have closed the screen in the meantime.
-      if (AppRouter.router.isOnTop('/your-uploads')) AppRouter.router.pop();
+      router.pop();
     });
   }
 

@@ -25,7 +25,7 @@ import {
   ProfileStateError,
   ProfileStateLoading,
 } from '@/features/profile/presentation/cubits/profile/profile_state';
-import { sl } from '@/injection_container';
+import { sl } from '@/core/services/service_locator';
 import { AccountActionContainer } from './widgets/account_action_container';
 import { ContactinfoDisplayRow } from './widgets/contactinfo_display_row';
 import { QrDisplayColumn } from './widgets/qr_display_column';
