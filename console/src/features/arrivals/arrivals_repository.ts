@@ -2,18 +2,10 @@
 // person), and their documents through short-lived signed addresses of the private bucket.
 import { backend } from '@/core/backend';
 import { unwrap } from '@/core/failure';
+import type { PersonColumns } from '@/core/person_columns';
 import { storedObjectOf } from '@/core/storage';
 
-export interface Arrival {
-  user_id: string;
-  profile_type: 'participant' | 'partner';
-  first_name: string | null;
-  last_name: string | null;
-  govt_id_name: string | null;
-  email: string | null;
-  phone: string | null;
-  entity_name: string | null;
-  entity_code: string | null;
+export interface Arrival extends PersonColumns {
   onward_departure: string | null;
   onward_arrival: string | null;
   onward_carrier: string | null;

@@ -3,6 +3,7 @@
 // a moment, and sending one scan to `check_in()`, which records each person once.
 import { backend } from '@/core/backend';
 import { unwrap } from '@/core/failure';
+import type { PersonColumns } from '@/core/person_columns';
 
 /** Rows per request: the data API's cap. */
 const PAGE = 1000;
@@ -42,18 +43,9 @@ export type ScanAnswer =
   | { status: 'checked_in' | 'already'; profileId: number; checkIn: CheckInRecord }
   | { status: 'unknown'; profileId: number };
 
-interface ListRow {
+interface ListRow extends PersonColumns {
   profile_id: number;
-  user_id: string;
-  profile_type: 'participant' | 'partner';
-  first_name: string | null;
-  last_name: string | null;
-  govt_id_name: string | null;
-  email: string | null;
-  phone: string | null;
   profile_image_url: string | null;
-  entity_name: string | null;
-  entity_code: string | null;
   table_number: number | null;
   checked_in_at: string | null;
   checked_in_by: string | null;
