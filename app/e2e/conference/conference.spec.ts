@@ -78,6 +78,22 @@ test.describe(() => {
     await expect(page.getByRole('heading', { name: 'Business Conference' })).toBeVisible();
     await expect(page.getByText(DRESS_CODES_CLOSED)).toHaveCount(0);
   });
+
+  test('a failed seat read says so in place of the plan, and "Try again" brings the seat', async ({ page }) => {
+    const userId = await newAccountSignedInAt(page, '/get-started');
+    await seatDelegate(userId, { table_number: 12, prefix: 'T-', suffix: ' (Hall A)' });
+    let seatReadFails = true;
+    await page.route('**/rest/v1/participant_seats*', (route) => (seatReadFails ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('/conference');
+    await page.getByRole('tab', { name: 'Seating Layout' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Could not reach the server. Check your connection and try again.', { timeout: 20_000 });
+    await expect(page.getByRole('group', { name: 'Seating plan' })).toHaveCount(0);
+
+    seatReadFails = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByLabel('Your table: T-12 (Hall A)')).toBeVisible();
+    expect(await seatColour(page, 12)).toBe(RED);
+  });
 });
 
 test("the delegate's table is red in the plan and named in the seat panel", async ({ page }) => {

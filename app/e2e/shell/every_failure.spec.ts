@@ -1,6 +1,7 @@
 // Every request to the backend fails (no answer, a failing server, an answer that does not
-// read), and every screen that asks the backend still speaks in sentences and leaves a way to
-// try again: no error class, stack, code or raw message ever shows.
+// read), or one read alone behind reads that answer, and every screen that asks the backend
+// still speaks in sentences and leaves a way to try again: no error class, stack, code or raw
+// message ever shows.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { pickOrganisation } from '../support/app_steps';
 import { latestCode } from '../support/backend';
@@ -26,7 +27,12 @@ interface FailingScreen {
   open?: (page: Page) => Promise<void>;
   /** The way on that stays: "Try again" unless named. */
   wayOn?: (page: Page) => ReturnType<Page['getByRole']>;
+  /** The one read that fails, where the others answer: every service fails unless named. */
+  failing?: { read: string; url: string };
 }
+
+const SEAT_READ = { read: 'seat read', url: `${DEVSTACK_URL}/rest/v1/participant_seats*` };
+const openSeating = (page: Page) => page.getByRole('tab', { name: 'Seating Layout' }).click();
 
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 
@@ -42,6 +48,8 @@ const screens: FailingScreen[] = [
   { path: '/about-city', signedIn: true, open: (page) => page.getByRole('tab', { name: 'Tourist Destinations' }).click() },
   { path: '/dress-code', signedIn: true },
   { path: '/seating-layout', signedIn: true },
+  { path: '/seating-layout', signedIn: true, failing: SEAT_READ },
+  { path: '/conference', signedIn: true, open: openSeating, failing: SEAT_READ },
   { path: '/wall-of-fame', signedIn: true },
   { path: '/all-photos', signedIn: true },
   { path: '/my-photos', signedIn: true },
@@ -76,15 +84,16 @@ function announced(page: Page): Promise<string[]> {
 test.use({ serviceWorkers: 'block' });
 
 for (const [failure, fail] of Object.entries(failures)) {
-  test.describe(`with ${failure} from every service`, () => {
+  test.describe(`with ${failure}`, () => {
     for (const screen of screens) {
-      test(`${screen.path} says so in a sentence and offers a way on`, async ({ page }) => {
+      const from = screen.failing ? `its ${screen.failing.read} alone` : 'every service';
+      test(`${screen.path}, from ${from}, says so in a sentence and offers a way on`, async ({ page }) => {
         if (screen.signedIn) {
           const delegate = await registeredDelegate('Farah', 'Khan');
           await saveInApp(page, { ...(await sessionOf(delegate.email)), ...TOUR_DONE });
         }
         await recordAnnouncements(page);
-        for (const service of SERVICES) await page.route(service, fail);
+        for (const url of screen.failing ? [screen.failing.url] : SERVICES) await page.route(url, fail);
         await page.goto(screen.path);
         await screen.open?.(page);
         // The client tries a read that got no answer a few times before it gives up.

@@ -68,9 +68,10 @@ describe('ConferenceRepositoryImpl', () => {
     expect(result.data).toMatchObject({ tableNumber: 12, prefix: 'T-', suffix: ' (Hall A)' });
   });
 
-  it('fails for a delegate without a seat, and for nobody signed in', async () => {
+  it('answers no seat for a delegate without one, and fails for nobody signed in', async () => {
     const noSeat = await new ConferenceRepositoryImpl(await stack.signedIn(uniqueEmail('noseat'))).getParticipantSeats();
-    expect(noSeat).toBeInstanceOf(DataFailed);
+    expect(noSeat).toBeInstanceOf(DataSuccess);
+    expect(noSeat.data).toBeNull();
     const signedOut = await new ConferenceRepositoryImpl(await stack.client()).getParticipantSeats();
     expect(signedOut).toBeInstanceOf(DataFailed);
     expect(signedOut.error?.message).toBe('Nobody is signed in');

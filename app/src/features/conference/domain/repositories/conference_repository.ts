@@ -6,6 +6,6 @@ export abstract class ConferenceRepository {
   /** Every dress code, in the backend's order. */
   abstract getDressCodes(): Promise<DataState<DressCodeEntity[]>>;
 
-  /** The signed-in delegate's seat; no row (or several) is a `DataFailed`. */
-  abstract getParticipantSeats(): Promise<DataState<TableInfoEntity>>;
+  /** The signed-in delegate's seat, or null when they have none. */
+  abstract getParticipantSeats(): Promise<DataState<TableInfoEntity | null>>;
 }

@@ -28,11 +28,11 @@ export class ConferenceRepositoryImpl extends ConferenceRepository {
     }
   }
 
-  override async getParticipantSeats(): Promise<DataState<TableInfoEntity>> {
+  override async getParticipantSeats(): Promise<DataState<TableInfoEntity | null>> {
     try {
       const userId = await signedInUserId(this.client);
-      const row: unknown = unwrap(await this.client.from('participant_seats').select('*').eq('user_id', userId).single());
-      return new DataSuccess(TableInfoEntity.fromJson(asJsonObject('TableInfoEntity', row)));
+      const row: unknown = unwrap(await this.client.from('participant_seats').select('*').eq('user_id', userId).maybeSingle());
+      return new DataSuccess(row === null ? null : TableInfoEntity.fromJson(asJsonObject('TableInfoEntity', row)));
     } catch (error) {
       return failed(error);
     }
