@@ -2,7 +2,7 @@
 // (index.html, the entry chunk with its static imports and styles; the launch screen ships
 // with the entry), next to the floor: a bare app of React, react-dom and the backend client
 // as the app ships it (realtime left out), built here in the same run (scripts/floor.mjs).
-// Fails when the launch download is more than 15 % above the floor. Then lists each
+// Fails when the launch download is more than 10 % above the floor. Then lists each
 // on-demand chunk. Reads the last build in dist/ (run `vite build` first; `npm run size` does).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildFloor, floorBytes } from './floor.mjs';
 
-const MOST_ABOVE_FLOOR = 1.15;
+const MOST_ABOVE_FLOOR = 1.1;
 const dist = new URL('../dist/', import.meta.url).pathname;
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 

@@ -52,7 +52,8 @@ export async function init(): Promise<void> {
  */
 export function registryComplete(): Promise<void> {
   featureRegistrations ??= launchRegistrations
-    .then(() => import('./feature_registrations'))
+    .then(() => import('./registry_code'))
+    .then(({ loadFeatureRegistrations }) => loadFeatureRegistrations())
     .then(
       ({ registerFeatures }) => registerFeatures(sl),
       (error: unknown) => {

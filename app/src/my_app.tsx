@@ -3,15 +3,15 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppRouter } from './core/config/router/app_router';
 import { RouterView } from './core/config/router/router_view';
-import { keepNoSignalIconForOffline, NoInternetConnection } from './core/common/pages/no_internet_connection';
-import { UpdateReadyBar } from './core/common/widgets/update_ready_bar';
+import { keepOfflinePageReady, NoInternetConnection } from './core/common/pages/no_internet_connection';
+import { UpdateNotice } from './core/common/widgets/update_notice';
 import { platform } from './core/platform/platform';
 import { ConnectivityProvider } from './core/services/connectivity_provider';
 import { ConnectivitySwitch } from './core/services/connectivity_switch';
 import { SharedPreferencesService } from './core/services/shared_preferences';
 import { RootHolders, RootHoldersScope } from './core/state/root_holders';
 import { onForgetSignedInDelegate } from './core/state/signed_in_delegate';
-// The app's one theme (VAppTheme.theme): importing it installs its stylesheets.
+// The app's one theme: importing it installs its stylesheets.
 import './core/config/theme/theme';
 import { sl } from './injection_container';
 import { BackendClient } from './core/services/backend_client';
@@ -35,7 +35,7 @@ function createRootHolders(): RootHolders {
  * Who is signed in, followed from the first screen on (`session_frame.tsx`): downloaded with
  * the rest of the registry, as every screen that needs a delegate is.
  */
-const SessionFrame = lazy(() => import('./session_frame'));
+const SessionFrame = lazy(() => import('./after_launch').then(({ loadSessionFrame }) => loadSessionFrame()));
 
 export function MyApp() {
   // The frame lives as long as the page, and so do the holders.
@@ -45,7 +45,7 @@ export function MyApp() {
     platform().deviceChrome.setSystemBarStyle({ navigationBarColor: '#000000', statusBarColor: 'transparent' });
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
-    void keepNoSignalIconForOffline();
+    void keepOfflinePageReady();
   }, []);
   useIncomingLinks();
 
@@ -60,7 +60,7 @@ export function MyApp() {
           </div>
         }
       />
-      <UpdateReadyBar />
+      <UpdateNotice />
       <Suspense fallback={null}>
         <SessionFrame />
       </Suspense>

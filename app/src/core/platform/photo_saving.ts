@@ -1,6 +1,5 @@
 // Saving a photo to the phone: the device gallery, a file in the temporary directory
 // and the file opener that shows it in the phone's default viewer.
-import { reencodeAsJpeg } from '@/core/utils/picture/scale_image';
 
 export interface GallerySaveOptions {
   /** The picture's name in the gallery, without an extension. */
@@ -29,6 +28,8 @@ export interface FileOpener {
 /** In the browser the "gallery" is the downloads folder: the picture is downloaded as "<name>.jpg". */
 export class WebGallerySaver implements GallerySaver {
   async saveImage(bytes: Uint8Array, { name, quality }: GallerySaveOptions): Promise<Record<string, unknown>> {
+    // The picture code downloads with the first save, not with the launch.
+    const { reencodeAsJpeg } = await import('@/core/utils/picture/scale_image');
     const url = URL.createObjectURL(await reencodeAsJpeg(new Blob([new Uint8Array(bytes)]), quality / 100));
     try {
       const link = document.createElement('a');
@@ -60,6 +61,12 @@ export class WebTemporaryFiles implements TemporaryFiles {
   read(path: string): Blob | undefined {
     return this.files.get(path);
   }
+}
+
+/** The browser's three, the opener reading the temporary files. */
+export function webPhotoSaving(): { gallerySaver: GallerySaver; temporaryFiles: TemporaryFiles; fileOpener: FileOpener } {
+  const temporaryFiles = new WebTemporaryFiles();
+  return { gallerySaver: new WebGallerySaver(), temporaryFiles, fileOpener: new WebFileOpener(temporaryFiles) };
 }
 
 /** Opens a file of the browser's temporary files in a new tab. */

@@ -8,13 +8,10 @@ import { WebImagePicker } from './image_picker';
 import { WebIncomingLinks } from './incoming_links';
 import { runsInNativeShell } from './native_shell';
 import { WebPreferences } from './preferences';
-import { FirebaseWebMessaging } from './firebase_web_messaging';
-import { WebLocalNotifications } from './local_notifications';
-import type { PushMessaging } from './push_messaging';
-import { PushRelayMessaging } from './push_relay_messaging';
+import { OnDemandPushMessaging } from './on_demand_push_messaging';
 import { WebVersionInfo } from './version_info';
-import { WebFileOpener, WebGallerySaver, WebTemporaryFiles } from './photo_saving';
 import type { Platform } from './platform_facilities';
+import { onFirstUse } from '@/core/utils/on_first_use';
 
 export type { Platform };
 
@@ -27,24 +24,34 @@ export function createWebPlatform(): Platform {
     versionInfo: new WebVersionInfo(),
     deviceChrome: new WebDeviceChrome(),
     imagePicker: new WebImagePicker(),
-    pushMessaging: webPushMessaging(),
-    localNotifications: new WebLocalNotifications('/assets/icons/logo.svg'),
+    pushMessaging: new OnDemandPushMessaging(() => import('./web_push_messaging').then((m) => m.webPushMessaging())),
+    localNotifications: webLocalNotifications(),
     backgroundDownloads: new WebBackgroundDownloads(),
     ...webPhotoSaving(),
   };
 }
 
-function webPhotoSaving(): Pick<Platform, 'gallerySaver' | 'temporaryFiles' | 'fileOpener'> {
-  const temporaryFiles = new WebTemporaryFiles();
-  return { gallerySaver: new WebGallerySaver(), temporaryFiles, fileOpener: new WebFileOpener(temporaryFiles) };
+// Push messaging (above), the local notifications and photo saving serve screens past the
+// launch only: their code downloads on first use.
+
+function webLocalNotifications(): Platform['localNotifications'] {
+  const notifications = onFirstUse(() => import('./local_notifications').then((m) => new m.WebLocalNotifications('/assets/icons/logo.svg')));
+  return {
+    initialize: async (settings) => (await notifications()).initialize(settings),
+    show: async (notification) => (await notifications()).show(notification),
+  };
 }
 
-/** The devstack's push relay where one is configured, Firebase Cloud Messaging otherwise. */
-function webPushMessaging(): PushMessaging {
-  const { pushRelayUrl, supabaseAnonKey, firebaseVapidKey } = settings;
-  return pushRelayUrl
-    ? new PushRelayMessaging({ url: pushRelayUrl, apiKey: supabaseAnonKey }, new WebPreferences())
-    : new FirebaseWebMessaging(firebaseVapidKey);
+function webPhotoSaving(): Pick<Platform, 'gallerySaver' | 'temporaryFiles' | 'fileOpener'> {
+  const saving = onFirstUse(() => import('./photo_saving').then((m) => m.webPhotoSaving()));
+  return {
+    gallerySaver: { saveImage: async (bytes, options) => (await saving()).gallerySaver.saveImage(bytes, options) },
+    temporaryFiles: {
+      directoryPath: async () => (await saving()).temporaryFiles.directoryPath(),
+      writeFile: async (path, bytes) => (await saving()).temporaryFiles.writeFile(path, bytes),
+    },
+    fileOpener: { open: async (path) => (await saving()).fileOpener.open(path) },
+  };
 }
 
 /**

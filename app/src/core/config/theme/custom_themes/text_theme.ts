@@ -2,40 +2,22 @@
 // `className="v-title-medium"`, and a screen adjusts a style in its own stylesheet.
 import './text_theme.css';
 
-export type VTextStyleName =
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
-
-function kebab(name: VTextStyleName): string {
-  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-}
-
-const names: readonly VTextStyleName[] = [
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-];
-
 export const VTextTheme = {
   /** Each style's class name, for controls that take a style as a value (`textStyle`). */
-  lightTextTheme: Object.fromEntries(names.map((name) => [name, `v-${kebab(name)}`])) as Record<VTextStyleName, string>,
+  lightTextTheme: {
+    headlineLarge: 'v-headline-large',
+    headlineMedium: 'v-headline-medium',
+    headlineSmall: 'v-headline-small',
+    titleLarge: 'v-title-large',
+    titleMedium: 'v-title-medium',
+    titleSmall: 'v-title-small',
+    bodyLarge: 'v-body-large',
+    bodyMedium: 'v-body-medium',
+    bodySmall: 'v-body-small',
+    labelLarge: 'v-label-large',
+    labelMedium: 'v-label-medium',
+    labelSmall: 'v-label-small',
+  },
 } as const;
+
+export type VTextStyleName = keyof typeof VTextTheme.lightTextTheme;
