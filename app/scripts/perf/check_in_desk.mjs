@@ -61,7 +61,7 @@ function client(devstackUrl, key) {
   };
 }
 
-/** 2,000 registered delegates at the seed's organisations, a partner for some, a table for each; answers one of them. */
+/** 2,000 registered delegates at the seed's organisations that take several, a partner for some, a table for each; answers one of them. */
 async function eventAtSize(service) {
   const ids = [];
   const run = `${Date.now()}`;
@@ -73,7 +73,9 @@ async function eventAtSize(service) {
       )),
     );
   }
-  const entity = (n) => 1 + (n % 8);
+  // Only organisations that take several registrations: the others take one, already seeded.
+  const open = (await service('/rest/v1/entities?allow_multiple_registrations=eq.true&select=id&order=id')).map((row) => row.id);
+  const entity = (n) => open[n % open.length];
   await service('/rest/v1/app_users', { method: 'POST', body: ids.map((id, n) => ({ id, entity_id: entity(n), meta: {} })) });
   const profiles = ids.map((id, n) => ({
     user_id: id,
