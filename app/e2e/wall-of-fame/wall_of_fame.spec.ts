@@ -1,6 +1,6 @@
 // The wall of fame closed and open. The journeys switch it in the shared devstack, so
 // they run one after another.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { swipeToNext, viewerCounter } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { asServiceRole, setSwitch } from '../support/backend';
@@ -16,6 +16,25 @@ async function openWallOfFame(page: Page): Promise<void> {
   await signedInAt(page, '/', { stored: TOUR_DONE });
   await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: /Wall of Fame/ }).click();
   await expect(page.getByRole('heading', { name: 'Wall of Fame' })).toBeVisible();
+}
+
+/**
+ * Gives the third entry ("Rising Star") the third caption line, opens its photo in the viewer
+ * and runs `check` on it; the line is put back afterwards, whatever happened.
+ */
+async function withRisingStarLine(page: Page, line3: string, check: (viewer: Locator, photo: Locator) => Promise<void>): Promise<void> {
+  await setSwitch('wall-of-fame', true);
+  await asServiceRole('/rest/v1/wof_entries?id=eq.3', { method: 'PATCH', body: { line_3: line3 } });
+  try {
+    await openWallOfFame(page);
+    await page.getByRole('button', { name: /Rising Star/ }).click();
+    const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
+    const photo = viewer.getByRole('img', { name: 'Photo 3 of 4' });
+    await expect(photo).toBeVisible();
+    await check(viewer, photo);
+  } finally {
+    await asServiceRole('/rest/v1/wof_entries?id=eq.3', { method: 'PATCH', body: { line_3: null } });
+  }
 }
 
 test('closed, the wall of fame says when it will come', async ({ page }) => {
@@ -53,15 +72,8 @@ test('open, the entries show their captions in the grid and the viewer, which sa
 });
 
 test('a caption of 1,000 characters scrolls under the photo, which keeps its room, and leaves "Download Photo" clear', async ({ page }) => {
-  await setSwitch('wall-of-fame', true);
   const long = `${'Led the region through its best year yet with new showrooms and service bays. '.repeat(13)}The end.`;
-  await asServiceRole('/rest/v1/wof_entries?id=eq.3', { method: 'PATCH', body: { line_3: long } });
-  try {
-    await openWallOfFame(page);
-    await page.getByRole('button', { name: /Rising Star/ }).click();
-    const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
-    const photo = viewer.getByRole('img', { name: 'Photo 3 of 4' });
-    await expect(photo).toBeVisible();
+  await withRisingStarLine(page, long, async (viewer, photo) => {
     expect((await photo.boundingBox())!.height).toBeGreaterThan(80);
 
     const caption = viewer.getByRole('group', { name: 'Caption' });
@@ -76,24 +88,15 @@ test('a caption of 1,000 characters scrolls under the photo, which keeps its roo
     });
     expect(scrolled).toEqual({ before: true, atEnd: true });
     await expect(caption).toContainText(/The end\.$/);
-  } finally {
-    await asServiceRole('/rest/v1/wof_entries?id=eq.3', { method: 'PATCH', body: { line_3: null } });
-  }
+  });
 });
 
 test.describe('at a pixel density of 1', () => {
   test.use({ deviceScaleFactor: 1 });
 
   test('the photo fills the screen, a three-line caption shows whole, and "Image saved to gallery" leaves the button and the bar clear', async ({ page }) => {
-    await setSwitch('wall-of-fame', true);
     const line3 = 'Opened two showrooms and a service centre in Pune, and doubled its parts sales in a year.';
-    await asServiceRole('/rest/v1/wof_entries?id=eq.3', { method: 'PATCH', body: { line_3: line3 } });
-    try {
-      await openWallOfFame(page);
-      await page.getByRole('button', { name: /Rising Star/ }).click();
-      const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
-      const photo = viewer.getByRole('img', { name: 'Photo 3 of 4' });
-      await expect(photo).toBeVisible();
+    await withRisingStarLine(page, line3, async (viewer, photo) => {
       expect((await photo.boundingBox())!.width).toBeGreaterThan(page.viewportSize()!.width * 0.8);
 
       const caption = viewer.getByRole('group', { name: 'Caption' });
@@ -110,9 +113,7 @@ test.describe('at a pixel density of 1', () => {
       const savedBox = (await saved.boundingBox())!;
       const buttonBox = (await viewer.getByRole('button', { name: 'Download Photo' }).boundingBox())!;
       expect(savedBox.y).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height);
-    } finally {
-      await asServiceRole('/rest/v1/wof_entries?id=eq.3', { method: 'PATCH', body: { line_3: null } });
-    }
+    });
   });
 });
 
