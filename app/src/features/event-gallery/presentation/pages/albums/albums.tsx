@@ -4,7 +4,8 @@ import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { AppRouter } from '@/core/config/router/app_router';
 import { AlbumCoverContainer } from '@/features/event-gallery/presentation/widgets/album_cover_container';
 import { ImageLinkContainer } from '@/features/event-gallery/presentation/widgets/image_link_container';
-import { openAllPhotos } from '../all-photos/open_all_photos';
+import { afterPaint } from '@/core/utils/after_paint';
+import { openAllPhotos, readAllPhotosAhead } from '../all-photos/open_all_photos';
 import '../event_gallery.css';
 
 /** The photo screens this list opens, downloaded while the delegate reads it. */
@@ -12,6 +13,8 @@ const PHOTO_SCREENS = ['/all-photos', '/my-photos', '/event-gallery'];
 
 export function Albums() {
   useEffect(() => PHOTO_SCREENS.forEach((path) => AppRouter.router.resolve(path)?.preload()), []);
+  // Once the list has painted: All Photos' data and first pictures, for a tap on it.
+  useEffect(() => afterPaint(readAllPhotosAhead), []);
   return (
     <div className="v-gallery-page">
       <VAppBar title="Albums" showBackArrow centerTitle />
