@@ -3,18 +3,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageSwitchRepository } from '@/core/common/repositories/page_switch_repository';
 import { createWebPlatform, installPlatform } from '@/core/platform/platform';
-import { DataSuccess, type DataState } from '@/core/resources/data_state';
+import { DataFailed, DataSuccess, ServerException, type DataState } from '@/core/resources/data_state';
 import type { AllPhotosEntity } from '@/features/event-gallery/domain/entities/all_photos_entity';
 import { EventGalleryRepository, type ListPage, type PageRange } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 import { openAllPhotos, readAllPhotosAhead, takeAllPhotosFirstPage } from '@/features/event-gallery/presentation/pages/all-photos/open_all_photos';
 import { sl } from '@/injection_container';
 
+const EMPTY_PAGE = new DataSuccess({ items: [], total: 0 });
+
 /** Counts the page reads; every list is empty, so nothing is fetched ahead. */
 class PageReads extends EventGalleryRepository {
   readonly asked: PageRange[] = [];
+  answer: DataState<ListPage<AllPhotosEntity>> = EMPTY_PAGE;
   override getAllPhotosPage(page: PageRange): Promise<DataState<ListPage<AllPhotosEntity>>> {
     this.asked.push(page);
-    return Promise.resolve(new DataSuccess({ items: [], total: 0 }));
+    return Promise.resolve(this.answer);
   }
   override getAlbums = unused;
   override getAlbumPage = unused;
@@ -42,6 +45,7 @@ installPlatform(createWebPlatform());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   pages.asked.length = 0;
+  pages.answer = EMPTY_PAGE;
   // Nothing left over from the test before.
   takeAllPhotosFirstPage();
 });
@@ -59,6 +63,16 @@ describe('All Photos read ahead', () => {
     expect(takeAllPhotosFirstPage()).not.toBeNull();
     // A second opening reads for itself.
     expect(takeAllPhotosFirstPage()).toBeNull();
+  });
+
+  it('reads again at the tap when the read ahead failed', async () => {
+    pages.answer = new DataFailed(new ServerException('Failed to fetch'));
+    readAllPhotosAhead();
+    await Promise.resolve();
+    pages.answer = EMPTY_PAGE;
+    openAllPhotos();
+    expect(pages.asked).toHaveLength(2);
+    expect(await takeAllPhotosFirstPage()).toBe(EMPTY_PAGE);
   });
 
   it('reads once while the album list is shown again and again', () => {

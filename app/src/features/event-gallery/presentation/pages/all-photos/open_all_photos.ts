@@ -9,6 +9,7 @@ import { PageSwitchRepository } from '@/core/common/repositories/page_switch_rep
 import { AppRouter } from '@/core/config/router/app_router';
 import { DataSuccess, type DataState } from '@/core/resources/data_state';
 import { sl } from '@/core/services/service_locator';
+import { onForgetSignedInDelegate } from '@/core/state/signed_in_delegate';
 import { log } from '@/core/utils/log';
 import type { AllPhotosEntity } from '@/features/event-gallery/domain/entities/all_photos_entity';
 import { EventGalleryRepository, type ListPage } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
@@ -43,9 +44,19 @@ const isFresh = (started: StartedRead | null): started is StartedRead => started
 function readFirstPage(): FirstPage {
   readSwitchEarly(ALL_PHOTOS_SWITCH);
   const read = sl.get(EventGalleryRepository).getAllPhotosPage(FIRST_PAGE);
-  firstPage = { read, startedAt: Date.now() };
+  const started = { read, startedAt: Date.now() };
+  firstPage = started;
+  // A read that failed serves no tap: the screen then reads again, and may well succeed.
+  const dropIfFailed = () => {
+    if (firstPage === started) firstPage = null;
+  };
+  read.then((result) => {
+    if (!(result instanceof DataSuccess)) dropIfFailed();
+  }, dropIfFailed);
   return read;
 }
+
+onForgetSignedInDelegate(() => (firstPage = null));
 
 /** For the album list as it shows: All Photos' reads and first pictures, unless begun just now. */
 export function readAllPhotosAhead(): void {
