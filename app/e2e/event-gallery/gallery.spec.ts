@@ -17,8 +17,17 @@ test.afterAll(async () => {
 test('with the gallery closed the photo screens show their placeholders and uploads are still offered', async ({ page }) => {
   await setSwitch('event-gallery', false);
   await signedInAt(page, '/', { stored: TOUR_DONE });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname === '/rest/v1/gallery_media' || pathname.includes('/render/image/')) asked.push(pathname);
+  });
   await openAlbums(page);
   await expectNoSeriousAxeFindings(page);
+  // The album list reads All Photos' first page ahead, but fetches no thumbnail of a closed gallery.
+  await expect.poll(() => asked).toContain('/rest/v1/gallery_media');
+  await page.waitForTimeout(1000);
+  expect(asked.filter((path) => path.includes('/render/image/'))).toEqual([]);
 
   await page.getByRole('button', { name: 'My Photos' }).click();
   await expect(page.getByText('Photos will be uploaded after event')).toBeVisible();
