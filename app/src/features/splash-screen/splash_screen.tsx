@@ -10,6 +10,7 @@ import { useRootHolders, type RootHolders } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
 import { sl } from '@/core/services/service_locator';
 import { registryComplete } from '@/injection_container';
+import { adoptPageLaunchVideo, pageLaunchVideo } from './launch_video';
 import './splash_screen.css';
 
 const REDIRECT_DELAY_MS = 3000;
@@ -20,6 +21,8 @@ const SIGN_IN_SCREENS = ['/get-started', '/login', '/register'] as const;
 const SIGN_IN_PICTURES = ['assets/images/bg-get-started.png', 'assets/icons/logo.svg', 'assets/images/bg-login.png'];
 
 export function SplashScreen() {
+  // The first launch screen takes over the video the page is already playing.
+  const [pageVideo] = useState(pageLaunchVideo);
   const [videoLoaded, setVideoLoaded] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   const holders = useRootHolders();
@@ -36,28 +39,33 @@ export function SplashScreen() {
   // The video may have loaded before the screen was put on the page, when its
   // "loadeddata" event is not delivered, so the state is read here too.
   useEffect(() => {
-    const player = video.current;
+    const player = pageVideo ?? video.current;
     if (!player) return;
     if (player.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) setVideoLoaded(true);
     player.play().catch(() => undefined);
     return () => player.pause();
-  }, []);
+  }, [pageVideo]);
 
+  const takeOverPageVideo = (screen: HTMLElement | null) => {
+    if (screen && pageVideo) adoptPageLaunchVideo(pageVideo, screen);
+  };
   return (
-    <main className="splash-screen">
+    <main className="splash-screen" ref={takeOverPageVideo}>
       <h1 className="v-visually-hidden">Velmar India Summix</h1>
-      <video
-        ref={video}
-        className="splash-screen__video"
-        src={assetUrl('assets/videos/splash-vid.mp4')}
-        autoPlay
-        muted
-        playsInline
-        preload="auto"
-        aria-hidden="true"
-        hidden={!videoLoaded}
-        onLoadedData={() => setVideoLoaded(true)}
-      />
+      {!pageVideo && (
+        <video
+          ref={video}
+          className="splash-screen__video"
+          src={assetUrl('assets/videos/splash-vid.mp4')}
+          autoPlay
+          muted
+          playsInline
+          preload="auto"
+          aria-hidden="true"
+          hidden={!videoLoaded}
+          onLoadedData={() => setVideoLoaded(true)}
+        />
+      )}
     </main>
   );
 }
