@@ -2,7 +2,7 @@
 // signed-in user with a phone home and everyone else to the get-started screen. While the
 // video plays it prepares where the delegate goes: home's code, first reads and pictures for a
 // stored session, the sign-in screens' code and Get Started's pictures without one.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { BackendClient } from '@/core/services/backend_client';
 import { assetUrl } from '@/core/utils/asset_url';
@@ -88,9 +88,12 @@ async function prepareWhatFollows(holders: RootHolders, shown: { readonly curren
   if (shown.current) startHomeReads(holders);
 }
 
-/** Runs once per appearance of the screen; the wait does not depend on the video. */
+/**
+ * Runs once per appearance of the screen; the wait does not depend on the video. It starts as
+ * the screen is put on the page, not after its first paint.
+ */
 function useRedirect(): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       redirect().catch((error: unknown) => log('Error: ', error));
     }, REDIRECT_DELAY_MS);
