@@ -191,7 +191,7 @@ const IN_PAGE = `
     // probe of the same address is complete once the browser holds the picture).
     if (spec.backgrounds) {
       for (const element of top.querySelectorAll('[style*="background-image"]')) {
-        const address = /url\("?([^")]+)"?\)/.exec(element.style.backgroundImage)?.[1];
+        const address = /url\\("?([^")]+)"?\\)/.exec(element.style.backgroundImage)?.[1];
         if (!address || !visible(element)) continue;
         const probe = (window.__backgroundProbes ??= new Map()).get(address) ?? Object.assign(new Image(), { src: address });
         window.__backgroundProbes.set(address, probe);

@@ -18,7 +18,7 @@ const REDIRECT_DELAY_MS = 3000;
 /** Where the launch screen leads when nobody is signed in, downloaded while the video plays. */
 const SIGN_IN_SCREENS = ['/get-started', '/login', '/register'] as const;
 /** Get Started's and Login's pictures, into the browser's cache while the video plays. */
-const SIGN_IN_PICTURES = ['assets/images/bg-get-started.png', 'assets/icons/logo.svg', 'assets/images/bg-login.png'];
+const SIGN_IN_PICTURES = ['assets/images/bg-get-started.png', 'assets/icons/logo.svg', 'assets/images/bg-login.png', 'assets/icons/dropdown.svg'];
 
 export function SplashScreen() {
   // The first launch screen takes over the video the page is already playing.
