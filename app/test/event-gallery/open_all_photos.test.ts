@@ -36,6 +36,9 @@ class OpenGallery extends PageSwitchRepository {
   }
 }
 
+/** Where the grid will be on a phone's screen. */
+const PHONE = { width: 390, height: 760 };
+
 const pages = new PageReads();
 sl.registerSingleton(EventGalleryRepository, pages);
 sl.registerSingleton(PageSwitchRepository, new OpenGallery());
@@ -56,7 +59,7 @@ describe('All Photos read ahead', () => {
     ['soon after the album list showed', 2_000, 0],
     ['once that read has aged', 11_000, 1],
   ])('a tap %s reads the first page again %i time(s), and the screen takes one read once', (_, later, again) => {
-    readAllPhotosAhead();
+    readAllPhotosAhead(PHONE);
     vi.setSystemTime(Date.now() + later);
     openAllPhotos();
     expect(pages.asked).toHaveLength(1 + again);
@@ -67,7 +70,7 @@ describe('All Photos read ahead', () => {
 
   it('reads again at the tap when the read ahead failed', async () => {
     pages.answer = new DataFailed(new ServerException('Failed to fetch'));
-    readAllPhotosAhead();
+    readAllPhotosAhead(PHONE);
     await Promise.resolve();
     pages.answer = EMPTY_PAGE;
     openAllPhotos();
@@ -76,9 +79,9 @@ describe('All Photos read ahead', () => {
   });
 
   it('reads once while the album list is shown again and again', () => {
-    readAllPhotosAhead();
+    readAllPhotosAhead(PHONE);
     vi.setSystemTime(Date.now() + 3_000);
-    readAllPhotosAhead();
+    readAllPhotosAhead(PHONE);
     expect(pages.asked).toEqual([{ from: 0, to: 59 }]);
   });
 });

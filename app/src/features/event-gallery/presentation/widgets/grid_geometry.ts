@@ -21,8 +21,14 @@ export interface FirstRows {
   readonly drawn: number;
 }
 
+/** A grid's box on screen, in CSS pixels. */
+export interface GridBox {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The rows a grid filling `box` draws first, at the top of its list. */
-export function firstRowsOf(box: { width: number; height: number }, padding: number, cellAspectRatio: number): FirstRows {
+export function firstRowsOf(box: GridBox, padding: number, cellAspectRatio: number): FirstRows {
   const cellWidth = gridCellWidth(box.width, padding);
   const rowHeight = cellWidth / cellAspectRatio + GRID_SPACING;
   const onScreen = cellWidth > 0 ? Math.ceil(Math.max(box.height - padding, 0) / rowHeight) : 0;

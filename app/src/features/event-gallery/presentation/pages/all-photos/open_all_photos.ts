@@ -15,7 +15,7 @@ import type { AllPhotosEntity } from '@/features/event-gallery/domain/entities/a
 import { EventGalleryRepository, type ListPage } from '@/features/event-gallery/domain/repositories/event_gallery_repository';
 import { fetchPicturesAhead } from '@/features/event-gallery/presentation/widgets/fetch_pictures_ahead';
 import { gridThumbnail } from '@/features/event-gallery/presentation/widgets/gallery_photo';
-import { GRID_COLUMNS, firstRowsOf } from '@/features/event-gallery/presentation/widgets/grid_geometry';
+import { GRID_COLUMNS, firstRowsOf, type GridBox } from '@/features/event-gallery/presentation/widgets/grid_geometry';
 import { FIRST_PAGE } from '@/features/event-gallery/presentation/widgets/paged_photos';
 
 export const ALL_PHOTOS_SWITCH = 'event-gallery';
@@ -58,13 +58,16 @@ function readFirstPage(): FirstPage {
 
 onForgetSignedInDelegate(() => (firstPage = null));
 
-/** For the album list as it shows: All Photos' reads and first pictures, unless begun just now. */
-export function readAllPhotosAhead(): void {
+/**
+ * For the album list as it shows: All Photos' reads and first pictures, unless begun just now.
+ * `gridBox` is where the grid will be on screen (CSS pixels).
+ */
+export function readAllPhotosAhead(gridBox: GridBox): void {
   if (isFresh(firstPage)) return;
   const page = readFirstPage();
   // The gate takes the early switch read; this one decides whether pictures are worth fetching.
   const open = sl.get(PageSwitchRepository).getSwitches(ALL_PHOTOS_SWITCH);
-  void fetchFirstPictures(open, page).finally(preloadPhotoViewerDownload);
+  void fetchFirstPictures(open, page, gridBox).finally(preloadPhotoViewerDownload);
 }
 
 export function openAllPhotos(): void {
@@ -80,11 +83,11 @@ export function takeAllPhotosFirstPage(): FirstPage | null {
 }
 
 /** The thumbnails of the rows on the grid's first screen, then of those drawn below it. */
-async function fetchFirstPictures(open: Promise<DataState<boolean>>, page: FirstPage): Promise<void> {
+async function fetchFirstPictures(open: Promise<DataState<boolean>>, page: FirstPage, gridBox: GridBox): Promise<void> {
   try {
     const [gallery, photos] = await Promise.all([open, page]);
     if (!(gallery instanceof DataSuccess && gallery.data && photos instanceof DataSuccess)) return;
-    const rows = firstRowsOf({ width: document.documentElement.clientWidth, height: innerHeight }, ALL_PHOTOS_GRID.padding, ALL_PHOTOS_GRID.cellAspectRatio);
+    const rows = firstRowsOf(gridBox, ALL_PHOTOS_GRID.padding, ALL_PHOTOS_GRID.cellAspectRatio);
     const thumbnail = gridThumbnail(allPhotosPhotoSize(rows.cellWidth));
     const { items }: ListPage<AllPhotosEntity> = photos.data;
     const addresses = items.map((photo) => thumbnail(photo.url));
