@@ -285,10 +285,16 @@ test.describe(() => {
   // page.route sees no request the service worker answers.
   test.use({ serviceWorkers: 'block' });
 
-  /** 60 approved photos over every picture of the seed's folder, so most thumbnails of the first page are requests of their own. */
+  /**
+   * 60 approved photos over the pictures of the seed's folder that no approved photo shows yet,
+   * so the thumbnails of the first rows are requests of their own.
+   */
   async function firstPageOfDistinctPictures(): Promise<void> {
-    const folder = String((await rowsOf('gallery_media', 'approved=is.true&select=url&limit=1'))[0]?.url).replace(/[^/]+$/, '');
-    const pictures = readdirSync(new URL('../../../supabase/storage/velmarsummix2024/demo/', import.meta.url)).filter((file) => file.endsWith('.jpg'));
+    const approved = (await rowsOf('gallery_media', 'approved=is.true&select=url')).map((row) => String(row.url));
+    const folder = approved[0]!.replace(/[^/]+$/, '');
+    const pictures = readdirSync(new URL('../../../supabase/storage/velmarsummix2024/demo/', import.meta.url)).filter(
+      (file) => file.endsWith('.jpg') && !approved.includes(`${folder}${file}`),
+    );
     const rows = Array.from({ length: 60 }, (_, index) => ({ url: `${folder}${pictures[index % pictures.length]}`, source: 'first-screen-test', approved: true }));
     await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
   }
