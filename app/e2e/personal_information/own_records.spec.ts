@@ -226,7 +226,7 @@ test('ID pictures are stored privately and their owner sees them through signed 
   const photo = page.getByRole('dialog', { name: 'Photo viewer' }).getByRole('img', { name: 'Photo 1 of 2' });
   await expect(photo).toHaveAttribute('src', new RegExp(`/render/image/sign/${DOCUMENTS}/${paths[0]}\\?token=`));
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  expectWithin(await pictureAndBox(photo, page.locator('body')));
+  expectWithin(await pictureAndBox(photo, page.getByRole('dialog', { name: 'Photo viewer' })));
   // Seen pictures are kept by the service worker, signed ones never.
   const cached = await page.evaluate(async () => (await (await caches.open('images')).keys()).map((request) => request.url));
   expect(cached.filter((url) => url.includes('/sign/'))).toEqual([]);
