@@ -56,6 +56,6 @@ export async function measureIdPictures({ runs, call, delegateSession, line, ms,
   for (let run = 0; run < runs; run += 1) results.push(await idPicturesRun({ ...page, stored }));
   return () => {
     line('Personal details form: tap to both ID pictures, their bytes', `${ms(median(results.map((r) => r.tap)))} ${kb(median(results.map((r) => r.bytes)))}`);
-    line('  the stored pictures themselves (1800x1200 JPEG), shown at', kb(storedBytes), results[0]?.shown.join(', ') ?? '-');
+    line('  the stored pictures (1800x1200 JPEG); the renditions shown', kb(storedBytes), results[0]?.shown.join(', ') ?? '-');
   };
 }

@@ -30,6 +30,7 @@ export function PImageUploadContainer({ address, height, onTap, onRemove, title,
   const [outcome, setOutcome] = useState<{ showing: string; loaded: boolean } | null>(null);
   const showing = shown.state === 'ready' ? `${shown.attempt} ${shown.address}` : null;
   const settled = showing !== null && outcome?.showing === showing ? outcome : null;
+  const settle = (loaded: boolean) => showing !== null && setOutcome({ showing, loaded });
   const failed = shown.state === 'failed' || settled?.loaded === false;
   const loading = shown.state === 'signing' || (showing !== null && settled === null);
   const hasImage = !!address;
@@ -49,8 +50,8 @@ export function PImageUploadContainer({ address, height, onTap, onRemove, title,
             className="pi-upload__image"
             src={shown.address}
             alt={`${name} picture`}
-            onLoad={() => setOutcome({ showing: `${shown.attempt} ${shown.address}`, loaded: true })}
-            onError={() => setOutcome({ showing: `${shown.attempt} ${shown.address}`, loaded: false })}
+            onLoad={() => settle(true)}
+            onError={() => settle(false)}
           />
         )}
         {failed && <span className="v-label-small pi-upload__hint">Could not show the picture</span>}
