@@ -2,7 +2,7 @@
 // and the grid of all photos at event size. The journeys switch the gallery on and off
 // in the shared devstack, so they run one after another.
 import { readdirSync, readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openAlbums, PORTRAIT, swipeToNext, viewerCounter } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { asServiceRole, rowsOf, setSwitch } from '../support/backend';
@@ -17,8 +17,17 @@ test.afterAll(async () => {
 test('with the gallery closed the photo screens show their placeholders and uploads are still offered', async ({ page }) => {
   await setSwitch('event-gallery', false);
   await signedInAt(page, '/', { stored: TOUR_DONE });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname === '/rest/v1/gallery_media' || pathname.includes('/render/image/')) asked.push(pathname);
+  });
   await openAlbums(page);
   await expectNoSeriousAxeFindings(page);
+  // The album list reads All Photos' first page ahead, but fetches no thumbnail of a closed gallery.
+  await expect.poll(() => asked).toContain('/rest/v1/gallery_media');
+  await page.waitForTimeout(1000);
+  expect(asked.filter((path) => path.includes('/render/image/'))).toEqual([]);
 
   await page.getByRole('button', { name: 'My Photos' }).click();
   await expect(page.getByText('Photos will be uploaded after event')).toBeVisible();
@@ -276,57 +285,107 @@ test.describe(() => {
   // page.route sees no request the service worker answers.
   test.use({ serviceWorkers: 'block' });
 
-  test('All Photos reads its switch and first page once per opening, and asks only for the thumbnails of the rows in the page, on-screen ones first, as WebP', async ({ page }) => {
-    await setSwitch('event-gallery', true);
-    // Every picture of the seed's folder, so most thumbnails of the first page are requests of their own.
-    const folder = String((await rowsOf('gallery_media', 'approved=is.true&select=url&limit=1'))[0]?.url).replace(/[^/]+$/, '');
-    const pictures = readdirSync(new URL('../../../supabase/storage/velmarsummix2024/demo/', import.meta.url)).filter((file) => file.endsWith('.jpg'));
+  /**
+   * 60 approved photos over the pictures of the seed's folder that no approved photo shows yet,
+   * so the thumbnails of the first rows are requests of their own.
+   */
+  async function firstPageOfDistinctPictures(): Promise<void> {
+    const approved = (await rowsOf('gallery_media', 'approved=is.true&select=url')).map((row) => String(row.url));
+    const folder = approved[0]!.replace(/[^/]+$/, '');
+    const pictures = readdirSync(new URL('../../../supabase/storage/velmarsummix2024/demo/', import.meta.url)).filter(
+      (file) => file.endsWith('.jpg') && !approved.includes(`${folder}${file}`),
+    );
     const rows = Array.from({ length: 60 }, (_, index) => ({ url: `${folder}${pictures[index % pictures.length]}`, source: 'first-screen-test', approved: true }));
     await asServiceRole('/rest/v1/gallery_media', { method: 'POST', body: rows });
-    try {
-      await signedInAt(page, '/', { stored: TOUR_DONE });
-      await openAlbums(page);
-      const reads: string[] = [];
-      const thumbnails = new Set<string>();
-      const formats: Promise<string | null>[] = [];
-      page.on('request', (request) => {
-        const { pathname } = new URL(request.url());
-        if (pathname === '/rest/v1/switches' || pathname === '/rest/v1/gallery_media') reads.push(pathname);
-        if (pathname.includes('/render/image/')) thumbnails.add(pathname);
-      });
-      page.on('response', (response) => {
-        if (new URL(response.url()).pathname.includes('/render/image/') && response.ok()) formats.push(response.headerValue('content-type'));
-      });
-      let releaseThumbnails!: () => void;
-      const thumbnailsHeld = new Promise<void>((resolve) => (releaseThumbnails = resolve));
-      await page.route(/\/render\/image\//, async (route) => {
-        await thumbnailsHeld;
-        await route.fallback();
-      });
-      await page.getByRole('button', { name: 'All Photos' }).click();
-      await expect(page.getByText('By Velmar India').first()).toBeVisible();
-      expect(reads.sort()).toEqual(['/rest/v1/gallery_media', '/rest/v1/switches']);
+  }
 
-      const pictures = () =>
-        page.locator('.v-photo-grid img').evaluateAll((images) =>
-          images.map((image) => {
-            const box = image.closest('li')!.getBoundingClientRect();
-            return { onScreen: box.top < window.innerHeight && box.bottom > 0, priority: image.getAttribute('fetchpriority') };
-          }),
-        );
+  /** The gallery's reads and thumbnail requests of `page`, and a hold on the thumbnails until `release`. */
+  async function watchGalleryRequests(page: Page) {
+    const reads: string[] = [];
+    const thumbnails: string[] = [];
+    const formats: Promise<string | null>[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/rest/v1/gallery_media' || (url.pathname === '/rest/v1/switches' && url.searchParams.get('key') === 'eq.event-gallery')) reads.push(url.pathname);
+      if (url.pathname.includes('/render/image/')) thumbnails.push(request.url());
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.includes('/render/image/') && response.ok()) formats.push(response.headerValue('content-type'));
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/render\/image\//, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    return { reads, thumbnails, formats, release };
+  }
+
+  /** The grid's pictures: their address, whether their row is on screen, their fetch priority. */
+  const gridPictures = (page: Page) =>
+    page.locator('.v-photo-grid img').evaluateAll((images) =>
+      images.map((image) => {
+        const box = image.closest('li')!.getBoundingClientRect();
+        return { src: (image as HTMLImageElement).src, onScreen: box.top < window.innerHeight && box.bottom > 0, priority: image.getAttribute('fetchpriority') };
+      }),
+    );
+
+  test('All Photos opened from its address reads its switch and first page once, and asks only for the thumbnails of the rows in the page, on-screen ones first, as WebP', async ({ page }) => {
+    await setSwitch('event-gallery', true);
+    await firstPageOfDistinctPictures();
+    try {
+      const requests = await watchGalleryRequests(page);
+      await signedInAt(page, '/all-photos', { stored: TOUR_DONE });
+      await expect(page.getByText('By Velmar India').first()).toBeVisible();
+      expect(requests.reads.sort()).toEqual(['/rest/v1/gallery_media', '/rest/v1/switches']);
+
       // While the pictures on screen are on their way, those of the rows kept below wait.
       await page.waitForTimeout(500);
-      const whileHeld = await pictures();
+      const whileHeld = await gridPictures(page);
       expect(whileHeld.length).toBeGreaterThan(0);
       expect(whileHeld.filter((photo) => !photo.onScreen)).toEqual([]);
-      releaseThumbnails();
+      requests.release();
       // Then they come, at low priority; every picture on screen was asked for at high.
-      await expect.poll(async () => (await pictures()).some((photo) => !photo.onScreen)).toBe(true);
-      for (const photo of await pictures()) expect(photo.priority).toBe(photo.onScreen ? 'high' : 'low');
+      await expect.poll(async () => (await gridPictures(page)).some((photo) => !photo.onScreen)).toBe(true);
+      for (const photo of await gridPictures(page)) expect(photo.priority).toBe(photo.onScreen ? 'high' : 'low');
       await page.waitForTimeout(500);
-      expect(thumbnails.size).toBeLessThanOrEqual(await page.locator('.v-gallery-cell').count());
-      await expect.poll(() => formats.length).toBeGreaterThan(0);
-      expect(new Set(await Promise.all(formats))).toEqual(new Set(['image/webp']));
+      expect(new Set(requests.thumbnails).size).toBeLessThanOrEqual(await page.locator('.v-gallery-cell').count());
+      await expect.poll(() => requests.formats.length).toBeGreaterThan(0);
+      expect(new Set(await Promise.all(requests.formats))).toEqual(new Set(['image/webp']));
+    } finally {
+      await asServiceRole('/rest/v1/gallery_media?source=eq.first-screen-test', { method: 'DELETE' });
+    }
+  });
+
+  test('the album list reads All Photos ahead with the thumbnails of its first rows, on-screen ones first, and All Photos opens on them without a read of its own', async ({ page }) => {
+    await setSwitch('event-gallery', true);
+    await firstPageOfDistinctPictures();
+    try {
+      await signedInAt(page, '/', { stored: TOUR_DONE });
+      const requests = await watchGalleryRequests(page);
+      await openAlbums(page);
+      // The page once, the switch for the gate and for the album list's own choice.
+      await expect.poll(() => requests.reads.sort()).toEqual(['/rest/v1/gallery_media', '/rest/v1/switches', '/rest/v1/switches']);
+      // While the first screen's thumbnails are held, nothing below it is asked for.
+      await expect.poll(() => requests.thumbnails.length).toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+      const firstScreen = new Set(requests.thumbnails);
+      requests.release();
+      await expect.poll(() => requests.thumbnails.length).toBeGreaterThan(firstScreen.size);
+      await page.waitForTimeout(500);
+      const ahead = new Set(requests.thumbnails);
+
+      await page.getByRole('button', { name: 'All Photos' }).click();
+      await expect(page.getByText('By Velmar India').first()).toBeVisible();
+      await expect.poll(async () => (await gridPictures(page)).some((photo) => !photo.onScreen)).toBe(true);
+      await page.waitForTimeout(500);
+      const drawn = await gridPictures(page);
+      // Every picture of the grid's first drawing was fetched ahead, those on screen first, at the size the grid asks for.
+      for (const photo of drawn) expect(ahead).toContain(photo.src);
+      for (const photo of drawn.filter((picture) => picture.onScreen)) expect(firstScreen).toContain(photo.src);
+      expect(new Set(requests.thumbnails)).toEqual(ahead);
+      expect(requests.reads).toHaveLength(3);
+      expect(new Set(await Promise.all(requests.formats))).toEqual(new Set(['image/webp']));
     } finally {
       await asServiceRole('/rest/v1/gallery_media?source=eq.first-screen-test', { method: 'DELETE' });
     }

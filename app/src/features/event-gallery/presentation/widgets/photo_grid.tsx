@@ -3,6 +3,7 @@
 import { Fragment, memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMeasuredBox } from '@/core/utils/use_measured_box';
+import { GRID_COLUMNS, GRID_OVERSCAN_ROWS, GRID_SPACING, gridCellWidth } from './grid_geometry';
 import { PictureOrder, PictureOrderContext } from './picture_order';
 import './photo_grid.css';
 
@@ -26,12 +27,6 @@ export interface PhotoGridProps<T> {
   /** Under the last row (a "Try again" after a failed page, for example). */
   footer?: ReactNode;
 }
-
-// The rows below hold two cells each.
-const COLUMNS = 2;
-const SPACING = 12;
-/** Rows kept in the page beyond those on screen, above and below. */
-const OVERSCAN_ROWS = 3;
 
 interface GridRowProps {
   row: number;
@@ -59,9 +54,9 @@ const GridRow = memo(function GridRow({ row, start, first, second, cellWidth, ce
   const size = { width: cellWidth, height: cellHeight };
   // The cells are the row's grid items themselves: each element less is one less to build per row scrolled in.
   return (
-    <li className="v-photo-grid__row" style={{ transform: `translateY(${start}px)`, height: cellHeight, padding: `0 ${padding}px`, gap: SPACING }}>
+    <li className="v-photo-grid__row" style={{ transform: `translateY(${start}px)`, height: cellHeight, padding: `0 ${padding}px`, gap: GRID_SPACING }}>
       {[first, second].map((item, column) => (
-        <Fragment key={column}>{item !== undefined && renderCell(item, row * COLUMNS + column, size, onScreen)}</Fragment>
+        <Fragment key={column}>{item !== undefined && renderCell(item, row * GRID_COLUMNS + column, size, onScreen)}</Fragment>
       ))}
     </li>
   );
@@ -71,9 +66,9 @@ export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCel
   const itemCount = items.length;
   const [scrollerRef, scroller, width] = useMeasuredBox<HTMLDivElement>();
   const [pictureOrder] = useState(() => new PictureOrder());
-  const cellWidth = Math.max((width - 2 * padding - SPACING * (COLUMNS - 1)) / COLUMNS, 0);
+  const cellWidth = gridCellWidth(width, padding);
   const cellHeight = cellWidth / cellAspectRatio;
-  const rowCount = Math.ceil(itemCount / COLUMNS);
+  const rowCount = Math.ceil(itemCount / GRID_COLUMNS);
 
   // Each cell size has its own row keys, so the virtualizer places the rows for the size
   // they are drawn at from the first drawing, with no re-measure after it: placed at an
@@ -86,9 +81,9 @@ export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCel
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroller,
-    estimateSize: () => cellHeight + SPACING,
+    estimateSize: () => cellHeight + GRID_SPACING,
     getItemKey: rowKey,
-    overscan: OVERSCAN_ROWS,
+    overscan: GRID_OVERSCAN_ROWS,
     paddingStart: padding,
     paddingEnd: padding,
   });
@@ -105,7 +100,7 @@ export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCel
   const firstRow = rows[0]?.index ?? -1;
   const lastRow = rows.at(-1)?.index ?? -1;
   useLayoutEffect(() => {
-    if (onRowsShown && lastRow >= 0) onRowsShown(firstRow * COLUMNS, Math.min(lastRow * COLUMNS + COLUMNS, itemCount) - 1);
+    if (onRowsShown && lastRow >= 0) onRowsShown(firstRow * GRID_COLUMNS, Math.min(lastRow * GRID_COLUMNS + GRID_COLUMNS, itemCount) - 1);
   }, [firstRow, lastRow, itemCount, onRowsShown]);
 
   return (
@@ -118,8 +113,8 @@ export function PhotoGrid<T>({ items, cellAspectRatio, padding, label, renderCel
                 key={row.key}
                 row={row.index}
                 start={row.start}
-                first={items[row.index * COLUMNS]}
-                second={items[row.index * COLUMNS + 1]}
+                first={items[row.index * GRID_COLUMNS]}
+                second={items[row.index * GRID_COLUMNS + 1]}
                 cellWidth={cellWidth}
                 cellHeight={cellHeight}
                 padding={padding}

@@ -13,10 +13,8 @@ import { GalleryPhoto, gridThumbnail } from '@/features/event-gallery/presentati
 import { NoPhotos } from '@/features/event-gallery/presentation/widgets/no_photos';
 import { LoadMoreFooter } from '@/features/event-gallery/presentation/widgets/load_more_footer';
 import { AllPhotosUploadBottomSheet, useUploadChoices } from './all_photos_upload_bottom_sheet';
-import { ALL_PHOTOS_SWITCH, takeAllPhotosFirstPage } from './open_all_photos';
+import { ALL_PHOTOS_GRID, ALL_PHOTOS_SWITCH, allPhotosPhotoSize, takeAllPhotosFirstPage } from './open_all_photos';
 import '../event_gallery.css';
-
-const PHOTO_HEIGHT = 104;
 
 export function AllPhotos() {
   // The first tap on a photo opens the viewer at once.
@@ -33,7 +31,7 @@ export function AllPhotos() {
   const renderCell = useCallback(
     (photo: AllPhotosEntity, index: number, size: CellSize, onScreen: boolean) => {
       const by = attributionOf(photo);
-      const photoSize = { width: size.width, height: PHOTO_HEIGHT };
+      const photoSize = allPhotosPhotoSize(size.width);
       const open = () => openPhotoViewerDownload(AppRouter.router, list.viewerSource((item) => item.url, gridThumbnail(photoSize)), index);
       return (
         <div className="v-gallery-cell">
@@ -55,8 +53,8 @@ export function AllPhotos() {
           ) : (
             <PhotoGrid
               items={photos.items}
-              cellAspectRatio={20 / 17}
-              padding={16}
+              cellAspectRatio={ALL_PHOTOS_GRID.cellAspectRatio}
+              padding={ALL_PHOTOS_GRID.padding}
               label="All photos"
               onRowsShown={photos.failed ? undefined : photos.loadAround}
               footer={<LoadMoreFooter failed={photos.failed} onRetry={photos.loadMore} />}
