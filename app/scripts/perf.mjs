@@ -183,12 +183,14 @@ const IN_PAGE = `
     if (spec.text && ![...document.querySelectorAll('h1, h2, p, button, li')].some((element) => element.textContent.includes(spec.text) && visible(element))) return false;
     const pages = document.querySelectorAll('.router__page:not([inert])');
     const top = pages[pages.length - 1] ?? document.body;
-    if ([...top.querySelectorAll('[role=progressbar]')].some(visible)) return false;
+    // What the delegate sees: spinners and pictures on the screen, not those of rows below it.
+    const onScreen = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.width > 0 && visible(element);
+    };
+    if ([...top.querySelectorAll('[role=progressbar]')].some(onScreen)) return false;
     if (/Loading/.test(top.innerText ?? '')) return false;
-    for (const image of top.querySelectorAll('img')) {
-      const box = image.getBoundingClientRect();
-      if (box.bottom > 0 && box.top < innerHeight && box.width > 0 && visible(image) && !image.complete) return false;
-    }
+    for (const image of top.querySelectorAll('img')) if (onScreen(image) && !image.complete) return false;
     // With spec.backgrounds, each background picture on screen must have arrived too (a
     // probe of the same address is complete once the browser holds the picture).
     if (spec.backgrounds) {
