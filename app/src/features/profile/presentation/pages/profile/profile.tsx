@@ -36,8 +36,9 @@ function useProfileState() {
   const [isUpdating, whileUpdating] = useBusyAction({ message: 'Your photo could not be changed. Please try again.' });
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  // The profile home has read shows at once; the reload brings any change made elsewhere.
   useEffect(() => {
-    void profileCubit.getProfile();
+    void profileCubit.refreshProfile();
   }, [profileCubit]);
 
   function _changePhoto(file: File): Promise<void> {
