@@ -3,11 +3,12 @@ import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import { assetUrl } from '@/core/utils/asset_url';
 import { ContactUtil } from '@/core/utils/contact_util';
 import { warmPictures } from '@/core/utils/warm_pictures';
+import { HOTEL_SERVICES } from './hotel_service_row';
 
 const HOTEL_PICTURE = assetUrl('assets/images/hotel-img.png');
 
-// Asked for when this code arrives (home downloads it once painted), so it is here by the tap.
-warmPictures([HOTEL_PICTURE]);
+// Asked for when this code arrives (home downloads it once painted), so they are here by the tap.
+warmPictures([HOTEL_PICTURE, ...HOTEL_SERVICES.map((service) => assetUrl(service.icon))]);
 
 export function HotelDetailsColumn() {
   return (

@@ -13,6 +13,7 @@ import { ProfileImageUploadService } from '@/core/services/profile_image_upload_
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
+import { warmPictures } from '@/core/utils/warm_pictures';
 import { pickImageFromCamera, pickImageFromGallery } from '@/core/utils/image_picker';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { useBusyAction } from '@/core/utils/use_busy_action';
@@ -30,6 +31,9 @@ import { AccountActionContainer } from './widgets/account_action_container';
 import { ContactinfoDisplayRow } from './widgets/contactinfo_display_row';
 import { QrDisplayColumn } from './widgets/qr_display_column';
 import './profile.css';
+
+// Asked for when this code arrives (home downloads it once painted), so the first frame finds them.
+warmPictures(['edit', 'mobile', 'email', 'camera', 'gallery'].map((icon) => assetUrl(`assets/icons/${icon}.svg`)));
 
 function useProfileState() {
   const profileCubit = useRootHolder(ProfileCubit);
