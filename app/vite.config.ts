@@ -22,12 +22,18 @@ function storageOnDemand(): Plugin {
   };
 }
 
+/** index.html's comments are for this folder, not for every phone's launch download. */
+function htmlCommentsOut(): Plugin {
+  return { name: 'html-comments-out', apply: 'build', transformIndexHtml: (html) => html.replace(/<!--[\s\S]*?-->\s*/g, '') };
+}
+
 const precache = precacheScope();
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [
     productionSettingsGuard(),
+    htmlCommentsOut(),
     react(),
     storageOnDemand(),
     precache.plugin,

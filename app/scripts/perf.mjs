@@ -172,10 +172,12 @@ const IN_PAGE = `
     if (window.__perf.launch === null && document.querySelector('.splash-screen, [data-floor-launch]')) window.__perf.launch = performance.now();
   }).observe(document, { subtree: true, childList: true });
   const visible = (element) => element.checkVisibility();
+  // A video shows only once it has a frame.
+  const showing = (element) => visible(element) && !(element instanceof HTMLVideoElement && element.readyState < 2);
   window.__ready = (spec) => {
     if (spec.path && location.pathname !== spec.path) return false;
     if (spec.notPath && location.pathname === spec.notPath) return false;
-    if (spec.selector && ![...document.querySelectorAll(spec.selector)].some(visible)) return false;
+    if (spec.selector && ![...document.querySelectorAll(spec.selector)].some(showing)) return false;
     if (spec.text && ![...document.querySelectorAll('h1, h2, p, button, li')].some((element) => element.textContent.includes(spec.text) && visible(element))) return false;
     const pages = document.querySelectorAll('.router__page:not([inert])');
     const top = pages[pages.length - 1] ?? document.body;
@@ -189,7 +191,7 @@ const IN_PAGE = `
     // probe of the same address is complete once the browser holds the picture).
     if (spec.backgrounds) {
       for (const element of top.querySelectorAll('[style*="background-image"]')) {
-        const address = /url\("?([^")]+)"?\)/.exec(element.style.backgroundImage)?.[1];
+        const address = /url\\("?([^")]+)"?\\)/.exec(element.style.backgroundImage)?.[1];
         if (!address || !visible(element)) continue;
         const probe = (window.__backgroundProbes ??= new Map()).get(address) ?? Object.assign(new Image(), { src: address });
         window.__backgroundProbes.set(address, probe);

@@ -1,6 +1,8 @@
 // The code the app downloads past the launch: the session frame's, and each screen's by route
 // path. A chunk of its own, which the frame asks for at once and the first screen opened needs,
-// so the launch download carries none of their file lists.
+// so the launch download carries none of their file lists, nor the stylesheets of the controls
+// only those screens use.
+import './core/config/theme/screen_controls_theme';
 
 /** The frame's part that follows who is signed in (`my_app.tsx`). */
 export const loadSessionFrame = () => import('./session_frame');

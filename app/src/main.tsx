@@ -10,6 +10,7 @@ import { registerServiceWorker } from './core/platform/service_worker';
 import { afterFirstScreen } from './core/config/router/after_first_screen';
 import type { PushMessage } from './core/platform/push_messaging';
 import { log } from './core/utils/log';
+import { dropPageLaunchVideo } from './features/splash-screen/launch_video';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init } from './injection_container';
 import { MyApp } from './my_app';
@@ -23,6 +24,8 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
 async function main(): Promise<void> {
   installPlatform(await createPlatform());
   AppRouter.install(routes);
+  // The page's launch video belongs to the launch screen; a link may open the app elsewhere.
+  if (!AppRouter.router.isOnTop('/splash-screen')) dropPageLaunchVideo();
   AppRouter.router.preloadScreens();
   await platform().deviceChrome.setPreferredOrientations(['portraitUp']);
   await platform().pushMessaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
@@ -42,6 +45,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   log('Error: ', error);
+  dropPageLaunchVideo();
   const message = document.createElement('p');
   message.className = 'startup-failure';
   message.setAttribute('role', 'alert');

@@ -17,6 +17,17 @@ const ICONS: [string, string, string][] = [
   ['Support', '/support', 'Support'],
 ];
 
+test('home downloads the code of every screen it opens while the delegate looks at it, without a tap', async ({ page }) => {
+  const asked = new Set<string>();
+  page.on('request', (request) => {
+    const chunk = /\/static\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (chunk) asked.add(chunk);
+  });
+  await signedInAt(page, '/', { stored: TOUR_DONE });
+  const screens = ['personal_information', 'about_city', 'flight_connectivity', 'hotel', 'agenda', 'conference', 'wall_of_fame', 'news_feed', 'support', 'profile_pages', 'albums'];
+  await expect.poll(() => screens.filter((screen) => !asked.has(screen)), { timeout: 15_000 }).toEqual([]);
+});
+
 test('each home icon opens its screen, and back returns home', async ({ page }) => {
   await signedInAt(page, '/', { stored: TOUR_DONE });
   const features = page.getByRole('navigation', { name: 'Features' });

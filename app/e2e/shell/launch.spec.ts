@@ -43,3 +43,32 @@ test('a saved session without a phone is signed out, on this launch and the next
   await expect(page).toHaveURL(/\/splash-screen$/);
   await page.waitForURL((url) => url.pathname === '/get-started', { timeout: 10_000 });
 });
+
+test("the launch video plays before the app's script has arrived, and the launch screen goes on with the same video", async ({ page }) => {
+  let releaseScript = () => {};
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const video = page.locator('video');
+  await expect(video).toBeVisible();
+  await expect.poll(() => video.evaluate((player: HTMLVideoElement) => player.readyState >= 2 && !player.paused)).toBe(true);
+  await expect(page.locator('#root')).toBeEmpty();
+  await video.evaluate((player) => Object.assign(player, { fromThePage: true }));
+  releaseScript();
+
+  await expect(page).toHaveURL(/\/splash-screen$/);
+  const onScreen = page.locator('main.splash-screen video');
+  await expect(onScreen).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(1);
+  expect(await onScreen.evaluate((player) => (player as HTMLVideoElement & { fromThePage?: boolean }).fromThePage)).toBe(true);
+  expect(await onScreen.evaluate((player: HTMLVideoElement) => player.paused)).toBe(false);
+});
+
+test('an app opened from a link on another screen shows no launch video', async ({ page }) => {
+  await page.goto('/support');
+  await expect(page.getByRole('heading', { name: 'Support' }).first()).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(0);
+});

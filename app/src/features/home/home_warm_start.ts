@@ -18,6 +18,7 @@ import { BackendClient } from '@/core/services/backend_client';
 import { thumbnailUrl } from '@/core/services/storage_thumbnail';
 import { sl } from '@/core/services/service_locator';
 import { APP_BAR_PHOTO } from './presentation/widgets/home_app_bar_photo';
+import { GALLERY_STRIP_ARROW } from './presentation/widgets/home_gallery_strip_arrow';
 import { refreshNewsFeed } from './presentation/refresh_news_feed';
 
 interface NewsCheck {
@@ -25,9 +26,9 @@ interface NewsCheck {
   done: boolean;
 }
 
-/** The hero image, the feature icons and the gallery strip's covers. */
+/** The hero image, the feature icons, the gallery strip's covers and its arrow. */
 function dashboardPictures(showcase: ShowcaseProvider): string[] {
-  return ['assets/images/img-home.png', ...showcase.homeIcons.map((icon) => icon.icon), ...FIXED_ALBUMS.map((fixed) => fixed.coverImage)];
+  return ['assets/images/img-home.png', ...showcase.everyHomeIconPicture, ...FIXED_ALBUMS.map((fixed) => fixed.coverImage), GALLERY_STRIP_ARROW];
 }
 
 const profileRead = new HandOver<true>();

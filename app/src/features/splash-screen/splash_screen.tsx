@@ -2,7 +2,7 @@
 // signed-in user with a phone home and everyone else to the get-started screen. While the
 // video plays it prepares where the delegate goes: home's code, first reads and pictures for a
 // stored session, the sign-in screens' code and Get Started's pictures without one.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/core/config/router/app_router';
 import { BackendClient } from '@/core/services/backend_client';
 import { assetUrl } from '@/core/utils/asset_url';
@@ -10,6 +10,7 @@ import { useRootHolders, type RootHolders } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
 import { sl } from '@/core/services/service_locator';
 import { registryComplete } from '@/injection_container';
+import { adoptPageLaunchVideo, pageLaunchVideo } from './launch_video';
 import './splash_screen.css';
 
 const REDIRECT_DELAY_MS = 3000;
@@ -17,9 +18,11 @@ const REDIRECT_DELAY_MS = 3000;
 /** Where the launch screen leads when nobody is signed in, downloaded while the video plays. */
 const SIGN_IN_SCREENS = ['/get-started', '/login', '/register'] as const;
 /** Get Started's and Login's pictures, into the browser's cache while the video plays. */
-const SIGN_IN_PICTURES = ['assets/images/bg-get-started.png', 'assets/icons/logo.svg', 'assets/images/bg-login.png'];
+const SIGN_IN_PICTURES = ['assets/images/bg-get-started.png', 'assets/icons/logo.svg', 'assets/images/bg-login.png', 'assets/icons/dropdown.svg'];
 
 export function SplashScreen() {
+  // The first launch screen takes over the video the page is already playing.
+  const [pageVideo] = useState(pageLaunchVideo);
   const [videoLoaded, setVideoLoaded] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   const holders = useRootHolders();
@@ -36,28 +39,33 @@ export function SplashScreen() {
   // The video may have loaded before the screen was put on the page, when its
   // "loadeddata" event is not delivered, so the state is read here too.
   useEffect(() => {
-    const player = video.current;
+    const player = pageVideo ?? video.current;
     if (!player) return;
     if (player.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) setVideoLoaded(true);
     player.play().catch(() => undefined);
     return () => player.pause();
-  }, []);
+  }, [pageVideo]);
 
+  const takeOverPageVideo = (screen: HTMLElement | null) => {
+    if (screen && pageVideo) adoptPageLaunchVideo(pageVideo, screen);
+  };
   return (
-    <main className="splash-screen">
+    <main className="splash-screen" ref={takeOverPageVideo}>
       <h1 className="v-visually-hidden">Velmar India Summix</h1>
-      <video
-        ref={video}
-        className="splash-screen__video"
-        src={assetUrl('assets/videos/splash-vid.mp4')}
-        autoPlay
-        muted
-        playsInline
-        preload="auto"
-        aria-hidden="true"
-        hidden={!videoLoaded}
-        onLoadedData={() => setVideoLoaded(true)}
-      />
+      {!pageVideo && (
+        <video
+          ref={video}
+          className="splash-screen__video"
+          src={assetUrl('assets/videos/splash-vid.mp4')}
+          autoPlay
+          muted
+          playsInline
+          preload="auto"
+          aria-hidden="true"
+          hidden={!videoLoaded}
+          onLoadedData={() => setVideoLoaded(true)}
+        />
+      )}
     </main>
   );
 }
@@ -80,9 +88,12 @@ async function prepareWhatFollows(holders: RootHolders, shown: { readonly curren
   if (shown.current) startHomeReads(holders);
 }
 
-/** Runs once per appearance of the screen; the wait does not depend on the video. */
+/**
+ * Runs once per appearance of the screen; the wait does not depend on the video. It starts as
+ * the screen is put on the page, not after its first paint.
+ */
 function useRedirect(): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       redirect().catch((error: unknown) => log('Error: ', error));
     }, REDIRECT_DELAY_MS);

@@ -4,6 +4,8 @@ import { HomeIconEntity } from '@/core/common/entities/home_icon_entity';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 const ICONS = 'assets/icons/home/';
+const NEWS_ICON = `${ICONS}notificatins-s.svg`;
+const NEWS_ALERT_ICON = `${ICONS}notificatins-alert.svg`;
 const NEWS_DESCRIPTION = 'Stay updated with event notifications and important updates.';
 
 export class ShowcaseProvider extends ChangeNotifier {
@@ -51,6 +53,11 @@ export class ShowcaseProvider extends ChangeNotifier {
   /** The grid's icons; the news-feed icon follows the alert flag. */
   get homeIcons(): readonly HomeIconEntity[] {
     return this.icons;
+  }
+
+  /** Every icon the grid may show: the news check can switch the news-feed icon's variant. */
+  get everyHomeIconPicture(): string[] {
+    return [...new Set([...this.icons.map((icon) => icon.icon), NEWS_ICON, NEWS_ALERT_ICON])];
   }
 
   private buildHomeIcons(): HomeIconEntity[] {
@@ -106,7 +113,7 @@ export class ShowcaseProvider extends ChangeNotifier {
       }),
       new HomeIconEntity({
         title: 'News Feed',
-        icon: `${ICONS}${this.newsAlert ? 'notificatins-alert.svg' : 'notificatins-s.svg'}`,
+        icon: this.newsAlert ? NEWS_ALERT_ICON : NEWS_ICON,
         route: '/news-feed',
         description: NEWS_DESCRIPTION,
         key: this.newsFeedKey,

@@ -3,6 +3,7 @@
 import { FIXED_ALBUMS } from '@/core/common/entities/album_entity';
 import { AppRouter } from '@/core/config/router/app_router';
 import { assetUrl } from '@/core/utils/asset_url';
+import { GALLERY_STRIP_ARROW } from './home_gallery_strip_arrow';
 import './home_gallery_strip.css';
 
 function ForwardArrow() {
@@ -20,7 +21,7 @@ export function HomeGalleryStrip() {
         <h2 id="home-gallery-strip-title" className="v-title-large home-gallery-strip__title">
           Event Gallery
         </h2>
-        <img src={assetUrl('assets/icons/nxt-arrow.svg')} alt="" className="home-gallery-strip__header-arrow" />
+        <img src={assetUrl(GALLERY_STRIP_ARROW)} alt="" className="home-gallery-strip__header-arrow" />
       </button>
       <ul className="home-gallery-strip__row">
         {FIXED_ALBUMS.map(({ album, coverImage }) => (
