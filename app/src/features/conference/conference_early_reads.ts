@@ -33,8 +33,8 @@ async function readDressCodes(): Promise<DressCodes> {
  */
 export async function warmDressCodesAhead(): Promise<void> {
   if (!sl.isRegistered(ConferenceRepository) || !sl.isRegistered(PageSwitchRepository)) return;
-  const [open, codes] = await Promise.all([sl.get(PageSwitchRepository).getSwitches(DRESS_CODE_SWITCH), sl.get(ConferenceRepository).getDressCodes()]);
-  if (open.data === true) warmDressCodePictures(codes, 'low');
+  const open = await sl.get(PageSwitchRepository).getSwitches(DRESS_CODE_SWITCH);
+  if (open.data === true) warmDressCodePictures(await sl.get(ConferenceRepository).getDressCodes(), 'low');
 }
 
 export const dressCodes = new EarlyRead(DRESS_CODE_SWITCH, readDressCodes);

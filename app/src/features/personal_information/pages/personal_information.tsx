@@ -21,7 +21,6 @@ const ADD_PERSON_ICON = assetUrl('assets/icons/add-person.svg');
 // Asked for when this code arrives (home downloads it once painted), so the button shows with the cards.
 warmPictures([ADD_PERSON_ICON]);
 
-
 export function PersonalInformation() {
   const participant = useRootHolder(ParticipantProvider);
   const partner = useNotifier(useRootHolder(PartnerProvider));
