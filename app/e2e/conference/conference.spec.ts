@@ -55,12 +55,14 @@ test('each tab reads its switch when it is opened: closed, then open on the next
 
 test("home asks for the dress codes' pictures ahead while the screen is open, and not while it is closed", async ({ page }) => {
   const dressPictures: string[] = [];
-  page.on('request', (request) => {
+  // The context's requests: once the service worker runs, it fetches the pictures.
+  page.context().on('request', (request) => {
     if (request.url().includes('/render/image/public/') && request.url().includes('/dress-')) dressPictures.push(request.url());
   });
   await setSwitch('dress-code', false);
   const conferenceCode = page.waitForResponse((response) => /\/conference-[^/]*\.js$/.test(new URL(response.url()).pathname));
-  await newAccountSignedInAt(page, '/');
+  // The tour done, so the icons take taps.
+  await newAccountSignedInAt(page, '/', { onboarding: 'true' });
   await conferenceCode;
   await page.waitForTimeout(1500);
   expect(dressPictures).toEqual([]);
