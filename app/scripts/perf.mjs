@@ -10,6 +10,7 @@
 //   - tap to content for each screen home opens (and the picture bytes it fetched), the agenda's
 //     "Day 1" tab to its sessions, and Login to the form with its organisations and its background;
 //   - All Photos' first screen (time, thumbnails asked for and their bytes) and the viewer's tap to photo;
+//   - the personal details form's tap to its two ID pictures and their bytes, beside the stored pictures';
 //   - the frame times of a fling through 5,000 photos next to a plain list's;
 //   - the time one announcement takes to reach 5,000 devices through a busy push service (once).
 // It reports and never fails on a slow machine.
@@ -24,6 +25,7 @@ import { buildFloor, floorBytes } from './floor.mjs';
 import { photoJpeg } from './perf/photos.mjs';
 import { PUSH_DEVICES, PUSH_SERVICE, timePushToEveryDevice } from './perf/push.mjs';
 import { reportCheckInDesk } from './perf/check_in_desk.mjs';
+import { measureIdPictures } from './perf/documents.mjs';
 
 const HERE = fileURLToPath(new URL('..', import.meta.url));
 const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
@@ -482,6 +484,9 @@ async function main() {
         `All Photos ${ms(result.in.gallery).trim()}, viewer ${ms(result.in.viewer).trim()}`,
     );
   }
+  // The ID pictures on the personal details form, for a delegate of their own.
+  const reportIdPictures = await measureIdPictures({ runs: RUNS, call, delegateSession, line, ms, kb, median, browser, appUrl: APP_URL, phonePage, launch, tapToPaint });
+
   stopThrottlingWorkers();
   await browser.close();
   const push = await timePushToEveryDevice({
@@ -518,6 +523,7 @@ async function main() {
     `${kb(median(first.map((f) => f.bytes)))}, ${kb(median(first.map((f) => f.bytes / Math.max(f.count, 1))))} each`,
   );
   line('viewer: tap a photo to the photo', ms(of((r) => r.in.viewer)));
+  reportIdPictures();
   const appFrames = runs.flatMap((r) => r.in.frames);
   const floorFrames = runs.flatMap((r) => r.floor.frames);
   line(`fling through ${GALLERY_PHOTOS} photos vs a plain list: frame p50`, ms(percentile(appFrames, 0.5)), ms(percentile(floorFrames, 0.5)));

@@ -1,6 +1,6 @@
-// Prints the gzip size of what the browser downloads before the launch screen shows
-// (index.html, the entry chunk with its static imports and styles; the launch screen ships
-// with the entry), next to the floor: a bare app of React, react-dom and the backend client
+// Prints the gzip size of what the browser downloads before the app starts (index.html, the
+// entry chunk with its static imports and styles; the launch screen ships with the entry, and
+// index.html plays its video before), next to the floor: a bare app of React, react-dom and the backend client
 // as the app ships it (realtime left out), built here in the same run (scripts/floor.mjs).
 // Fails when the launch download is more than 10 % above the floor. Then lists each
 // on-demand chunk. Reads the last build in dist/ (run `vite build` first; `npm run size` does).
@@ -41,7 +41,7 @@ try {
 const limit = floor * MOST_ABOVE_FLOOR;
 
 const launchBytes = gzipBytes('index.html') + [...launchFiles].reduce((sum, file) => sum + gzipBytes(file), 0);
-console.log(`Before the launch screen shows: ${kb(launchBytes)} gzip, ${(launchBytes / floor).toFixed(2)}x the floor`);
+console.log(`Before the app starts: ${kb(launchBytes)} gzip, ${(launchBytes / floor).toFixed(2)}x the floor`);
 console.log(`  (floor: React, react-dom and the backend client as the app ships it, ${kb(floor)}; limit ${kb(limit)})`);
 row('index.html', gzipBytes('index.html'));
 for (const file of launchFiles) row(file, gzipBytes(file));

@@ -1,7 +1,7 @@
 // Each form shows and saves only its own person's record: nothing of the participant in the
 // partner's forms, nothing of one form in the next, typed dates as typed, and no picture
 // deleted while a saved row still points to it nor left behind when no row does.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { card, choose, fillTravel, objectName, savedParticipantDetails, savedTravel, signedInDelegate, uploadInto, type SignedInDelegate } from './support';
 import { galleryPortrait, holdRequests, messageBar } from '../support/app_steps';
 import { asServiceRole, rowsOf, storedObjects } from '../support/backend';
@@ -10,6 +10,27 @@ import { ANON_KEY, DEVSTACK_URL } from '../support/environment';
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 const DOCUMENTS = 'delegate-documents';
+
+/**
+ * The picture's own pixels and the most its box asks for: the box's device pixels rounded
+ * up to the storage renditions' 40-pixel steps.
+ */
+async function pictureAndBox(picture: Locator, box: Locator) {
+  const [natural, boxSize] = await Promise.all([
+    picture.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight })),
+    box.evaluate((element) => {
+      const step = (css: number) => Math.ceil((css * window.devicePixelRatio) / 40) * 40;
+      return { width: step(element.clientWidth), height: step(element.clientHeight) };
+    }),
+  ]);
+  return { natural, box: boxSize };
+}
+
+function expectWithin({ natural, box }: Awaited<ReturnType<typeof pictureAndBox>>): void {
+  expect(natural.width).toBeGreaterThan(0);
+  expect(natural.width).toBeLessThanOrEqual(box.width);
+  expect(natural.height).toBeLessThanOrEqual(box.height);
+}
 
 async function participantRow(delegate: SignedInDelegate) {
   const [row] = await rowsOf('profiles', `user_id=eq.${delegate.userId}&profile_type=eq.participant`);
@@ -168,7 +189,7 @@ test('replacing ID pictures deletes the one no other row points to and keeps the
   expect((await fetch(back)).status).toBeGreaterThanOrEqual(400);
 });
 
-test('ID pictures are stored privately and their owner sees them through signed addresses', async ({ page }) => {
+test('ID pictures are stored privately and their owner sees them through signed renditions of their boxes’ size', async ({ page }) => {
   const delegate = await signedInDelegate(page, 'Meera', 'Nair');
   await savedParticipantDetails(delegate);
   await page.goto('/personal-information');
@@ -183,7 +204,10 @@ test('ID pictures are stored privately and their owner sees them through signed 
   for (const box of ['Upload Front Page', 'Upload Back Page']) {
     await page.getByRole('button', { name: `Remove ${box} picture` }).click();
     await uploadInto(page, box);
-    await expect(page.getByRole('img', { name: `${box} picture` })).toHaveAttribute('src', new RegExp(`/object/sign/${DOCUMENTS}/`));
+    const picture = page.getByRole('img', { name: `${box} picture` });
+    await expect(picture).toHaveAttribute('src', new RegExp(`/render/image/sign/${DOCUMENTS}/`));
+    // The stored picture is 1200 pixels high; the box shows it at its own size.
+    expectWithin(await pictureAndBox(picture, page.getByRole('button', { name: `${box}: uploaded, tap to replace` })));
   }
   await page.getByRole('button', { name: 'Save & Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Personal Information' })).toBeVisible();
@@ -200,10 +224,34 @@ test('ID pictures are stored privately and their owner sees them through signed 
 
   await card(page, 'Participant').getByRole('button', { name: 'Govt. ID' }).click();
   const photo = page.getByRole('dialog', { name: 'Photo viewer' }).getByRole('img', { name: 'Photo 1 of 2' });
-  await expect(photo).toHaveAttribute('src', new RegExp(`/object/sign/${DOCUMENTS}/${paths[0]}\\?token=`));
+  await expect(photo).toHaveAttribute('src', new RegExp(`/render/image/sign/${DOCUMENTS}/${paths[0]}\\?token=`));
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expectWithin(await pictureAndBox(photo, page.getByRole('dialog', { name: 'Photo viewer' })));
+  // Seen pictures are kept by the service worker, signed ones never.
   const cached = await page.evaluate(async () => (await (await caches.open('images')).keys()).map((request) => request.url));
-  expect(cached.filter((url) => url.includes(`/${'object/sign'}/`))).toEqual([]);
+  expect(cached.filter((url) => url.includes('/sign/'))).toEqual([]);
+});
+
+test('a document picture that could not be had offers "Try again", which shows it', async ({ page }) => {
+  const delegate = await signedInDelegate(page, 'Meera', 'Nair');
+  await savedParticipantDetails(delegate);
+  await page.goto('/personal-information');
+  await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
+  await page.getByRole('button', { name: 'Remove Upload Front Page picture' }).click();
+  await uploadInto(page, 'Upload Front Page');
+  await page.getByRole('button', { name: 'Save & Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Personal Information' })).toBeVisible();
+
+  let failing = true;
+  await page.route('**/storage/v1/render/image/sign/**', (route) => (failing ? route.abort('connectionreset') : route.fallback()));
+  await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
+  const front = page.getByRole('group', { name: 'Government ID' });
+  await expect(front.getByText('Could not show the picture')).toBeVisible();
+  failing = false;
+  await front.getByRole('button', { name: 'Try again' }).click();
+  await expect(front.getByRole('img', { name: 'Upload Front Page picture' })).toBeVisible();
+  await expect.poll(() => front.getByRole('img', { name: 'Upload Front Page picture' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(front.getByText('Could not show the picture')).toHaveCount(0);
 });
 
 test.describe('typed dates', () => {

@@ -50,7 +50,9 @@ test('signing out leaves nothing of the delegate on the phone, and the next one 
   await page.getByRole('button', { name: 'Personal Information' }).click();
   await card(page, 'Participant').getByRole('button', { name: 'Edit Personal Details' }).click();
   await expect(page.getByRole('img', { name: 'Upload Front Page picture' })).toBeVisible();
-  await expect.poll(async () => (await storedOnPhone(page, DEVSTACK_URL)).cached).toEqual(expect.arrayContaining([front, back]));
+  // The older rows' public addresses are shown as renditions of their boxes' size, which the worker keeps.
+  const rendition = (address: string) => expect.stringContaining(address.replace('/object/public/', '/render/image/public/'));
+  await expect.poll(async () => (await storedOnPhone(page, DEVSTACK_URL)).cached).toEqual(expect.arrayContaining([rendition(front), rendition(back)]));
   await page.goBack();
   await page.goBack();
 

@@ -12,6 +12,7 @@ describe('isCachedPicture', () => {
     [`${BACKEND}/storage/v1/render/image/public/velmarsummix2024/demo/hall.jpg?width=200`, true],
     // A delegate's documents are signed, short-lived addresses: never kept.
     [`${BACKEND}/storage/v1/object/sign/documents/u1/id-front.jpg?token=abc`, false],
+    [`${BACKEND}/storage/v1/render/image/sign/documents/u1/id-front.jpg?token=abc`, false],
     [`${BACKEND}/storage/v1/object/authenticated/documents/u1/id-front.jpg`, false],
     [`https://project.supabase.co.evil.com/storage/v1/object/public/x.jpg`, false],
     ['https://maps.example.com/tile.png', false],

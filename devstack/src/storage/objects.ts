@@ -167,17 +167,21 @@ export function readPublicObject(db: Database, bucket: string, key: string): Pro
   return readContent(db, 'b.public and o.bucket_id = $1 and o.name = $2', [bucket, key]);
 }
 
-/** The current version of an object of a public bucket and how long it may be cached, without its bytes. */
-export async function publicObjectVersion(
+/**
+ * The current version of an object and how long it may be cached, without its bytes: of a
+ * public bucket only, or of any bucket (for signed addresses, checked beforehand).
+ */
+export async function objectVersion(
   db: Database,
   bucket: string,
   key: string,
+  scope: 'public' | 'any',
 ): Promise<{ version: string; cacheControl: string } | undefined> {
   const { rows } = await db.query<{ version: string; cache_control: string }>(
     `select coalesce(o.version, o.id::text) as version, o.metadata->>'cacheControl' as cache_control
        from storage.objects o join storage.buckets b on b.id = o.bucket_id
-      where b.public and o.bucket_id = $1 and o.name = $2`,
-    [bucket, key],
+      where (b.public or $3) and o.bucket_id = $1 and o.name = $2`,
+    [bucket, key, scope === 'any'],
   );
   const row = rows[0];
   return row ? { version: row.version, cacheControl: row.cache_control } : undefined;

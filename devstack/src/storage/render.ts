@@ -53,6 +53,25 @@ export function readRenderOptions(query: Record<string, string | undefined>): Re
   };
 }
 
+const TRANSFORM_FIELDS = ['width', 'height', 'resize', 'quality', 'format'] as const;
+
+/**
+ * The transformation of a signing request's `transform` object, whose sizes are JSON
+ * numbers, read by the same rules as a query's.
+ */
+export function readTransformFields(transform: Record<string, unknown>): RenderOptions {
+  const query: Record<string, string | undefined> = {};
+  for (const name of TRANSFORM_FIELDS) {
+    const value = transform[name];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' && typeof value !== 'string') {
+      throw storageErrors.invalidRequest(`body/transform/${name} must be a number or a text`);
+    }
+    query[name] = String(value);
+  }
+  return readRenderOptions(query);
+}
+
 export interface RenderedImage {
   content: Uint8Array<ArrayBuffer>;
   mimeType: string;

@@ -17,14 +17,14 @@ import {
   putObject,
   readObject,
   readObjectAsCaller,
-  publicObjectVersion,
+  objectVersion,
   readPublicObject,
   visibleObjects,
   type StoredObject,
 } from './objects.js';
-import { checkSignedToken, readSignBody, readSignManyBody, signedPath } from './signed_urls.js';
+import { checkSignedToken, readSignBody, readSignManyBody, signedPath, signedRendition } from './signed_urls.js';
 import { readListBody } from './list_body.js';
-import { readRenderOptions, renderImage, takesWebp } from './render.js';
+import { readRenderOptions, renderImage, takesWebp, type RenderOptions } from './render.js';
 import { RenderCache } from './render_cache.js';
 import { readUploadBody } from './upload_body.js';
 import { parseSize } from './seed.js';
@@ -86,15 +86,17 @@ export function storageRoutes(ctx: DevstackContext): Hono {
     return serveObject(c, await readPublicObject(ctx.db, bucket, key));
   });
 
-  app.get('/render/image/public/:bucket/:key{.+}', async (c) => {
-    const { bucket, key } = target(c);
-    const options = readRenderOptions(c.req.query());
+  /**
+   * One rendition of a stored picture, made once per object version, options and format; a
+   * public address reaches public buckets only, a signed one (checked beforehand) any bucket.
+   */
+  async function rendition(c: Context, bucket: string, key: string, options: RenderOptions, scope: 'public' | 'any') {
     const asWebp = takesWebp(options, c.req.header('accept'));
-    const stored = await publicObjectVersion(ctx.db, bucket, key);
+    const stored = await objectVersion(ctx.db, bucket, key, scope);
     if (!stored) throw storageErrors.objectNotFound();
     const renderKey = JSON.stringify([bucket, key, stored.version, options, asWebp]);
     const rendered = await renders.get(renderKey, async () => {
-      const object = await readPublicObject(ctx.db, bucket, key);
+      const object = scope === 'public' ? await readPublicObject(ctx.db, bucket, key) : await readObject(ctx.db, bucket, key);
       if (!object) throw storageErrors.objectNotFound();
       return renderImage(object, options, asWebp);
     });
@@ -107,6 +109,17 @@ export function storageRoutes(ctx: DevstackContext): Hono {
       'x-content-type-options': 'nosniff',
       'content-security-policy': "default-src 'none'; sandbox",
     });
+  }
+
+  app.get('/render/image/public/:bucket/:key{.+}', async (c) => {
+    const { bucket, key } = target(c);
+    return rendition(c, bucket, key, readRenderOptions(c.req.query()), 'public');
+  });
+
+  // The transformation is the token's; the address's query cannot change it.
+  app.get('/render/image/sign/:bucket/:key{.+}', async (c) => {
+    const { bucket, key } = target(c);
+    return rendition(c, bucket, key, await signedRendition(ctx.jwt, bucket, key, c.req.query('token')), 'any');
   });
 
   // Signed addresses come before the plain routes, which would take "sign" for a bucket name.
@@ -119,9 +132,9 @@ export function storageRoutes(ctx: DevstackContext): Hono {
   app.post('/object/sign/:bucket/:key{.+}', async (c) => {
     const claims = await callerClaims(ctx, c);
     const { bucket, key } = target(c);
-    const { expiresIn } = readSignBody(await c.req.json().catch(() => undefined));
+    const { expiresIn, transform } = readSignBody(await c.req.json().catch(() => undefined));
     if (!(await visibleObjects(ctx.db, claims, bucket, [key])).has(key)) throw storageErrors.objectNotFound();
-    return c.json({ signedURL: await signedPath(ctx.jwt, bucket, key, expiresIn) });
+    return c.json({ signedURL: await signedPath(ctx.jwt, bucket, key, expiresIn, transform) });
   });
 
   app.post('/object/sign/:bucket', async (c) => {

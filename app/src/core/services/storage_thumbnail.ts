@@ -40,13 +40,23 @@ interface Rendition {
   quality?: number;
 }
 
+function transformOf(size: ThumbnailSize, rendition: Rendition, pixelRatio: number) {
+  return { width: devicePixels(size.width, pixelRatio), height: devicePixels(size.height, pixelRatio), ...rendition };
+}
+
 function transformedUrl(client: BackendClient, address: string, size: ThumbnailSize, rendition: Rendition, pixelRatio: number): string {
   if (!settings.storageImageTransformations) return address;
   const stored = storedObjectOf(address, settings.supabaseUrl);
   if (!stored) return address;
-  return client.storage.from(stored.bucket).getPublicUrl(stored.path, {
-    transform: { width: devicePixels(size.width, pixelRatio), height: devicePixels(size.height, pixelRatio), ...rendition },
-  }).data.publicUrl;
+  return client.storage.from(stored.bucket).getPublicUrl(stored.path, { transform: transformOf(size, rendition, pixelRatio) }).data.publicUrl;
+}
+
+/**
+ * The transformation that fits a whole picture within `size` on this screen, for a signed
+ * rendition of a private picture; null where the project has no image transformations.
+ */
+export function fittedTransform(size: ThumbnailSize, pixelRatio = window.devicePixelRatio || 1) {
+  return settings.storageImageTransformations ? transformOf(size, { resize: 'contain' }, pixelRatio) : null;
 }
 
 /** The picture cropped to fill a cell of `size`. */

@@ -5,6 +5,7 @@
 // before documents were private holds a public address, which is shown and removed as such.
 import type { BackendClient } from './backend_client';
 import { signedInUserId } from './signed_in_user_id';
+import { fittedPictureUrl, fittedTransform, type ThumbnailSize } from './storage_thumbnail';
 import './official_storage';
 import { log } from '@/core/utils/log';
 
@@ -92,6 +93,22 @@ export class SupabaseUploadService {
       if (!address) throw new Error(`No signed address for ${reference}`);
       return address;
     });
+  }
+
+  /**
+   * An address that shows the stored picture whole within a box of `size` (CSS pixels) on
+   * this screen: a document path signed for a few minutes as a rendition of that size, a
+   * public address of this project as its public rendition. Fails when the document cannot
+   * be signed.
+   */
+  async fittedAddress(reference: string, size: ThumbnailSize): Promise<string> {
+    if (isAddress(reference)) return fittedPictureUrl(this.client, reference, size);
+    const transform = fittedTransform(size);
+    const { data, error } = await this.client.storage
+      .from(DOCUMENTS_BUCKET)
+      .createSignedUrl(reference, SIGNED_SECONDS, transform ? { transform } : undefined);
+    if (error) throw error;
+    return data.signedUrl;
   }
 
   /** Removes the object behind a document path or a public address of this service; never fails. */

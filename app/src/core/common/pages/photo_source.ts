@@ -15,6 +15,11 @@ export interface PhotoSource {
   loadMore(): void;
   /** The grid's picture of `address`, already in the image cache; shown until a larger one loads. */
   previewOf?(address: string): string;
+  /**
+   * A rendition of `address` fitted to the screen, where it cannot be made from the address
+   * itself (a signed document's is signed of its own); the viewer asks the storage API otherwise.
+   */
+  fittedOf?(address: string): string | undefined;
 }
 
 /** A list that is complete as given (documents, tickets, a screen's whole list). */

@@ -4,8 +4,8 @@ import { fixedPhotos } from './photo_source';
 import { PhotoPager } from './photo_viewer_gallery_pager';
 import { PhotoViewerAppBar, PhotoViewerFrame, useViewerPosition } from './photo_viewer_frame';
 
-export function PhotoViewerGallery({ photos }: { photos: readonly string[] }) {
-  const [source] = useState(() => fixedPhotos(photos));
+export function PhotoViewerGallery({ photos, fitted }: { photos: readonly string[]; fitted?: readonly string[] }) {
+  const [source] = useState(() => ({ ...fixedPhotos(photos), fittedOf: (address: string) => fitted?.[photos.indexOf(address)] }));
   const position = useViewerPosition(0, photos.length);
   return (
     <PhotoViewerFrame>

@@ -17,7 +17,7 @@ export function pushViewerPage(router: AppRouter, page: ReactNode): void {
   router.pushPage(() => page, { opaque: false });
 }
 
-/** Pushes the viewer on a list of addresses. */
-export function openPhotoViewer(router: AppRouter, photos: readonly string[]): void {
-  pushViewerPage(router, <viewer.Component photos={photos} />);
+/** Pushes the viewer on a list of addresses, with each one's rendition fitted to the screen where it has one made. */
+export function openPhotoViewer(router: AppRouter, photos: readonly string[], fitted?: readonly string[]): void {
+  pushViewerPage(router, <viewer.Component photos={photos} fitted={fitted} />);
 }

@@ -31,6 +31,8 @@ interface ZoomablePhotoProps {
   address: string;
   /** The grid's small picture, shown at once. */
   preview: string | undefined;
+  /** The source's own rendition fitted to the screen, if it has one. */
+  fitted: string | undefined;
   label: string;
   onZoomed: (zoomed: boolean) => void;
   /** The screen-sized picture has loaded, or could not. */
@@ -41,11 +43,11 @@ interface ZoomablePhotoProps {
  * The photo scaled to the screen by the storage API (the original only where no such
  * rendition exists), over the grid's small picture until it has loaded.
  */
-function ZoomablePhoto({ address, preview, label, onZoomed, onSettled }: ZoomablePhotoProps) {
+function ZoomablePhoto({ address, preview, fitted, label, onZoomed, onSettled }: ZoomablePhotoProps) {
   const [client] = useState(() => sl.get(BackendClient));
   const [sources] = useState(() => {
-    const fitted = fittedPictureUrl(client, address, { width: window.innerWidth, height: window.innerHeight });
-    return fitted === address ? [address] : [fitted, address];
+    const screenSized = fitted ?? fittedPictureUrl(client, address, { width: window.innerWidth, height: window.innerHeight });
+    return screenSized === address ? [address] : [screenSized, address];
   });
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<LoadState>('loading');
@@ -194,6 +196,7 @@ export function PhotoPager({ source, startIndex, onPageChanged }: PhotoPagerProp
                   <ZoomablePhoto
                     address={address}
                     preview={source.previewOf?.(address)}
+                    fitted={source.fittedOf?.(address)}
                     label={`Photo ${index + 1} of ${total}`}
                     onZoomed={setZoomed}
                     onSettled={() => settle(index)}

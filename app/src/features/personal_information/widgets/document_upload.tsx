@@ -6,6 +6,9 @@ import { PImageUploadContainer } from './p_image_upload_container';
 import type { ImageSlot, ImageSlots } from './use_image_slots';
 import './personal_information.css';
 
+/** Each box's height in CSS pixels; its picture is asked for at this height and the box's width. */
+const BOX_HEIGHT = 116;
+
 interface BoxSpec {
   slot: ImageSlot;
   address: string | null;
@@ -17,9 +20,10 @@ function DocumentBoxes({ boxes, slots, label }: { boxes: readonly BoxSpec[]; slo
   return (
     <div className="pi-documents" role="group" aria-label={label}>
       {boxes.map(({ slot, address, title, subtitle }) => (
-        <BorderedContainer key={slot.name} height={116} padding={0}>
+        <BorderedContainer key={slot.name} height={BOX_HEIGHT} padding={0}>
           <PImageUploadContainer
             address={address}
+            height={BOX_HEIGHT}
             title={title}
             subtitle={subtitle}
             uploading={slots.isUploading(slot)}
