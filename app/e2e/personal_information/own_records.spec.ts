@@ -291,3 +291,19 @@ test.describe('typed dates', () => {
     expect((await participantRow(delegate))['dob']).toBeNull();
   });
 });
+
+test('a document the viewer could not show offers "Try again", which shows it', async ({ page }) => {
+  const delegate = await signedInDelegate(page, 'Meera', 'Nair');
+  await savedParticipantDetails(delegate);
+  await page.goto('/personal-information');
+  let failing = true;
+  // Every picture of storage, the service worker's fetches too.
+  await page.context().route('**/storage/v1/{render/image,object}/**', (route) => (failing ? route.abort('connectionreset') : route.fallback()));
+  await card(page, 'Participant').getByRole('button', { name: 'Govt. ID' }).click();
+  const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
+  await expect(viewer.getByText('Error loading image').first()).toBeVisible();
+  failing = false;
+  await viewer.getByRole('button', { name: 'Try again' }).first().click();
+  const photo = viewer.getByRole('img', { name: 'Photo 1 of 2' });
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import useEmblaCarousel from 'embla-carousel-react';
 import { TransformWrapper } from 'react-zoom-pan-pinch';
 import { ZoomComponent } from '@/core/common/widgets/zoom_component';
+import { VElevatedButton } from '@/core/common/widgets/v_elevated_button';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { BackendClient } from '@/core/services/backend_client';
 import { fittedPictureUrl } from '@/core/services/storage_thumbnail';
@@ -55,7 +56,19 @@ function ZoomablePhoto({ address, preview, fitted, label, onZoomed, onSettled }:
   const [zoomed, setZoomed] = useState(false);
 
   if (load === 'failed') {
-    return <p className="v-headline-medium v-photo-pager__error">Error loading image</p>;
+    // Try again starts from the screen-sized picture once more.
+    const tryAgain = () => {
+      setAttempt(0);
+      setLoad('loading');
+    };
+    return (
+      <div className="v-photo-pager__error">
+        <p className="v-headline-medium" role="alert">
+          Error loading image
+        </p>
+        <VElevatedButton label="Try again" height={48} onPressed={tryAgain} />
+      </div>
+    );
   }
   return (
     <>
