@@ -53,6 +53,31 @@ test('each tab reads its switch when it is opened: closed, then open on the next
   await expect(page.getByText(DRESS_CODES_CLOSED)).toBeVisible();
 });
 
+test("home asks for the dress codes' pictures ahead while the screen is open, and not while it is closed", async ({ page }) => {
+  const dressPictures: string[] = [];
+  // The context's requests: once the service worker runs, it fetches the pictures.
+  page.context().on('request', (request) => {
+    if (request.url().includes('/render/image/public/') && request.url().includes('/dress-')) dressPictures.push(request.url());
+  });
+  await setSwitch('dress-code', false);
+  const conferenceCode = page.waitForResponse((response) => /\/conference-[^/]*\.js$/.test(new URL(response.url()).pathname));
+  // The tour done, so the icons take taps.
+  await newAccountSignedInAt(page, '/', { onboarding: 'true' });
+  await conferenceCode;
+  await page.waitForTimeout(1500);
+  expect(dressPictures).toEqual([]);
+
+  await setSwitch('dress-code', true);
+  await page.reload();
+  await expect.poll(() => dressPictures.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  // At the size the screen shows them, so the screen's own pictures are these.
+  await page.locator('nav[aria-label="Features"] button', { hasText: 'Conference' }).click();
+  await expect(page.getByRole('heading', { name: 'Business Conference' })).toBeVisible();
+  const shown = await page.locator('.v-dress-code-row img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).currentSrc));
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.every((address) => dressPictures.includes(address))).toBe(true);
+});
+
 test.describe(() => {
   // The journey holds a request with page.route, which sees none a service worker answers.
   test.use({ serviceWorkers: 'block' });

@@ -15,12 +15,13 @@ export class EarlyRead<T> {
     private readonly read: () => Promise<T>,
   ) {}
 
-  /** Starts the read now, for the screen about to open. */
-  start(): void {
+  /** Starts the read now, for the screen about to open; the opener may follow it too (to ask for its pictures). */
+  start(): Promise<T> {
     const read = this.read();
     // A read no screen takes fails unseen; the screen that takes it still sees its failure.
     read.catch(() => undefined);
     this.started = { read, at: Date.now() };
+    return read;
   }
 
   /** The read started at the opening (each is taken once) while fresh, else a new one. */

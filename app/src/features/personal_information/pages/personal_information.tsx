@@ -7,6 +7,7 @@ import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
+import { warmPictures } from '@/core/utils/warm_pictures';
 import { loadFailureText } from '@/core/resources/backend_errors';
 import { useBusyAction } from '@/core/utils/use_busy_action';
 import { ParticipantProvider } from '@/features/personal_information/participant/provider/participant_provider';
@@ -16,6 +17,9 @@ import { PartnerInfoCard } from '@/features/personal_information/widgets/partner
 import { usePrefill } from '@/core/utils/use_prefill';
 import '@/features/personal_information/widgets/personal_information.css';
 
+const ADD_PERSON_ICON = assetUrl('assets/icons/add-person.svg');
+// Asked for when this code arrives (home downloads it once painted), so the button shows with the cards.
+warmPictures([ADD_PERSON_ICON]);
 
 export function PersonalInformation() {
   const participant = useRootHolder(ParticipantProvider);
@@ -55,7 +59,7 @@ export function PersonalInformation() {
           aria-label="Add a business partner"
           onClick={() => AppRouter.router.push('/partner-info-form')}
         >
-          <img src={assetUrl('assets/icons/add-person.svg')} alt="" />
+          <img src={ADD_PERSON_ICON} alt="" />
         </button>
       )}
     </div>

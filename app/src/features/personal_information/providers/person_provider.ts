@@ -18,10 +18,16 @@ export abstract class PersonProvider<Person> extends ChangeNotifier {
   private _people: readonly Person[] = [];
   private _travelInformation: readonly TravelInformationEntity[] = [];
   private _lastLoadError: unknown = null;
+  /** The reload the holder's creation started, until it ends or a reload request takes it. */
+  private creationReload: Promise<void> | null;
 
   protected constructor(private readonly reads: PersonReads<Person>) {
     super();
-    void this.reload();
+    const reload = this.reload();
+    this.creationReload = reload;
+    void reload.finally(() => {
+      if (this.creationReload === reload) this.creationReload = null;
+    });
   }
 
   /** The person's profile rows, as last read. */
@@ -43,8 +49,18 @@ export abstract class PersonProvider<Person> extends ChangeNotifier {
     return this._lastLoadError;
   }
 
+  /**
+   * Reloads both lists. The screen whose opening made the holder takes the creation's reload,
+   * still running, in place of a second identical one beside it on the link.
+   */
+  protected reloadLists(): Promise<void> {
+    const running = this.creationReload;
+    this.creationReload = null;
+    return running ?? this.reload();
+  }
+
   /** Reloads both lists side by side; a failure is only logged and leaves what was not yet replaced. */
-  protected async reload(): Promise<void> {
+  private async reload(): Promise<void> {
     const { who, readPeople, travelInformationRepository } = this.reads;
     this._lastLoadError = null;
     try {

@@ -14,11 +14,12 @@ export class SessionCubit extends Cubit<SessionState> {
     super(new SessionStateLoading());
   }
 
-  getSessions(day: number): Promise<void> {
+  /** Shows the sessions of `day` (of `read`, if given: one already started). */
+  getSessions(day: number, read: () => ReturnType<SessionRepository['getSessions']> = () => this.repository.getSessions(day)): Promise<void> {
     const request = ++this.latestRequest;
     return loadInto(
       this,
-      () => this.repository.getSessions(day),
+      read,
       {
         loading: () => new SessionStateLoading(),
         done: (sessions) => new SessionStateDone(sessions),

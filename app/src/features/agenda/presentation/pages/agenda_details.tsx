@@ -5,6 +5,7 @@ import { LoadFailure } from '@/core/common/widgets/load_failure';
 import { VProgressIndicator } from '@/core/common/widgets/v_progress_indicator';
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
+import { takeDaySessions } from '@/features/agenda/agenda_early_reads';
 import { SessionCubit } from '@/features/agenda/presentation/cubit/session_cubit';
 import { SessionStateDone, SessionStateError, SessionStateLoading } from '@/features/agenda/presentation/cubit/session_state';
 import { AgendaDetailsItem } from '@/features/agenda/presentation/widgets/agenda_details_item';
@@ -16,7 +17,8 @@ function AgendaDay({ day }: { day: number }) {
   const state = useCubit(cubit);
   // Before the first paint, so the shared holder never shows the other day's list.
   useLayoutEffect(() => {
-    void cubit.getSessions(day);
+    // Started as the agenda opened, when the day was picked there.
+    void cubit.getSessions(day, () => takeDaySessions(day));
   }, [cubit, day]);
 
   let body = null;

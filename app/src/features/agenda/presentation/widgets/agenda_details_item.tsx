@@ -1,6 +1,7 @@
 import { BorderedContainer } from '@/core/common/widgets/bordered_container';
 import { StoredPicture } from '@/core/common/widgets/stored_picture';
 import { formatTime } from '@/core/utils/date_time_util';
+import { SESSION_PICTURE } from '@/features/agenda/agenda_early_reads';
 import type { SessionEntity } from '@/features/agenda/domain/entities/session_entity';
 import './agenda_details_item.css';
 
@@ -32,7 +33,7 @@ export function AgendaDetailsItem({ session }: { session: SessionEntity }) {
             </p>
           )}
         </div>
-        <StoredPicture address={session.media.url} width={50} height={50} />
+        <StoredPicture address={session.media.url} width={SESSION_PICTURE.width} height={SESSION_PICTURE.height} />
       </article>
     </BorderedContainer>
   );

@@ -3,12 +3,18 @@ import { useState } from 'react';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { tabPanelProps, VTabBar } from '@/core/common/widgets/v_tab_bar';
 import { assetUrl } from '@/core/utils/asset_url';
-import { BasicInformationTabItem } from '@/features/city/presentation/widgets/basic_information_tab_item';
+import { warmPictures } from '@/core/utils/warm_pictures';
+import { BasicInformationTabItem, WEATHER_ICON } from '@/features/city/presentation/widgets/basic_information_tab_item';
 import { TouristDestinationTabItem } from '@/features/city/presentation/widgets/tourist_destination_tab_item';
 import './about_city.css';
 
 const TABS = ['Basic Information', 'Tourist Destinations'] as const;
 const TAB_IDS = 'about-city';
+const HEADER_PICTURE = assetUrl('assets/images/bengaluru.png');
+
+// Asked for when this code arrives (home downloads it once painted), so the first screen's
+// pictures are in the cache by the tap.
+warmPictures([HEADER_PICTURE, WEATHER_ICON]);
 
 export function AboutCity() {
   const [selectedTab, setSelectedTab] = useState(0);
@@ -17,7 +23,7 @@ export function AboutCity() {
       <VAppBar title="About the City" showBackArrow centerTitle />
       <main className="v-about-city__scroll">
         <header className="v-about-city__header">
-          <img className="v-about-city__picture" src={assetUrl('assets/images/bengaluru.png')} alt="The Vidhana Soudha in Bengaluru" />
+          <img className="v-about-city__picture" src={HEADER_PICTURE} width={585} height={330} alt="The Vidhana Soudha in Bengaluru" />
           <h2 className="v-headline-large">Bengaluru, Karnataka</h2>
           <p className="v-body-large">
             Welcome to Bengaluru, the Garden City of India and the capital of Karnataka. Set on the Deccan Plateau about

@@ -10,6 +10,8 @@ const DOS_AND_DONTS = [
   'Do not enter guarded or restricted areas to take pictures or videos.',
 ] as const;
 
+export const WEATHER_ICON = assetUrl('assets/icons/c.svg');
+
 export function BasicInformationTabItem() {
   return (
     <div className="v-basic-information">
@@ -19,7 +21,7 @@ export function BasicInformationTabItem() {
         </h3>
         <p className="v-headline-medium">(18th - 19th June 2024)</p>
         <div className="v-basic-information__weather">
-          <img src={assetUrl('assets/icons/c.svg')} alt="Partly cloudy" width={64} height={64} />
+          <img src={WEATHER_ICON} alt="Partly cloudy" width={64} height={64} />
           <span className="v-headline-large v-basic-information__degrees">29</span>
           <span className="v-headline-medium v-basic-information__unit">°C</span>
         </div>
@@ -36,7 +38,8 @@ export function BasicInformationTabItem() {
       </section>
       <hr className="v-city-divider" />
       <section className="v-basic-information__section" aria-labelledby="city-cuisine">
-        <img className="v-basic-information__picture" src={assetUrl('assets/images/local-c.png')} alt="A South Indian meal served on a banana leaf" />
+        {/* Below the first screen: it waits, so the header's picture has the link to itself. */}
+        <img className="v-basic-information__picture" src={assetUrl('assets/images/local-c.png')} width={585} height={330} loading="lazy" alt="A South Indian meal served on a banana leaf" />
         <h3 id="city-cuisine" className="v-headline-medium">
           Local Cuisine
         </h3>

@@ -3,9 +3,14 @@
 import { useState } from 'react';
 import { VAppBar } from '@/core/common/widgets/v_app_bar';
 import { tabPanelProps, VTabBar } from '@/core/common/widgets/v_tab_bar';
+import { log } from '@/core/utils/log';
+import { warmDressCodesAhead } from '@/features/conference/conference_early_reads';
 import { DressCodeTab } from '@/features/conference/presentation/widgets/dress_code_tab';
 import { SeatingLayoutTab } from '@/features/conference/presentation/widgets/seating_layout_tab';
 import './conference.css';
+
+// This code arrives as home downloads it once painted: the dress codes' pictures follow it.
+warmDressCodesAhead().catch((error: unknown) => log('The dress codes could not be read ahead: ', error));
 
 const TABS = ['Dress Code', 'Seating Layout'] as const;
 const ID_PREFIX = 'conference';

@@ -17,7 +17,7 @@ export class ParticipantProvider extends PersonProvider<ProfileEntity> {
   }
 
   getParticipantInfo(): Promise<void> {
-    return this.reload();
+    return this.reloadLists();
   }
 
   /** True when the backend stored the details. */

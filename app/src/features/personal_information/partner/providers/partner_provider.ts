@@ -17,7 +17,7 @@ export class PartnerProvider extends PersonProvider<PartnerEntity> {
   }
 
   getPatnerInfo(): Promise<void> {
-    return this.reload();
+    return this.reloadLists();
   }
 
   /** True when the backend stored the partner's details. */

@@ -23,4 +23,16 @@ export class ProfileCubit extends Cubit<ProfileState> {
       error: (message) => new ProfileStateError(message),
     });
   }
+
+  /**
+   * Reloads, keeping a profile already read on show until the answer replaces it, so a
+   * screen opened with it draws at once (no spinner frame in between).
+   */
+  refreshProfile(): Promise<void> {
+    if (!(this.state instanceof ProfileStateDone)) return this.getProfile();
+    return loadInto(this, () => this.repository.getProfile(), {
+      done: (profile) => new ProfileStateDone(profile),
+      error: (message) => new ProfileStateError(message),
+    });
+  }
 }

@@ -13,6 +13,7 @@ import { ProfileImageUploadService } from '@/core/services/profile_image_upload_
 import { useCubit } from '@/core/state/cubit';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
+import { warmPictures } from '@/core/utils/warm_pictures';
 import { pickImageFromCamera, pickImageFromGallery } from '@/core/utils/image_picker';
 import { showFlushBar } from '@/core/utils/snackbar_util';
 import { useBusyAction } from '@/core/utils/use_busy_action';
@@ -31,13 +32,17 @@ import { ContactinfoDisplayRow } from './widgets/contactinfo_display_row';
 import { QrDisplayColumn } from './widgets/qr_display_column';
 import './profile.css';
 
+// Asked for when this code arrives (home downloads it once painted), so the first frame finds them.
+warmPictures(['edit', 'mobile', 'email', 'camera', 'gallery'].map((icon) => assetUrl(`assets/icons/${icon}.svg`)));
+
 function useProfileState() {
   const profileCubit = useRootHolder(ProfileCubit);
   const [isUpdating, whileUpdating] = useBusyAction({ message: 'Your photo could not be changed. Please try again.' });
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  // The profile home has read shows at once; the reload brings any change made elsewhere.
   useEffect(() => {
-    void profileCubit.getProfile();
+    void profileCubit.refreshProfile();
   }, [profileCubit]);
 
   function _changePhoto(file: File): Promise<void> {
