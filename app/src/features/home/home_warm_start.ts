@@ -10,6 +10,7 @@ import type { RootHolders } from '@/core/state/root_holders';
 import { onForgetSignedInDelegate } from '@/core/state/signed_in_delegate';
 import { assetUrl } from '@/core/utils/asset_url';
 import { log } from '@/core/utils/log';
+import { warmPictures } from '@/core/utils/warm_pictures';
 import { ShowcaseProvider } from '@/features/home/provider/showcase_provider';
 import { NewsFeedProvider } from '@/features/news/presentation/providers/news_feed_provider';
 import { ProfileCubit } from '@/features/profile/presentation/cubits/profile/profile_cubit';
@@ -59,7 +60,7 @@ export function startHomeReads(holders: RootHolders): void {
   };
   newsCheck.put(check);
   // Into the browser's cache, so the dashboard shows with its pictures.
-  for (const picture of dashboardPictures(holders.get(ShowcaseProvider))) new Image().src = assetUrl(picture);
+  warmPictures(dashboardPictures(holders.get(ShowcaseProvider)).map(assetUrl), 'auto');
   if (holders.get(SharedPreferencesService).checkOnboarding() !== true) {
     import('./presentation/widgets/tour_library').catch(() => undefined);
   }
@@ -69,7 +70,7 @@ function fetchAppBarPhoto(profiles: ProfileCubit): void {
   const fetchOnce = () => {
     const state = profiles.state;
     if (!(state instanceof ProfileStateDone)) return false;
-    new Image().src = thumbnailUrl(sl.get(BackendClient), state.profile.profileImageUrl, APP_BAR_PHOTO);
+    warmPictures([thumbnailUrl(sl.get(BackendClient), state.profile.profileImageUrl, APP_BAR_PHOTO)], 'auto');
     return true;
   };
   if (fetchOnce()) return;

@@ -8,6 +8,7 @@ import { BackendClient } from '@/core/services/backend_client';
 import { assetUrl } from '@/core/utils/asset_url';
 import { useRootHolders, type RootHolders } from '@/core/state/root_holders';
 import { log } from '@/core/utils/log';
+import { warmPictures } from '@/core/utils/warm_pictures';
 import { sl } from '@/core/services/service_locator';
 import { registryComplete } from '@/injection_container';
 import { adoptPageLaunchVideo, pageLaunchVideo } from './launch_video';
@@ -80,7 +81,7 @@ async function signedInWithPhone(): Promise<boolean> {
 async function prepareWhatFollows(holders: RootHolders, shown: { readonly current: boolean }): Promise<void> {
   if (!(await signedInWithPhone())) {
     SIGN_IN_SCREENS.forEach((path) => AppRouter.router.preload(path));
-    for (const picture of SIGN_IN_PICTURES) new Image().src = assetUrl(picture);
+    warmPictures(SIGN_IN_PICTURES.map(assetUrl), 'auto');
     return;
   }
   AppRouter.router.preload('/');

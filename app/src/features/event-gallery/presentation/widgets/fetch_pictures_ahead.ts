@@ -2,18 +2,9 @@
 // screen before it: the browser's cache and the service worker's picture cache then answer
 // the new screen's images at once. Each batch starts once the one before it has come or
 // failed, so the pictures that matter first have the line to themselves.
+import { fetchPicture } from '@/core/utils/warm_pictures';
 
 /** Fetches `batches` in turn, at low priority (never ahead of what is on screen now). */
 export async function fetchPicturesAhead(batches: readonly (readonly string[])[]): Promise<void> {
-  for (const batch of batches) await Promise.all(batch.map(fetchPicture));
-}
-
-function fetchPicture(address: string): Promise<void> {
-  return new Promise((settled) => {
-    const picture = new Image();
-    picture.fetchPriority = 'low';
-    picture.onload = () => settled();
-    picture.onerror = () => settled();
-    picture.src = address;
-  });
+  for (const batch of batches) await Promise.all(batch.map((address) => fetchPicture(address)));
 }
