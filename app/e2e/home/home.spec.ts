@@ -1,7 +1,6 @@
 // The home screen once the tour is done: where each control leads, and its failures.
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { screenChunksAsked } from '../support/screen_chunks';
 import { saveInApp, signedInSession } from '../support/session';
 import { signedInAt, TOUR_DONE } from '../support/signed_in';
 
@@ -19,7 +18,11 @@ const ICONS: [string, string, string][] = [
 ];
 
 test('home downloads the code of every screen it opens while the delegate looks at it, without a tap', async ({ page }) => {
-  const asked = screenChunksAsked(page);
+  const asked = new Set<string>();
+  page.on('request', (request) => {
+    const chunk = /\/static\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (chunk) asked.add(chunk);
+  });
   await signedInAt(page, '/', { stored: TOUR_DONE });
   const screens = ['personal_information', 'about_city', 'flight_connectivity', 'hotel', 'agenda', 'conference', 'wall_of_fame', 'news_feed', 'support', 'profile_pages', 'albums'];
   await expect.poll(() => screens.filter((screen) => !asked.has(screen)), { timeout: 15_000 }).toEqual([]);

@@ -6,7 +6,6 @@ import { card, choose, fillTravel, savedParticipantDetails, signedInDelegate, up
 import { messageBar } from '../support/app_steps';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { rowsOf } from '../support/backend';
-import { screenChunksAsked } from '../support/screen_chunks';
 
 // A zone ahead of UTC: a flight at 00:15 is stored with the previous day's date.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -132,15 +131,6 @@ test('a delegate fills in both people, sees every value on the overview and open
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toHaveCount(0);
   await expect(participantCard).toBeVisible();
-});
-
-test('the overview downloads the code of its forms while the delegate reads it, without a tap', async ({ page }) => {
-  await signedInDelegate(page, 'Meera', 'Nair');
-  const asked = screenChunksAsked(page);
-  await page.goto('/personal-information');
-  await expect(card(page, 'Participant')).toBeVisible();
-  const forms = ['participant_info_form', 'participant_travel_form', 'partner_info_form', 'partner_travel_form'];
-  await expect.poll(() => forms.filter((form) => !asked.has(form)), { timeout: 15_000 }).toEqual([]);
 });
 
 test('a swipe turns the viewer to the second ID side', async ({ page }) => {

@@ -14,7 +14,7 @@ import { HomeIconGrid } from './presentation/widgets/home_icon_grid';
 import { ShowcaseBorderedContainer } from './presentation/widgets/showcase_bordered_container';
 import { useShowcase } from './presentation/widgets/show_case_widget';
 import { useHomeNewsCheck } from './presentation/signed_in_duties';
-import { usePreloadedScreens } from '@/core/config/router/preloaded_screens';
+import { usePreloadedScreens } from './presentation/preload_home_screens';
 import './home.css';
 
 /** The home screen's own state, shared with the news check that starts with the screen. */

@@ -8,7 +8,6 @@ import { useNotifier } from '@/core/state/change_notifier';
 import { useRootHolder } from '@/core/state/root_holders';
 import { assetUrl } from '@/core/utils/asset_url';
 import { warmPictures } from '@/core/utils/warm_pictures';
-import { usePreloadedScreens } from '@/core/config/router/preloaded_screens';
 import { loadFailureText } from '@/core/resources/backend_errors';
 import { useBusyAction } from '@/core/utils/use_busy_action';
 import { ParticipantProvider } from '@/features/personal_information/participant/provider/participant_provider';
@@ -21,8 +20,6 @@ import '@/features/personal_information/widgets/personal_information.css';
 const ADD_PERSON_ICON = assetUrl('assets/icons/add-person.svg');
 // Asked for when this code arrives (home downloads it once painted), so the button shows with the cards.
 warmPictures([ADD_PERSON_ICON]);
-/** The forms the overview's cards and its add button open. */
-const FORMS = ['/participant-info-form', '/participant-travel-form', '/partner-info-form', '/partner-travel-form'] as const;
 
 export function PersonalInformation() {
   const participant = useRootHolder(ParticipantProvider);
@@ -41,7 +38,6 @@ export function PersonalInformation() {
       if (isOpen()) setLoaded(!participant.lastLoadFailed && !partner.lastLoadFailed);
     });
   usePrefill(loadBoth);
-  usePreloadedScreens(FORMS);
   const load = isLoading || loaded === null ? 'loading' : loaded ? 'loaded' : 'failed';
 
   // The app bar stays throughout, so the back arrow works while loading and after a failure.
