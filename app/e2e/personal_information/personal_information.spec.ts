@@ -133,6 +133,27 @@ test('a delegate fills in both people, sees every value on the overview and open
   await expect(participantCard).toBeVisible();
 });
 
+test('the overview opens on the lists home read while it was idle, with no read of its own', async ({ page }) => {
+  const delegate = await signedInDelegate(page, 'Meera', 'Nair');
+  await savedParticipantDetails(delegate);
+  // The tour done.
+  await page.addInitScript(() => localStorage.setItem('onboarding', 'true'));
+  // The list reads of profile rows and travel rows (the app bar's one-row read is not one).
+  const listReads: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    const oneRow = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
+    if (['/rest/v1/profiles', '/rest/v1/travel_information'].includes(pathname) && !oneRow) listReads.push(new URL(page.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
+  await expect.poll(() => listReads.length, { timeout: 15_000 }).toBe(4);
+
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Personal Information' }).click();
+  await expect(card(page, 'Participant').getByRole('heading', { name: 'Meera Nair' })).toBeVisible();
+  expect(listReads).toEqual(['/', '/', '/', '/']);
+});
+
 test('a swipe turns the viewer to the second ID side', async ({ page }) => {
   const delegate = await signedInDelegate(page, 'Meera', 'Nair');
   await savedParticipantDetails(delegate);

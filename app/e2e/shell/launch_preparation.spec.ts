@@ -9,13 +9,16 @@ interface Fetched {
   appPath: string;
   url: URL;
   method: string;
+  /** Asked for as one row (the data API's object answer), as the app bar's profile read is. */
+  oneRow: boolean;
 }
 
 function recordRequests(page: Page): Fetched[] {
   const fetched: Fetched[] = [];
   page.on('request', (request) => {
     const appPath = page.url().startsWith('http') ? new URL(page.url()).pathname : '';
-    fetched.push({ appPath, url: new URL(request.url()), method: request.method() });
+    const oneRow = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
+    fetched.push({ appPath, url: new URL(request.url()), method: request.method(), oneRow });
   });
   return fetched;
 }
@@ -44,8 +47,10 @@ test('with a stored session, home and its reads start during the video, home tak
 
   expect(chunks(fetched).get('home_tour_host')).toBe('/splash-screen');
   for (const signIn of ['get_started', 'login', 'register', 'tour_library']) expect(chunks(fetched).has(signIn), signIn).toBe(false);
-  const profileReads = reads(fetched, 'profiles');
-  expect(profileReads.map((read) => read.appPath)).toEqual(['/splash-screen']);
+  // The app bar's profile read goes out once, during the video (home's idle moments read the
+  // personal information's lists of profile rows, which are not it).
+  const appBarReads = reads(fetched, 'profiles').filter((read) => read.oneRow);
+  expect(appBarReads.map((read) => read.appPath)).toEqual(['/splash-screen']);
   expect(reads(fetched, 'notifications')[0]?.appPath).toBe('/splash-screen');
   // The app bar's photo, at its size, is fetched during the video too.
   const appBarPhoto = await page.getByRole('button', { name: 'Profile', exact: true }).locator('img').getAttribute('src');

@@ -1,6 +1,7 @@
-// The screen whose opening makes a person's holder takes the reload its creation started,
-// so the overview's first opening reads each list once; any later reload reads afresh.
-import { describe, expect, it } from 'vitest';
+// The first screen to ask a person's holder for its lists takes the reload its creation started,
+// running or ended under 10 s before (home makes the holders while idle), so the overview's
+// first opening reads each list once; any later reload reads afresh.
+import { describe, expect, it, vi } from 'vitest';
 import type { ProfileEntity } from '@/features/profile/domain/entitites/profile_entity';
 import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import type { TravelInormationRepository } from '@/features/profile/domain/repositories/travel_information_repository';
@@ -40,15 +41,36 @@ describe('a person holder\'s reloads', () => {
     expect(firstName()).toBe('Ashwini');
   });
 
-  it('reads afresh once the creation\'s reload has ended (after a save, the stored rows show)', async () => {
-    const { holder, profileReads, firstName } = holderOverHeldReads();
-    profileReads[0]!.resolve([participantProfile('Asha')]);
-    await new Promise((settled) => setTimeout(settled));
+  it('gives the first reload within 10 s of the creation\'s end that read, and any later one a read of its own (after a save, the stored rows show)', async () => {
+    vi.useFakeTimers();
+    try {
+      const { holder, profileReads, firstName } = holderOverHeldReads();
+      profileReads[0]!.resolve([participantProfile('Asha')]);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await holder.getParticipantInfo();
+      expect(profileReads).toHaveLength(1);
+      expect(firstName()).toBe('Asha');
 
-    const afterSave = holder.getParticipantInfo();
-    expect(profileReads).toHaveLength(2);
-    profileReads[1]!.resolve([participantProfile('Ashwini')]);
-    await afterSave;
-    expect(firstName()).toBe('Ashwini');
+      const afterSave = holder.getParticipantInfo();
+      expect(profileReads).toHaveLength(2);
+      profileReads[1]!.resolve([participantProfile('Ashwini')]);
+      await afterSave;
+      expect(firstName()).toBe('Ashwini');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reads afresh when the creation\'s reload ended more than 10 s before', async () => {
+    vi.useFakeTimers();
+    try {
+      const { holder, profileReads } = holderOverHeldReads();
+      profileReads[0]!.resolve([participantProfile('Asha')]);
+      await vi.advanceTimersByTimeAsync(10_001);
+      void holder.getParticipantInfo();
+      expect(profileReads).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

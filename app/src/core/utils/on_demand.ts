@@ -46,9 +46,16 @@ export class OnDemand<P extends object> {
     };
   }
 
-  /** Starts downloading the code without showing it; a failed preload is left for a render to try again. */
-  preload(): void {
-    if (!this.loaded && !this.failed) this.fetch().catch(() => undefined);
+  /**
+   * Starts downloading the code without showing it; settles once it is here or has failed. A
+   * failed preload is left for a render to try again.
+   */
+  preload(): Promise<void> {
+    if (this.loaded || this.failed) return Promise.resolve();
+    return this.fetch().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Downloads a failed component's code again: true once it is here (the next mount shows it). */

@@ -15,6 +15,7 @@ import { ShowcaseBorderedContainer } from './presentation/widgets/showcase_borde
 import { useShowcase } from './presentation/widgets/show_case_widget';
 import { useHomeNewsCheck } from './presentation/signed_in_duties';
 import { usePreloadedScreens } from './presentation/preload_home_screens';
+import { useWarmPersonalInformation } from './presentation/warm_personal_information';
 import './home.css';
 
 /** The home screen's own state, shared with the news check that starts with the screen. */
@@ -66,6 +67,7 @@ export function Home() {
   useHomeNewsCheck(state);
   const { showcase } = state;
   usePreloadedScreens(useMemo(() => [...showcase.homeIcons.map((icon) => icon.route), '/profile', '/albums'] as const, [showcase]));
+  useWarmPersonalInformation();
   useEffect(() => showOnboarding(), [showOnboarding]);
   // The tour scrolled down to its last step; the dashboard starts from its top again.
   useEffect(() => tour.onEnded(() => content.current?.scrollTo({ top: 0 })), [tour]);

@@ -104,9 +104,9 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
     return this.table.get(path);
   }
 
-  /** Starts downloading the code of the screen of `path`, before it is opened. */
-  preload(path: PathOf<Route>): void {
-    this.resolve(path)?.preload();
+  /** Starts downloading the code of the screen of `path`, before it is opened; settles once it is here or has failed. */
+  preload(path: PathOf<Route>): Promise<void> {
+    return this.resolve(path)?.preload() ?? Promise.resolve();
   }
 
   /** True when the top page is the page of `path`. */
@@ -116,7 +116,7 @@ export class AppRouter<Route extends RouteDefinition = AppRoute> {
 
   /** Starts downloading the code of the screens on the stack, before they are shown. */
   preloadScreens(): void {
-    for (const page of this.stack) if (page.path !== null) this.resolve(page.path)?.preload();
+    for (const page of this.stack) if (page.path !== null) void this.resolve(page.path)?.preload();
   }
 
   /** Replaces the whole stack with the page of `path`; back then leaves the app. */

@@ -35,8 +35,8 @@ class LazyScreen<P extends object> {
   }
 
   /** Starts downloading the screen's code without showing it. */
-  preload(): void {
-    this.screen.preload();
+  preload(): Promise<void> {
+    return this.screen.preload();
   }
 
   render(props: P): ReactElement {
@@ -84,7 +84,8 @@ export interface RouteDefinition<Path extends string = string, Extra = unknown, 
   address(extra: unknown): string;
   /** Builds the screen; throws when the route needs an `extra` of a class and gets none or another. */
   build(extra: unknown): ReactElement;
-  preload(): void;
+  /** Downloads the screen's code ahead; settles once it is here or has failed. */
+  preload(): Promise<void>;
   /** Runs the route's `onOpen`, if any: its page is being made. */
   opened(): void;
 }

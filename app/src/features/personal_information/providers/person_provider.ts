@@ -14,20 +14,25 @@ export interface PersonReads<Person> {
   readonly travelInformationRepository: TravelInormationRepository;
 }
 
+/** How long after it ended the creation's reload still serves the first screen that asks. */
+const CREATION_RELOAD_KEPT_MS = 10_000;
+
 export abstract class PersonProvider<Person> extends ChangeNotifier {
   private _people: readonly Person[] = [];
   private _travelInformation: readonly TravelInformationEntity[] = [];
   private _lastLoadError: unknown = null;
-  /** The reload the holder's creation started, until it ends or a reload request takes it. */
+  /** The reload the holder's creation started, until a reload request takes it or it has aged. */
   private creationReload: Promise<void> | null;
 
   protected constructor(private readonly reads: PersonReads<Person>) {
     super();
     const reload = this.reload();
     this.creationReload = reload;
-    void reload.finally(() => {
-      if (this.creationReload === reload) this.creationReload = null;
-    });
+    void reload.finally(() =>
+      setTimeout(() => {
+        if (this.creationReload === reload) this.creationReload = null;
+      }, CREATION_RELOAD_KEPT_MS),
+    );
   }
 
   /** The person's profile rows, as last read. */
@@ -50,8 +55,8 @@ export abstract class PersonProvider<Person> extends ChangeNotifier {
   }
 
   /**
-   * Reloads both lists. The screen whose opening made the holder takes the creation's reload,
-   * still running, in place of a second identical one beside it on the link.
+   * Reloads both lists. The first screen to ask takes the creation's reload, running or just
+   * ended (home makes the holders while it is idle), in place of a second identical read.
    */
   protected reloadLists(): Promise<void> {
     const running = this.creationReload;
