@@ -349,7 +349,9 @@ test.describe(() => {
       await expect.poll(async () => (await gridPictures(page)).some((photo) => !photo.onScreen)).toBe(true);
       for (const photo of await gridPictures(page)) expect(photo.priority).toBe(photo.onScreen ? 'high' : 'low');
       await page.waitForTimeout(500);
-      expect(new Set(requests.thumbnails).size).toBeLessThanOrEqual(await page.locator('.v-gallery-cell').count());
+      // Every thumbnail asked for is a picture of a row in the page.
+      const inThePage = new Set((await gridPictures(page)).map((photo) => photo.src));
+      expect(requests.thumbnails.filter((address) => !inThePage.has(address))).toEqual([]);
       await expect.poll(() => requests.formats.length).toBeGreaterThan(0);
       expect(new Set(await Promise.all(requests.formats))).toEqual(new Set(['image/webp']));
     } finally {
